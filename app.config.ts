@@ -1,0 +1,56 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+/**
+ * Built-in settings. Each is fixed when the app is built and can be replaced by its EXPO_PUBLIC_*
+ * variable; the shop addresses below are the production ones, the README lists the demo values.
+ */
+const env = process.env;
+const pick = (name: string, fallback: string): string => env[name] ?? fallback;
+
+const apiBaseUrl = pick('EXPO_PUBLIC_API_BASE_URL', 'https://api.zorvani.com');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'ZorVaNi',
+  slug: 'zorvani',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'zorvani',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
+  android: {
+    package: 'com.zorvani.app',
+    versionCode: 1,
+    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.REQUEST_INSTALL_PACKAGES',
+    ],
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-splash-screen',
+      { image: './assets/splash/splash3.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
+    'expo-sqlite',
+    'expo-secure-store',
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+  ],
+  extra: {
+    apiBaseUrl,
+    frontBaseUrl: pick('EXPO_PUBLIC_FRONT_BASE_URL', 'https://zorvani.com'),
+    cargoBaseUrl: pick('EXPO_PUBLIC_CARGO_BASE_URL', 'https://cargo.zorvani.com'),
+    gamesBaseUrl: pick('EXPO_PUBLIC_GAMES_BASE_URL', 'https://games.zorvani.com'),
+    installerUrl: pick('EXPO_PUBLIC_INSTALLER_URL', `${apiBaseUrl}/api/download-apk`),
+    mapboxToken: pick('EXPO_PUBLIC_MAPBOX_TOKEN', ''),
+    firebase: {
+      apiKey: pick('EXPO_PUBLIC_FIREBASE_API_KEY', ''),
+      appId: pick('EXPO_PUBLIC_FIREBASE_APP_ID', ''),
+      messagingSenderId: pick('EXPO_PUBLIC_FIREBASE_SENDER_ID', ''),
+      projectId: pick('EXPO_PUBLIC_FIREBASE_PROJECT_ID', ''),
+    },
+  },
+});

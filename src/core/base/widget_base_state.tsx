@@ -1,0 +1,36 @@
+import React from 'react';
+
+import { Injector } from '@/di/inyector';
+import { Key } from '@/di/container';
+import { BlocProvider, useOwnedBloc } from '@/lib/bloc';
+import { Cubit } from '@/lib/bloc/cubit';
+
+type AnyCubit = Cubit<any>;
+
+/**
+ * The page's own bloc: a fresh one of `type` from the registry when the page mounts, closed when the
+ * page unmounts. Two pages of one type hold two blocs.
+ */
+export function useStateWithBloC<B extends AnyCubit>(type: Key<B>): B {
+  return useOwnedBloc(() => {
+    const bloc = Injector.getNewBloCLibrary(type);
+    if (!bloc) throw new Error(`No registry to create ${type.name}`);
+    return bloc;
+  });
+}
+
+/**
+ * Wraps a page's content so every control below reaches the page's bloc with `useBloc(type)`.
+ * `children` receives the bloc.
+ */
+export function StateWithBloC<B extends AnyCubit>(props: {
+  type: Key<B>;
+  children: (bloc: B) => React.ReactNode;
+}): React.ReactElement {
+  const bloc = useStateWithBloC(props.type);
+  return (
+    <BlocProvider type={props.type} bloc={bloc}>
+      {props.children(bloc)}
+    </BlocProvider>
+  );
+}

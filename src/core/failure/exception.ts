@@ -1,0 +1,44 @@
+/** The remote layer's exceptions; repositories turn them into failures. */
+
+/** An answer whose status the call does not accept; `message` is the server's error text. */
+export class ServerException extends Error {
+  constructor(message = '') {
+    super(message);
+    this.name = 'ServerException';
+  }
+}
+
+/** 401 after a refused token refresh; 404 in the log-in and device calls. */
+export class NotFoundException extends Error {
+  constructor() {
+    super('NotFoundException');
+    this.name = 'NotFoundException';
+  }
+}
+
+/** 401 in the log-in and device calls. */
+export class UnauthorizedException extends Error {
+  constructor() {
+    super('UnauthorizedException');
+    this.name = 'UnauthorizedException';
+  }
+}
+
+/** The request never got an answer: no connection, refused, reset or timed out. */
+export class SocketException extends Error {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'SocketException';
+  }
+}
+
+/** A value of the wrong kind in an answer or a stored copy. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}

@@ -1,0 +1,39 @@
+import { NoParams } from '../usercases/usercases';
+
+import { NotFoundException, ServerException, SocketException, UnauthorizedException } from './exception';
+import {
+  failureFromException,
+  NotFoundLoginFailure,
+  OtherFailure,
+  ServerFailure,
+  UnauthorizedLoginFailure,
+} from './failure';
+
+describe('failures', () => {
+  it('compare by kind and message', () => {
+    expect(new OtherFailure().equals(new OtherFailure())).toBe(true);
+    expect(new ServerFailure('A').equals(new ServerFailure('A'))).toBe(true);
+    expect(new ServerFailure('A').equals(new ServerFailure('B'))).toBe(false);
+    expect(
+      new ServerFailure('Ha ocurrido un error al realizar la petición.').equals(new OtherFailure()),
+    ).toBe(false);
+    expect(new NoParams().equals(new NoParams())).toBe(true);
+  });
+
+  it.each([
+    [new ServerException('Stock agotado'), ServerFailure, 'Stock agotado'],
+    [new ServerException(), ServerFailure, ''],
+    [new NotFoundException(), NotFoundLoginFailure, 'That user is not registered'],
+    [
+      new UnauthorizedException(),
+      UnauthorizedLoginFailure,
+      'No se ha encontrado ninguna cuenta activa con las credenciales proporcionadas.',
+    ],
+    [new SocketException('offline'), OtherFailure, 'Ha ocurrido un error al realizar la petición.'],
+    [new TypeError('bug'), OtherFailure, 'Ha ocurrido un error al realizar la petición.'],
+  ])('%p maps to its failure and text', (error, kind, message) => {
+    const f = failureFromException(error);
+    expect(f).toBeInstanceOf(kind);
+    expect(f.message).toBe(message);
+  });
+});

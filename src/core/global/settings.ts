@@ -1,0 +1,54 @@
+import Constants from 'expo-constants';
+
+/**
+ * Built-in settings, fixed when the app is built (app.config.ts `extra`, each overridable by its
+ * EXPO_PUBLIC_* variable). The preferences "ip" and "ipFront" override the first two at run time.
+ */
+export interface AppSettings {
+  apiBaseUrl: string;
+  frontBaseUrl: string;
+  cargoBaseUrl: string;
+  gamesBaseUrl: string;
+  installerUrl: string;
+  mapboxToken: string;
+  firebase: {
+    apiKey: string;
+    appId: string;
+    messagingSenderId: string;
+    projectId: string;
+  };
+}
+
+type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Partial<AppSettings['firebase']> };
+
+function readExtra(): Extra {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+  return extra;
+}
+
+let cached: AppSettings | null = null;
+
+export function settings(): AppSettings {
+  if (cached) return cached;
+  const e = readExtra();
+  cached = {
+    apiBaseUrl: e.apiBaseUrl ?? '',
+    frontBaseUrl: e.frontBaseUrl ?? '',
+    cargoBaseUrl: e.cargoBaseUrl ?? '',
+    gamesBaseUrl: e.gamesBaseUrl ?? '',
+    installerUrl: e.installerUrl ?? '',
+    mapboxToken: e.mapboxToken ?? '',
+    firebase: {
+      apiKey: e.firebase?.apiKey ?? '',
+      appId: e.firebase?.appId ?? '',
+      messagingSenderId: e.firebase?.messagingSenderId ?? '',
+      projectId: e.firebase?.projectId ?? '',
+    },
+  };
+  return cached;
+}
+
+/** Tests set the settings they need. */
+export function overrideSettings(values: Partial<AppSettings>): void {
+  cached = { ...settings(), ...values };
+}

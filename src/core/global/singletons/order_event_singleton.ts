@@ -1,0 +1,2 @@
+/** Carries nothing; the order, coupon, customer and wallet blocs and the profile repository obtain it. */
+export class OrderEventSingleton {}

@@ -1,0 +1,42 @@
+/**
+ * The checkout data carried from the cart through the checkout sheets and pages to the order and the
+ * success page. The member types are the checkout's models.
+ */
+export class PaymentDataSingleton {
+  isPresale = false;
+  products: unknown[] = [];
+  combos: unknown[] = [];
+  couponDiscount: unknown = null;
+  subtotal: number | null = null;
+  discount: number | null = null;
+  couponAmount: number | null = null;
+  weight: number | null = null;
+  expressShippingPrice: number | null = null;
+  shippingPrice: number | null = null;
+  address: unknown = null;
+  shippingTypes: unknown = null;
+  shippingType: unknown = null;
+  paymentMethods: unknown = null;
+  paymentMethod: unknown = null;
+  note: string | null = null;
+  customer: unknown = null;
+  extraFields: Record<string, unknown> = {};
+  isExpress = false;
+  isSavedCustomer = false;
+  addressRequest: unknown = null;
+  customerRequest: unknown = null;
+
+  /** Puts every member back to its initial value (new empty lists and map). */
+  clearPaymentData(): void {
+    Object.assign(this, new PaymentDataSingleton());
+  }
+
+  /** A separate holder with the same values: new lists and map holding the same elements. */
+  copy(): PaymentDataSingleton {
+    const c = Object.assign(new PaymentDataSingleton(), this);
+    c.products = [...this.products];
+    c.combos = [...this.combos];
+    c.extraFields = { ...this.extraFields };
+    return c;
+  }
+}

@@ -1,0 +1,100 @@
+import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
+import { SessionCubit } from '@/core/global/cubits/session_cubit';
+import { overrideSettings } from '@/core/global/settings';
+import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
+import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+
+import { Container } from './container';
+import { Injector } from './inyector';
+
+beforeEach(() => Injector.resetForTests());
+
+describe('Injector', () => {
+  it('reads its globals only after they are set', () => {
+    expect(() => Injector.apiBaseUrl).toThrow('read before it was set');
+    expect(() => Injector.existNewVersion).toThrow();
+    overrideSettings({ apiBaseUrl: 'https://shop.example', frontBaseUrl: 'https://front.example' });
+    Injector.initDev();
+    expect(Injector.apiBaseUrl).toBe('https://shop.example');
+    expect(Injector.apiFrontBaseUrl).toBe('https://front.example');
+  });
+
+  it('keeps its registrations and created singletons when built again', () => {
+    Injector.initDev();
+    const first = Injector.instance;
+    const filter = Injector.get(FilterSingleton);
+    Injector.initDev();
+    expect(Injector.instance).toBe(first);
+    expect(Injector.get(FilterSingleton)).toBe(filter);
+  });
+
+  it('hands out one object per singleton type, in its initial state', () => {
+    Injector.initDev();
+    expect(Injector.get(SessionCubit)).toBe(Injector.get(SessionCubit));
+    expect(Injector.get(BottomNavbarCubit).state).toBe(0);
+    expect(Injector.get(FilterSingleton).fromHome).toBe(false);
+  });
+
+  it('answers null for a bloc before the registry exists', () => {
+    expect(Injector.getNewBloCLibrary(SessionCubit)).toBeNull();
+  });
+});
+
+describe('Container', () => {
+  class Repo {}
+  class UseCase {
+    constructor(readonly repo: Repo) {}
+  }
+
+  it('creates factories anew and resolves dependencies at creation, in any registration order', () => {
+    const c = new Container();
+    c.registerFactory(UseCase, (k) => new UseCase(k.get(Repo)));
+    c.registerSingleton(Repo, () => new Repo());
+    const a = c.get(UseCase);
+    const b = c.get(UseCase);
+    expect(a).not.toBe(b);
+    expect(a.repo).toBe(b.repo);
+  });
+
+  it('fails for an unregistered type and for a second registration', () => {
+    const c = new Container();
+    expect(() => c.get(Repo)).toThrow('No registration for Repo');
+    c.registerSingleton(Repo, () => new Repo());
+    expect(() => c.registerSingleton(Repo, () => new Repo())).toThrow('already registered');
+  });
+});
+
+describe('shared holders', () => {
+  it('tells SessionCubit listeners of the first log-in only', () => {
+    const s = new SessionCubit();
+    const seen: number[] = [];
+    s.subscribe((v) => seen.push(v));
+    s.setLoading();
+    s.setLoading();
+    expect(seen).toEqual([1]);
+  });
+
+  it('does not tell BottomNavbarCubit listeners of re-selecting the current tab', () => {
+    const nav = new BottomNavbarCubit();
+    const seen: number[] = [];
+    nav.subscribe((v) => seen.push(v));
+    [3, 3, 0].forEach((t) => nav.emit(t));
+    expect(seen).toEqual([3, 0]);
+  });
+
+  it('keeps a copy of the checkout data through clearPaymentData', () => {
+    const p = new PaymentDataSingleton();
+    const product = { id: 1 };
+    p.products.push(product);
+    p.extraFields.gift = true;
+    p.subtotal = 120;
+    p.isExpress = true;
+    const copy = p.copy();
+    p.clearPaymentData();
+    expect(copy.products).toEqual([product]);
+    expect(copy.products[0]).toBe(product);
+    expect(copy.extraFields).toEqual({ gift: true });
+    expect([copy.subtotal, copy.isExpress]).toEqual([120, true]);
+    expect([p.products, p.extraFields, p.subtotal, p.isExpress]).toEqual([[], {}, null, false]);
+  });
+});

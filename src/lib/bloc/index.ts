@@ -1,0 +1,5 @@
+export { Cubit } from './cubit';
+export type { Listener } from './cubit';
+export { Bloc } from './bloc';
+export type { Emitter } from './bloc';
+export { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from './react';

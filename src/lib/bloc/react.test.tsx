@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { Cubit } from './cubit';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from './react';
+
+class CounterCubit extends Cubit<number> {
+  static made: CounterCubit[] = [];
+  constructor() {
+    super(0);
+    CounterCubit.made.push(this);
+  }
+  inc() {
+    this.emit(this.state + 1);
+  }
+}
+
+function Count() {
+  const bloc = useBloc(CounterCubit);
+  const n = useBlocState(bloc);
+  return (
+    <Pressable testID="inc" onPress={() => bloc.inc()}>
+      <Text>{`n=${n}`}</Text>
+    </Pressable>
+  );
+}
+
+function Page({ id }: { id: string }) {
+  const bloc = useOwnedBloc(() => new CounterCubit());
+  return (
+    <BlocProvider type={CounterCubit} bloc={bloc}>
+      <Text>{id}</Text>
+      <Count />
+    </BlocProvider>
+  );
+}
+
+function Stack() {
+  const [upper, setUpper] = useState(true);
+  return (
+    <>
+      <Page id="lower" />
+      {upper && <Page id="upper" />}
+      <Pressable testID="pop" onPress={() => setUpper(false)} />
+    </>
+  );
+}
+
+beforeEach(() => {
+  CounterCubit.made = [];
+});
+
+describe('bloc bindings', () => {
+  it('redraws from the state and reaches the nearest provided bloc', () => {
+    render(<Page id="p" />);
+    fireEvent.press(screen.getByTestId('inc'));
+    fireEvent.press(screen.getByTestId('inc'));
+    expect(screen.getByText('n=2')).toBeTruthy();
+  });
+
+  it('gives each page its own bloc and closes only the removed page’s bloc', () => {
+    render(<Stack />);
+    expect(CounterCubit.made).toHaveLength(2);
+    const [lower, upper] = CounterCubit.made;
+    expect(lower).not.toBe(upper);
+    fireEvent.press(screen.getByTestId('pop'));
+    expect(upper.isClosed).toBe(true);
+    expect(lower.isClosed).toBe(false);
+  });
+
+  it('closes the page bloc on unmount', () => {
+    const view = render(<Page id="p" />);
+    view.unmount();
+    expect(CounterCubit.made[0].isClosed).toBe(true);
+  });
+
+  it('calls a listener for each passed state and not after unmount', () => {
+    const cubit = new CounterCubit();
+    const seen: number[] = [];
+    function L() {
+      useBlocListener(cubit, (s) => seen.push(s));
+      return null;
+    }
+    const view = render(<L />);
+    act(() => cubit.inc());
+    act(() => cubit.inc());
+    view.unmount();
+    act(() => cubit.inc());
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it('throws when no bloc of the type is provided', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Count />)).toThrow('No CounterCubit provided');
+  });
+});

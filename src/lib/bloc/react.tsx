@@ -1,0 +1,69 @@
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { Cubit } from './cubit';
+
+type AnyCubit = Cubit<any>;
+type CubitClass<B> = abstract new (...args: never[]) => B;
+
+/** Redraws the component on every state the cubit passes to its listeners. */
+export function useBlocState<S>(bloc: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => bloc.subscribe(onChange),
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+/** Calls `listener` for every state the cubit passes on while the component is mounted. */
+export function useBlocListener<S>(bloc: Cubit<S>, listener: (state: S) => void): void {
+  const latest = useRef(listener);
+  useLayoutEffect(() => {
+    latest.current = listener;
+  });
+  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+}
+
+interface ProviderEntry {
+  type: CubitClass<AnyCubit>;
+  bloc: AnyCubit;
+  parent: ProviderEntry | null;
+}
+
+const ProviderContext = createContext<ProviderEntry | null>(null);
+
+/** Makes `bloc` reachable as `type` for every control below it. */
+export function BlocProvider<B extends AnyCubit>(props: {
+  type: CubitClass<B>;
+  bloc: B;
+  children?: React.ReactNode;
+}): React.ReactElement {
+  const parent = useContext(ProviderContext);
+  const entry: ProviderEntry = { type: props.type as CubitClass<AnyCubit>, bloc: props.bloc, parent };
+  return <ProviderContext.Provider value={entry}>{props.children}</ProviderContext.Provider>;
+}
+
+/** The nearest provided bloc of `type`; throws when none is above the caller. */
+export function useBloc<B extends AnyCubit>(type: CubitClass<B>): B {
+  for (let e = useContext(ProviderContext); e; e = e.parent) {
+    if (e.type === type) return e.bloc as B;
+  }
+  throw new Error(`No ${type.name} provided above this control`);
+}
+
+/**
+ * A page's own bloc: a fresh one from `create` when the page mounts, closed when it unmounts.
+ * (The app does not run under React's strict mode, whose trial unmount would close it.)
+ */
+export function useOwnedBloc<B extends AnyCubit>(create: () => B): B {
+  const [bloc] = useState(create);
+  useEffect(() => () => bloc.close(), [bloc]);
+  return bloc;
+}

@@ -1,0 +1,11 @@
+import { FakeContext } from '../context';
+import { Router } from '../router';
+
+import { registerConfiguration } from './configuration';
+import { registerMedia } from './media';
+
+/** Every area of the back end; each module adds its own endpoints. */
+export function registerRoutes(r: Router, ctx: FakeContext): void {
+  registerConfiguration(r, ctx);
+  registerMedia(r, ctx);
+}
