@@ -6,6 +6,8 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { InstallerPlatform } from '@/core/platform/installer_platform';
+import { InstallerPlatformImpl } from '@/core/platform/installer_platform_impl';
 
 import { Container, Key } from './container';
 
@@ -106,6 +108,7 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
+  c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
 }
 
 function registerApiLayer(_c: Container): void {}

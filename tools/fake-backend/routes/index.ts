@@ -2,10 +2,12 @@ import { FakeContext } from '../context';
 import { Router } from '../router';
 
 import { registerConfiguration } from './configuration';
+import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
+  registerInstaller(r, ctx);
 }
