@@ -4,8 +4,12 @@ import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend
 import { fetchRemoteClient } from '../../../../../test/support/fetch_remote_client';
 
 import {
+  BannerListRequestEntity,
+  CategoryListRequestEntity,
   NotificationListRequestEntity,
   ProductListRequestEntity,
+  PublicInfoListRequestEntity,
+  RangeListRequestEntity,
 } from '../../domain/entities/list_request_entities';
 
 import { HomeRemoteApiImpl } from './home_remote_api';
