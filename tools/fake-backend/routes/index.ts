@@ -1,6 +1,7 @@
 import { FakeContext } from '../context';
 import { Router } from '../router';
 
+import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
@@ -10,4 +11,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
   registerInstaller(r, ctx);
+  registerCatalogue(r, ctx);
 }
