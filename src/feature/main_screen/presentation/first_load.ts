@@ -1,0 +1,181 @@
+import type { FilterSingleton } from '@/core/global/singletons/filter_singleton';
+import type { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
+import { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
+import {
+  BannerListRequestEntity,
+  CategoryListRequestEntity,
+  CollectionListRequestEntity,
+  NotificationListRequestEntity,
+  ProductListRequestEntity,
+  PublicInfoListRequestEntity,
+  RangeListRequestEntity,
+} from '@/feature/home_screen/domain/entities/list_request_entities';
+import {
+  BannerListEvent,
+  CategoryListEvent,
+  ComboListEvent,
+  HomeEvent,
+  LoadCollectionAndProductsSyncEvent,
+  LoadNotificationsEvent,
+  ProductListPresaleEvent,
+  PublicInfoListEvent,
+  RangeListEvent,
+} from '@/feature/home_screen/presentation/bloc/home_event';
+import * as S from '@/feature/home_screen/presentation/bloc/home_state';
+
+/** What the shell uses of its home bloc. */
+export interface ShellBloc {
+  readonly homeDataSingleton: HomeDataSingleton;
+  isLoadingRanges: boolean;
+  add(event: HomeEvent): Promise<void>;
+}
+
+type DataFlag =
+  | 'isLoadingBanners'
+  | 'isLoadingCategories'
+  | 'isLoadingCollections'
+  | 'isLoadingNotifications'
+  | 'isLoadingPublicInfo'
+  | 'isLoadingPresale'
+  | 'isLoadingCombos';
+
+const DATA_FLAGS: readonly DataFlag[] = [
+  'isLoadingBanners',
+  'isLoadingCategories',
+  'isLoadingCollections',
+  'isLoadingNotifications',
+  'isLoadingPublicInfo',
+  'isLoadingPresale',
+  'isLoadingCombos',
+];
+
+/**
+ * The first load of the run: the home lists, and the unread notifications when a session is held.
+ * Every loading flag is raised before the first request is sent, so an early answer cannot end the
+ * splash while later requests have not started.
+ */
+export function loadData(bloc: ShellBloc, hasSession: boolean): void {
+  const data = bloc.homeDataSingleton;
+  for (const flag of DATA_FLAGS) data[flag] = flag !== 'isLoadingNotifications' || hasSession;
+  bloc.isLoadingRanges = true;
+  data.pageProducts = 1;
+
+  const events: HomeEvent[] = [
+    new ComboListEvent(new ComboListRequestEntity(1, 4, '')),
+    new CategoryListEvent(new CategoryListRequestEntity(1, 100)),
+    new BannerListEvent(new BannerListRequestEntity(1, 100)),
+    new ProductListPresaleEvent(new ProductListRequestEntity(1, 4, { search: '' })),
+    new LoadCollectionAndProductsSyncEvent(new CollectionListRequestEntity()),
+    new PublicInfoListEvent(new PublicInfoListRequestEntity(1, 10)),
+    new RangeListEvent(new RangeListRequestEntity(1, 1000)),
+  ];
+  if (hasSession) {
+    events.unshift(new LoadNotificationsEvent(new NotificationListRequestEntity(null, false, true)));
+  }
+  for (const event of events) void bloc.add(event);
+}
+
+/** Whether any list of the first load is still on its way (the splash stays while one is). */
+export function isMainLoading(bloc: ShellBloc): boolean {
+  const data = bloc.homeDataSingleton;
+  return bloc.isLoadingRanges || DATA_FLAGS.some((flag) => data[flag]);
+}
+
+type StateClass = abstract new (...args: never[]) => S.HomeState;
+type Flag = DataFlag | 'ranges';
+
+interface Reaction {
+  flag: Flag;
+  loading: boolean;
+  /** Writes the answer the state carries into the shared data. */
+  store?: (state: never, data: HomeDataSingleton, filter: FilterSingleton) => void;
+}
+
+const REACTIONS: readonly (readonly [StateClass, Reaction])[] = [
+  [S.LoadNotificationSentState, { flag: 'isLoadingNotifications', loading: true }],
+  [S.LoadNotificationSuccessState, { flag: 'isLoadingNotifications', loading: false }],
+  [S.LoadNotificationErrorState, { flag: 'isLoadingNotifications', loading: false }],
+  [S.BannerListLoadingState, { flag: 'isLoadingBanners', loading: true }],
+  [
+    S.BannerListSuccessState,
+    {
+      flag: 'isLoadingBanners',
+      loading: false,
+      store: (s: S.BannerListSuccessState, data) => (data.bannerList = s.data),
+    },
+  ],
+  [S.BannerListFailState, { flag: 'isLoadingBanners', loading: false }],
+  [S.RangeListLoadingState, { flag: 'ranges', loading: true }],
+  [S.RangeListSuccessState, { flag: 'ranges', loading: false }],
+  [S.RangeListFailState, { flag: 'ranges', loading: false }],
+  [S.ProductListPresaleLoadingState, { flag: 'isLoadingPresale', loading: true }],
+  [
+    S.ProductListPresaleSuccessState,
+    {
+      flag: 'isLoadingPresale',
+      loading: false,
+      store: (s: S.ProductListPresaleSuccessState, data) => (data.presaleList = s.data),
+    },
+  ],
+  [S.ProductListPresaleFailState, { flag: 'isLoadingPresale', loading: false }],
+  [S.CollectionListLoadingState, { flag: 'isLoadingCollections', loading: true }],
+  [
+    S.CollectionListSuccessState,
+    {
+      flag: 'isLoadingCollections',
+      loading: false,
+      store: (s: S.CollectionListSuccessState, data) => {
+        data.collectionList = s.data;
+        s.data.results = s.data.results.filter((collection) => collection.items.length > 0);
+      },
+    },
+  ],
+  [S.CollectionListFailState, { flag: 'isLoadingCollections', loading: false }],
+  [S.CategoryListLoadingState, { flag: 'isLoadingCategories', loading: true }],
+  [
+    S.CategoryListSuccessState,
+    {
+      flag: 'isLoadingCategories',
+      loading: false,
+      store: (s: S.CategoryListSuccessState, data, filter) => {
+        data.categoryList = s.data;
+        filter.categories = s.data;
+      },
+    },
+  ],
+  [S.CategoryListFailState, { flag: 'isLoadingCategories', loading: false }],
+  [S.PublicInfoLoadingState, { flag: 'isLoadingPublicInfo', loading: true }],
+  [S.PublicInfoSuccessState, { flag: 'isLoadingPublicInfo', loading: false }],
+  [S.PublicInfoFailState, { flag: 'isLoadingPublicInfo', loading: false }],
+  [S.ComboListSentState, { flag: 'isLoadingCombos', loading: true }],
+  [
+    S.ComboListSuccessState,
+    {
+      flag: 'isLoadingCombos',
+      loading: false,
+      store: (s: S.ComboListSuccessState, data) => (data.comboList = s.data),
+    },
+  ],
+  [S.ComboListFailState, { flag: 'isLoadingCombos', loading: false }],
+];
+
+/**
+ * What a state of the shell's bloc means for the shell: "user-invalid" (clear the session and go to
+ * "/login"), "settled" (a list has answered: redraw and recompute the splash), "redraw", or null for
+ * a state the shell ignores. Flags and answers are written into the shared data here.
+ */
+export function applyHomeState(
+  state: S.HomeState,
+  bloc: ShellBloc,
+  filter: FilterSingleton,
+): 'user-invalid' | 'settled' | 'redraw' | null {
+  if (state instanceof S.UserInvalidHomeState) return 'user-invalid';
+  if (state instanceof S.LoadSessionSuccessState) return 'redraw';
+  const reaction = REACTIONS.find(([type]) => state instanceof type)?.[1];
+  if (!reaction) return null;
+  const data = bloc.homeDataSingleton;
+  if (reaction.flag === 'ranges') bloc.isLoadingRanges = reaction.loading;
+  else data[reaction.flag] = reaction.loading;
+  reaction.store?.(state as never, data, filter);
+  return reaction.loading ? 'redraw' : 'settled';
+}
