@@ -1,0 +1,36 @@
+import { bytesToHex, hexToBytes } from '@noble/ciphers/utils';
+import { uuid } from 'expo-modules-core';
+import * as SecureStore from 'expo-secure-store';
+
+import { GcmSecretCipher, KeyVault, RandomBytes, SecretCipher } from './secret_cipher';
+
+const KEY_NAME = 'preferences_key';
+
+/** The key lives in the Android Keystore-backed secure store, never beside the values it guards. */
+const secureStoreVault: KeyVault = {
+  async load() {
+    const hex = await SecureStore.getItemAsync(KEY_NAME);
+    return hex ? hexToBytes(hex) : null;
+  },
+  save: (key) => SecureStore.setItemAsync(KEY_NAME, bytesToHex(key)),
+  remove: () => SecureStore.deleteItemAsync(KEY_NAME),
+};
+
+/**
+ * Secure random bytes: the engine's getRandomValues when it has one; otherwise expo's native UUID v4
+ * (java.util.UUID.randomUUID, drawn from SecureRandom), whose 30 random hex digits give 15 bytes.
+ */
+export const secureRandom: RandomBytes = (length) => {
+  const engine = globalThis.crypto;
+  if (engine?.getRandomValues) return engine.getRandomValues(new Uint8Array(length));
+  let hex = '';
+  while (hex.length < length * 2) {
+    const id = uuid.v4().replace(/-/g, '');
+    hex += id.slice(0, 12) + id.slice(13, 16) + id.slice(17);
+  }
+  return hexToBytes(hex.slice(0, length * 2));
+};
+
+export function createPlatformCipher(): SecretCipher {
+  return new GcmSecretCipher(secureStoreVault, secureRandom);
+}
