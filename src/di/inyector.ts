@@ -114,7 +114,10 @@ function registerCommonImpl(c: Container): void {
     SharedPreferencesManager,
     (k) => new SharedPreferencesManager(k.get(Preferences), k.get(Logger)),
   );
-  c.registerSingleton(NetworkHandler, (k) => new NetworkHandler(k.get(SharedPreferencesManager), k.get(Logger)));
+  c.registerSingleton(
+    NetworkHandler,
+    (k) => new NetworkHandler(k.get(SharedPreferencesManager), k.get(Logger)),
+  );
   c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());

@@ -16,7 +16,8 @@ const PROFILE_UPDATE_PATH = '/api/v1/me/update/';
 const MAX_REDIRECTS = 5;
 const JSON_ONLY: Readonly<Record<string, string>> = { 'Content-Type': 'application/json' };
 
-const withoutBearer = (token: string) => (token.startsWith('Bearer ') ? token.slice('Bearer '.length) : token);
+const withoutBearer = (token: string) =>
+  token.startsWith('Bearer ') ? token.slice('Bearer '.length) : token;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
@@ -126,7 +127,8 @@ export class NetworkHandler implements RemoteClient {
       if (body !== undefined) this.logger.log(`-> BODY: ${maskJson(body)}`);
       const answer = await this.exchange({ method, url, headers, body, maxRedirects });
       this.logAnswer(answer);
-      if (maxRedirects !== undefined) this.logger.log(`-> RESPONSE HEADERS: ${formatHeaders(answer.headers)}`);
+      if (maxRedirects !== undefined)
+        this.logger.log(`-> RESPONSE HEADERS: ${formatHeaders(answer.headers)}`);
       if (answer.statusCode !== 401) return answer;
 
       const refused = await this.renewTokens(sentAt);

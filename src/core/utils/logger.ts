@@ -13,8 +13,10 @@ const consoleSink: Sink = (line) => console.log(line);
 let sink: Sink = consoleSink;
 
 /** Tests route the debug output to their own sink (and check it); null restores the console. */
-export function setLogSink(next: Sink | null): void {
+export function setLogSink(next: Sink | null): Sink {
+  const previous = sink;
   sink = next ?? consoleSink;
+  return previous;
 }
 
 function isDevBuild(): boolean {

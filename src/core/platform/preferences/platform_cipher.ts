@@ -1,19 +1,26 @@
 import { bytesToHex, hexToBytes } from '@noble/ciphers/utils';
-import { uuid } from 'expo-modules-core';
-import * as SecureStore from 'expo-secure-store';
 
 import { GcmSecretCipher, KeyVault, RandomBytes, SecretCipher } from './secret_cipher';
 
 const KEY_NAME = 'preferences_key';
 
+type SecureStoreModule = typeof import('expo-secure-store');
+type Uuid = typeof import('expo-modules-core').uuid;
+
+// Native modules, loaded on first use: tests run without them and hand in their own cipher.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const secureStore = (): SecureStoreModule => require('expo-secure-store') as SecureStoreModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const uuid = (): Uuid => (require('expo-modules-core') as { uuid: Uuid }).uuid;
+
 /** The key lives in the Android Keystore-backed secure store, never beside the values it guards. */
 const secureStoreVault: KeyVault = {
   async load() {
-    const hex = await SecureStore.getItemAsync(KEY_NAME);
+    const hex = await secureStore().getItemAsync(KEY_NAME);
     return hex ? hexToBytes(hex) : null;
   },
-  save: (key) => SecureStore.setItemAsync(KEY_NAME, bytesToHex(key)),
-  remove: () => SecureStore.deleteItemAsync(KEY_NAME),
+  save: (key) => secureStore().setItemAsync(KEY_NAME, bytesToHex(key)),
+  remove: () => secureStore().deleteItemAsync(KEY_NAME),
 };
 
 /**
@@ -25,7 +32,7 @@ export const secureRandom: RandomBytes = (length) => {
   if (engine?.getRandomValues) return engine.getRandomValues(new Uint8Array(length));
   let hex = '';
   while (hex.length < length * 2) {
-    const id = uuid.v4().replace(/-/g, '');
+    const id = uuid().v4().replace(/-/g, '');
     hex += id.slice(0, 12) + id.slice(13, 16) + id.slice(17);
   }
   return hexToBytes(hex.slice(0, length * 2));
