@@ -68,7 +68,8 @@ export class Preferences {
 
   /** Runs `fn` on the open cache: at once when open, so a write is seen by the next read. */
   private withCache<T>(fn: (cache: Cache) => T): Promise<T> {
-    return this.cache ? Promise.resolve(fn(this.cache)) : this.opened().then(fn);
+    const cache = this.cache;
+    return cache ? new Promise<T>((resolve) => resolve(fn(cache))) : this.opened().then(fn);
   }
 
   private persist(task: () => Promise<void>): Promise<boolean> {
