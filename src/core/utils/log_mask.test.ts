@@ -62,6 +62,12 @@ describe('formatHeaders', () => {
 });
 
 describe('maskSecrets', () => {
+  it('masks token headers written by hand', () => {
+    expect(maskSecrets('-> HEADERS: {Authorization: Bearer abc, Accept: x}')).toBe(
+      '-> HEADERS: {Authorization: ***, Accept: x}',
+    );
+  });
+
   it('masks secret query parameters of an address', () => {
     expect(maskSecrets('-> GET: http://h/x?token=abc&page=2&code=99')).toBe(
       '-> GET: http://h/x?token=***&page=2&code=***',

@@ -112,7 +112,14 @@ function safeDecode(s: string): string {
   }
 }
 
-/** Both maskings, for any line of the debug log. */
+const HEADER_PAIR = /((?:^|[{,]\s*)(?:authorization|refreshtoken|cookie|set-cookie): )([^,}]*)/gi;
+
+/** Masks token and cookie headers written in the `{name: value}` form. */
+function maskHeaderPairs(text: string): string {
+  return text.replace(HEADER_PAIR, `$1${MASK}`);
+}
+
+/** Every masking, for any line of the debug log. */
 export function maskSecrets(text: string): string {
-  return maskQuery(maskJson(text));
+  return maskHeaderPairs(maskQuery(maskJson(text)));
 }
