@@ -8,35 +8,26 @@ export interface FakeAccount {
 
 const created = '2024-02-11T15:20:07.512000-05:00';
 
+const yaimara = {
+  id: 'u-1001',
+  username: '+5352345678',
+  first_name: 'Yaimara',
+  last_name: 'Rodríguez Pérez',
+  email: 'yaimara.rodriguez@correo.cu',
+  phone: '+5352345678',
+  dni_number: '89031512345',
+  image: 'users/yaimara.png',
+  role: 'client',
+};
+
 export const accounts: FakeAccount[] = [
   {
     username: '+5352345678',
     password: 'Habana*2024',
-    user: {
-      id: 'u-1001',
-      username: '+5352345678',
-      first_name: 'Yaimara',
-      last_name: 'Rodríguez Pérez',
-      email: 'yaimara.rodriguez@correo.cu',
-      phone: '+5352345678',
-      dni_number: '89031512345',
-      image: 'users/yaimara.png',
-      role: 'client',
-    },
+    user: yaimara,
     client: {
       id: 'c-2001',
-      user: {
-        id: 'u-1001',
-        username: '+5352345678',
-        first_name: 'Yaimara',
-        last_name: 'Rodríguez Pérez',
-        email: 'yaimara.rodriguez@correo.cu',
-        phone: '+5352345678',
-        dni_number: '89031512345',
-        image: 'users/yaimara.png',
-        role: 'client',
-        last_login: '2024-06-02T09:41:33.118000Z',
-      },
+      user: { ...yaimara, last_login: '2024-06-02T09:41:33.118000Z' },
       range: {
         id: 'r-2',
         icon: 'ranges/oro.png',

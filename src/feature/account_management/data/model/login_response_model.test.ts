@@ -94,7 +94,22 @@ describe('LoginResponseModel', () => {
       'created_at',
       'updated_at',
     ]);
-    expect(Object.keys((client.addresses as object[])[0])).toHaveLength(14);
+    expect(Object.keys((client.addresses as object[])[0])).toEqual([
+      'id',
+      'client',
+      'customer',
+      'alias',
+      'latitude',
+      'longitude',
+      'province',
+      'municipality',
+      'apartment',
+      'locality',
+      'street',
+      'notes',
+      'created_at',
+      'updated_at',
+    ]);
     expect(Object.keys(client.user as object)).toEqual([
       'id',
       'username',

@@ -1,12 +1,14 @@
+import { AddressResponseModel } from '@/feature/profile/data/model/address_response_model';
 import { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
 import { JsonReader, writeDate } from '@/lib/json/json_reader';
 
-import { UserResponseModel } from './user_response_model';
+import { RangeResponseModel } from './range_response_model';
+import { PersonTexts, readPersonTexts, UserResponseModel, writePersonTexts } from './user_response_model';
 
 export { UserResponseModel };
 
 /** The person behind the client. */
-export class User {
+export class User implements PersonTexts<string | null> {
   id: string | null = null;
   username: string | null = null;
   first_name: string | null = null;
@@ -24,59 +26,18 @@ export class User {
 
   static fromJson(json: unknown): User {
     const r = new JsonReader(json, 'client user');
-    return new User({
-      id: r.text('id'),
-      username: r.text('username'),
-      first_name: r.text('first_name'),
-      last_name: r.text('last_name'),
-      email: r.text('email'),
-      phone: r.text('phone'),
-      dni_number: r.text('dni_number'),
-      image: r.text('image'),
-      role: r.text('role'),
-      last_login: r.date('last_login'),
-    });
+    return new User({ ...readPersonTexts(r), last_login: r.date('last_login') });
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      username: this.username,
-      first_name: this.first_name,
-      last_name: this.last_name,
-      email: this.email,
-      phone: this.phone,
-      dni_number: this.dni_number,
-      image: this.image,
-      role: this.role,
-      last_login: writeDate(this.last_login),
-    };
+    return { ...writePersonTexts<string | null>(this), last_login: writeDate(this.last_login) };
   }
 }
 
-/** The client's rank. */
-export class Range {
-  id: string | null = null;
-  icon: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-
-  constructor(init: Partial<Range> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Range {
-    const r = new JsonReader(json, 'client range');
-    return new Range({
-      id: r.text('id'),
-      icon: r.text('icon'),
-      name: r.text('name'),
-      description: r.text('description'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return { id: this.id, icon: this.icon, name: this.name, description: this.description };
+/** The client's rank: the same form as a rank of the rank list, as a type of its own. */
+export class Range extends RangeResponseModel {
+  static override fromJson(json: unknown): Range {
+    return new Range(RangeResponseModel.fromJson(json));
   }
 }
 
@@ -108,64 +69,23 @@ export class Wallet {
   }
 }
 
-/** A delivery address of the client. */
-export class Address {
-  id: string | null = null;
-  client: string | null = null;
+/** A delivery address of the client: a contact's address plus the "customer" it may name. */
+export class Address extends AddressResponseModel {
   customer: unknown = null;
-  alias: string | null = null;
-  latitude: string | null = null;
-  longitude: string | null = null;
-  province: string | null = null;
-  municipality: string | null = null;
-  apartment: string | null = null;
-  locality: string | null = null;
-  street: string | null = null;
-  notes: string | null = null;
-  created_at: Date | null = null;
-  updated_at: Date | null = null;
 
   constructor(init: Partial<Address> = {}) {
+    super();
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): Address {
-    const r = new JsonReader(json, 'client address');
-    return new Address({
-      id: r.text('id'),
-      client: r.text('client'),
-      customer: r.raw('customer'),
-      alias: r.text('alias'),
-      latitude: r.text('latitude'),
-      longitude: r.text('longitude'),
-      province: r.text('province'),
-      municipality: r.text('municipality'),
-      apartment: r.text('apartment'),
-      locality: r.text('locality'),
-      street: r.text('street'),
-      notes: r.text('notes'),
-      created_at: r.date('created_at'),
-      updated_at: r.date('updated_at'),
-    });
+  static override fromJson(json: unknown): Address {
+    const customer = new JsonReader(json, 'client address').raw('customer');
+    return new Address({ ...AddressResponseModel.fromJson(json), customer });
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      client: this.client,
-      customer: this.customer,
-      alias: this.alias,
-      latitude: this.latitude,
-      longitude: this.longitude,
-      province: this.province,
-      municipality: this.municipality,
-      apartment: this.apartment,
-      locality: this.locality,
-      street: this.street,
-      notes: this.notes,
-      created_at: writeDate(this.created_at),
-      updated_at: writeDate(this.updated_at),
-    };
+  override toJson(): Record<string, unknown> {
+    const { id, client, ...rest } = super.toJson();
+    return { id, client, customer: this.customer, ...rest };
   }
 }
 

@@ -1,7 +1,30 @@
 import { JsonReader } from '@/lib/json/json_reader';
 
+/** The nine texts that name a person, in their JSON order. */
+export const PERSON_TEXTS = [
+  'id',
+  'username',
+  'first_name',
+  'last_name',
+  'email',
+  'phone',
+  'dni_number',
+  'image',
+  'role',
+] as const;
+
+export type PersonTexts<T> = { [K in (typeof PERSON_TEXTS)[number]]: T };
+
+export function readPersonTexts(r: JsonReader): PersonTexts<string | null> {
+  return Object.fromEntries(PERSON_TEXTS.map((k) => [k, r.text(k)])) as PersonTexts<string | null>;
+}
+
+export function writePersonTexts<T>(person: PersonTexts<T>): PersonTexts<T> {
+  return Object.fromEntries(PERSON_TEXTS.map((k) => [k, person[k]])) as PersonTexts<T>;
+}
+
 /** The person who logged in; an absent or null text reads as "". */
-export class UserResponseModel {
+export class UserResponseModel implements PersonTexts<string> {
   id = '';
   username = '';
   first_name = '';
@@ -17,32 +40,13 @@ export class UserResponseModel {
   }
 
   static fromJson(json: unknown): UserResponseModel {
-    const r = new JsonReader(json, 'user');
-    const t = (key: string) => r.text(key) ?? '';
-    return new UserResponseModel({
-      id: t('id'),
-      username: t('username'),
-      first_name: t('first_name'),
-      last_name: t('last_name'),
-      email: t('email'),
-      phone: t('phone'),
-      dni_number: t('dni_number'),
-      image: t('image'),
-      role: t('role'),
-    });
+    const texts = readPersonTexts(new JsonReader(json, 'user'));
+    return new UserResponseModel(
+      Object.fromEntries(PERSON_TEXTS.map((k) => [k, texts[k] ?? ''])) as PersonTexts<string>,
+    );
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      username: this.username,
-      first_name: this.first_name,
-      last_name: this.last_name,
-      email: this.email,
-      phone: this.phone,
-      dni_number: this.dni_number,
-      image: this.image,
-      role: this.role,
-    };
+    return writePersonTexts<string>(this);
   }
 }
