@@ -270,6 +270,29 @@ describe('NetworkHandler requests', () => {
     await expect(net.postWithRedirect('{}', `${server.url}/hop/-1`)).rejects.toThrow('Redirect limit');
   });
 
+  it.each([
+    [303, 'GET', ''],
+    [302, 'GET', ''],
+    [308, 'POST', '{"prize":"p1"}'],
+  ])('after a %i the redirect-following post goes on as %s', async (status, method, body) => {
+    server.reply = (req) =>
+      req.path === '/claim/' ? { status, headers: { location: '/done/' } } : { status: 200, body: '{}' };
+    const { net } = await client();
+    await net.postWithRedirect('{"prize":"p1"}', `${server.url}/claim/`);
+    expect([server.seen[1].method, server.seen[1].body]).toEqual([method, body]);
+  });
+
+  it('does not carry the bearer token to another origin', async () => {
+    const other = new TestServer();
+    await other.start();
+    server.reply = () => ({ status: 307, headers: { location: `${other.url}/claim/` } });
+    const { net } = await client();
+    await net.postWithRedirect('{}', `${server.url}/claim/`);
+    await other.close();
+    expect(server.seen[0].headers.authorization).toBe(`Bearer ${A1}`);
+    expect(other.seen[0].headers.authorization).toBeUndefined();
+  });
+
   it('passes a lost connection on as SocketException, and logs it', async () => {
     const { net, logger } = await client();
     const closed = new TestServer();

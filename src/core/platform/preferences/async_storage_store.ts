@@ -9,9 +9,11 @@ let loaded: AsyncStorageStatic | null = null;
 
 /** Loaded on first use: tests run without the native module and hand in their own store. */
 function storage(): AsyncStorageStatic {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  loaded ??= (require('@react-native-async-storage/async-storage') as { default: AsyncStorageStatic })
-    .default;
+  if (!loaded) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require('@react-native-async-storage/async-storage') as { default?: AsyncStorageStatic };
+    loaded = mod.default ?? (mod as AsyncStorageStatic);
+  }
   return loaded;
 }
 

@@ -24,18 +24,26 @@ const secureStoreVault: KeyVault = {
 };
 
 /**
+ * `length` random bytes from UUID v4 texts: each gives its 30 random hex digits (the version digit
+ * and the variant digit, which carries fixed bits, are left out), 15 bytes.
+ */
+export function bytesFromUuids(nextUuid: () => string, length: number): Uint8Array {
+  let hex = '';
+  while (hex.length < length * 2) {
+    const id = nextUuid().replace(/-/g, '');
+    hex += id.slice(0, 12) + id.slice(13, 16) + id.slice(17);
+  }
+  return hexToBytes(hex.slice(0, length * 2));
+}
+
+/**
  * Secure random bytes: the engine's getRandomValues when it has one; otherwise expo's native UUID v4
- * (java.util.UUID.randomUUID, drawn from SecureRandom), whose 30 random hex digits give 15 bytes.
+ * (java.util.UUID.randomUUID, drawn from SecureRandom).
  */
 export const secureRandom: RandomBytes = (length) => {
   const engine = globalThis.crypto;
   if (engine?.getRandomValues) return engine.getRandomValues(new Uint8Array(length));
-  let hex = '';
-  while (hex.length < length * 2) {
-    const id = uuid().v4().replace(/-/g, '');
-    hex += id.slice(0, 12) + id.slice(13, 16) + id.slice(17);
-  }
-  return hexToBytes(hex.slice(0, length * 2));
+  return bytesFromUuids(() => uuid().v4(), length);
 };
 
 export function createPlatformCipher(): SecretCipher {
