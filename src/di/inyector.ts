@@ -6,6 +6,7 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { IsarDBHandler } from '@/core/services/isar_db_handler';
 
 import { Container, Key } from './container';
 
@@ -102,6 +103,7 @@ export class Injector {
 }
 
 function registerCommonImpl(c: Container): void {
+  c.registerSingleton(IsarDBHandler, () => new IsarDBHandler());
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
