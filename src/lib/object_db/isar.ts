@@ -71,7 +71,10 @@ export class Isar {
     if (!handle) {
       const open = this.collections.get(schema.id);
       if (!open) throw new Error(`${schema.name} is not a collection of this database`);
-      handle = new IsarCollection<T, Q>(this, open, filterClass) as unknown as IsarCollection<Entity, Query<Entity>>;
+      handle = new IsarCollection<T, Q>(this, open, filterClass) as unknown as IsarCollection<
+        Entity,
+        Query<Entity>
+      >;
       this.handles.set(schema.id, handle);
     }
     return handle as unknown as IsarCollection<T, Q>;

@@ -36,7 +36,8 @@ export class Query<T extends Entity> {
   }
 
   protected whereLong(property: string, value: number | null): this {
-    if (value !== null && !Number.isSafeInteger(value)) throw new TypeError(`${property} takes a whole number`);
+    if (value !== null && !Number.isSafeInteger(value))
+      throw new TypeError(`${property} takes a whole number`);
     return this.where({ kind: 'equal', property, value });
   }
 

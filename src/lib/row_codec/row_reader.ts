@@ -53,7 +53,8 @@ export class RowReader {
     const micros = halvesToNumber(lo, hi);
     const ms = Number.isSafeInteger(micros) ? Math.floor(micros / 1000) : floorMillis(halvesToBigInt(lo, hi));
     const date = new Date(ms);
-    if (Number.isNaN(date.getTime())) throw new RowFormatError(`Date-time at offset ${offset} is out of range`);
+    if (Number.isNaN(date.getTime()))
+      throw new RowFormatError(`Date-time at offset ${offset} is out of range`);
     return date;
   }
 

@@ -62,7 +62,8 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       isCont(bytes[i + 1]) &&
       isCont(bytes[i + 2])
     ) {
-      cp = ((b & 0x07) << 18) | ((bytes[i] & 0x3f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
+      cp =
+        ((b & 0x07) << 18) | ((bytes[i] & 0x3f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
       cp = cp < 0x10000 || cp > 0x10ffff ? 0xfffd : cp;
       i += 3;
     } else {

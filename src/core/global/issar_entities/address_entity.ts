@@ -7,7 +7,11 @@ export class AddressEntity extends UserDataEntity {}
 
 export class AddressEntityQueryFilter extends UserDataQueryFilter<AddressEntity> {}
 
-export const AddressEntitySchema = userDataCollection('AddressEntity', '5884920456001426106', () => new AddressEntity());
+export const AddressEntitySchema = userDataCollection(
+  'AddressEntity',
+  '5884920456001426106',
+  () => new AddressEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

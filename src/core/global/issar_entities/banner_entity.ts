@@ -5,7 +5,11 @@ import { DataEntity, dataCollection } from './entity_shapes';
 /** The JSON of the last banner list answer in `data`. */
 export class BannerEntity extends DataEntity {}
 
-export const BannerEntitySchema = dataCollection('BannerEntity', '3244436630009273653', () => new BannerEntity());
+export const BannerEntitySchema = dataCollection(
+  'BannerEntity',
+  '3244436630009273653',
+  () => new BannerEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

@@ -1,4 +1,10 @@
-import { autoIncrement, defineCollection, defineCollectionGetter, Query, type IsarCollection } from '@/lib/object_db';
+import {
+  autoIncrement,
+  defineCollection,
+  defineCollectionGetter,
+  Query,
+  type IsarCollection,
+} from '@/lib/object_db';
 
 /** One cart line of one user: a product variant or a combo, with its amount and the JSON of the item. */
 export class CartItemEntity {

@@ -5,7 +5,11 @@ import { DataEntity, dataCollection } from './entity_shapes';
 /** The JSON of the last category list answer in `data`. */
 export class CategoryEntity extends DataEntity {}
 
-export const CategoryEntitySchema = dataCollection('CategoryEntity', '-4373275164811429968', () => new CategoryEntity());
+export const CategoryEntitySchema = dataCollection(
+  'CategoryEntity',
+  '-4373275164811429968',
+  () => new CategoryEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

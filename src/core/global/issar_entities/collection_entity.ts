@@ -5,7 +5,11 @@ import { DataEntity, dataCollection } from './entity_shapes';
 /** The JSON of the last collection list answer in `data`. */
 export class CollectionEntity extends DataEntity {}
 
-export const CollectionEntitySchema = dataCollection('CollectionEntity', '1279651062103045025', () => new CollectionEntity());
+export const CollectionEntitySchema = dataCollection(
+  'CollectionEntity',
+  '1279651062103045025',
+  () => new CollectionEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

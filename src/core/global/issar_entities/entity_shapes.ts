@@ -13,8 +13,17 @@ export abstract class UserDataEntity {
   data: string | null = null;
 }
 
-export function dataCollection<T extends DataEntity>(name: string, id: string, create: () => T): CollectionSchema<T> {
-  return defineCollection<DataEntity>({ name, id, properties: { data: 'string' }, create }) as CollectionSchema<T>;
+export function dataCollection<T extends DataEntity>(
+  name: string,
+  id: string,
+  create: () => T,
+): CollectionSchema<T> {
+  return defineCollection<DataEntity>({
+    name,
+    id,
+    properties: { data: 'string' },
+    create,
+  }) as CollectionSchema<T>;
 }
 
 export function userDataCollection<T extends UserDataEntity>(

@@ -1,4 +1,10 @@
-import { autoIncrement, defineCollection, defineCollectionGetter, Query, type IsarCollection } from '@/lib/object_db';
+import {
+  autoIncrement,
+  defineCollection,
+  defineCollectionGetter,
+  Query,
+  type IsarCollection,
+} from '@/lib/object_db';
 
 /** One favourite: a product variant liked by one user, with the JSON of the product. */
 export class LikeEntity {

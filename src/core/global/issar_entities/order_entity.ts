@@ -7,7 +7,11 @@ export class OrderEntity extends UserDataEntity {}
 
 export class OrderEntityQueryFilter extends UserDataQueryFilter<OrderEntity> {}
 
-export const OrderEntitySchema = userDataCollection('OrderEntity', '4301709931984059335', () => new OrderEntity());
+export const OrderEntitySchema = userDataCollection(
+  'OrderEntity',
+  '4301709931984059335',
+  () => new OrderEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

@@ -7,7 +7,11 @@ export class OrderEventEntity extends UserDataEntity {}
 
 export class OrderEventEntityQueryFilter extends UserDataQueryFilter<OrderEventEntity> {}
 
-export const OrderEventEntitySchema = userDataCollection('OrderEventEntity', '496160893351314935', () => new OrderEventEntity());
+export const OrderEventEntitySchema = userDataCollection(
+  'OrderEventEntity',
+  '496160893351314935',
+  () => new OrderEventEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

@@ -7,7 +7,11 @@ export class RangeEntity extends DataEntity {}
 
 export class RangeEntityQueryFilter extends IdQueryFilter<RangeEntity> {}
 
-export const RangeEntitySchema = dataCollection('RangeEntity', '-7794304783497972221', () => new RangeEntity());
+export const RangeEntitySchema = dataCollection(
+  'RangeEntity',
+  '-7794304783497972221',
+  () => new RangeEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

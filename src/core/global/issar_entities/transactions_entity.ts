@@ -7,7 +7,11 @@ export class TransactionsEntity extends UserDataEntity {}
 
 export class TransactionsEntityQueryFilter extends UserDataQueryFilter<TransactionsEntity> {}
 
-export const TransactionsEntitySchema = userDataCollection('TransactionsEntity', '-6957155224114724477', () => new TransactionsEntity());
+export const TransactionsEntitySchema = userDataCollection(
+  'TransactionsEntity',
+  '-6957155224114724477',
+  () => new TransactionsEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

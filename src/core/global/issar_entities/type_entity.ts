@@ -1,4 +1,10 @@
-import { autoIncrement, defineCollection, defineCollectionGetter, Query, type IsarCollection } from '@/lib/object_db';
+import {
+  autoIncrement,
+  defineCollection,
+  defineCollectionGetter,
+  Query,
+  type IsarCollection,
+} from '@/lib/object_db';
 
 /** A product type. The app declares it and clears it, but never fills it. */
 export class TypeEntity {

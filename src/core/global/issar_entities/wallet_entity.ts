@@ -7,7 +7,11 @@ export class WalletEntity extends UserDataEntity {}
 
 export class WalletEntityQueryFilter extends UserDataQueryFilter<WalletEntity> {}
 
-export const WalletEntitySchema = userDataCollection('WalletEntity', '495311719639707741', () => new WalletEntity());
+export const WalletEntitySchema = userDataCollection(
+  'WalletEntity',
+  '495311719639707741',
+  () => new WalletEntity(),
+);
 
 declare module '@/lib/object_db/isar' {
   interface Isar {

@@ -4,7 +4,10 @@ import type { Query } from '@/lib/object_db';
 import { IsarService } from './isar_service';
 
 /** A collection that keeps the last copy of one answer: read all, add, clear. */
-export abstract class DataService<T extends DataEntity, Q extends Query<T> = Query<T>> extends IsarService<T, Q> {
+export abstract class DataService<T extends DataEntity, Q extends Query<T> = Query<T>> extends IsarService<
+  T,
+  Q
+> {
   add(row: T): Promise<void> {
     return this.put(row);
   }

@@ -22,7 +22,10 @@ export function applyFilter<Q>(query: Q, filter: Filter, keys: FilterKeys<Q>): Q
     if (!Object.prototype.hasOwnProperty.call(keys, name)) continue;
     const key = keys[name];
     const ok = key.kind === 'integer' ? Number.isSafeInteger(value) : typeof value === 'string';
-    if (!ok) throw new TypeError(`The filter key "${name}" takes ${key.kind === 'integer' ? 'a whole number' : 'a text'}`);
+    if (!ok)
+      throw new TypeError(
+        `The filter key "${name}" takes ${key.kind === 'integer' ? 'a whole number' : 'a text'}`,
+      );
     query = key.add(query, value as never);
   }
   return query;

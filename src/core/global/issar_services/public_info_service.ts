@@ -1,4 +1,7 @@
-import { PublicInfoEntity, PublicInfoEntityQueryFilter } from '@/core/global/issar_entities/public_info_entity';
+import {
+  PublicInfoEntity,
+  PublicInfoEntityQueryFilter,
+} from '@/core/global/issar_entities/public_info_entity';
 
 import { byId } from './id_filter';
 import { IsarService, type Filter } from './isar_service';

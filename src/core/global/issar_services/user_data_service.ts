@@ -12,7 +12,10 @@ export function byUserData<T extends UserDataEntity>(filter: Filter) {
 }
 
 /** A read-only service of a per-user collection. */
-export abstract class UserDataService<T extends UserDataEntity> extends IsarService<T, UserDataQueryFilter<T>> {
+export abstract class UserDataService<T extends UserDataEntity> extends IsarService<
+  T,
+  UserDataQueryFilter<T>
+> {
   /** The first row in id order that matches the filter and has a `userId`, or none. */
   get(filter: Filter): Promise<T | null> {
     return this.findFirst(byUserData<T>(filter));

@@ -23,7 +23,8 @@ export class IndexedDbStoreDriver implements StoreDriver {
     request.onupgradeneeded = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(ROWS)) db.createObjectStore(ROWS);
-      if (!db.objectStoreNames.contains(CATALOGUE)) db.createObjectStore(CATALOGUE, { keyPath: 'collectionId' });
+      if (!db.objectStoreNames.contains(CATALOGUE))
+        db.createObjectStore(CATALOGUE, { keyPath: 'collectionId' });
     };
     this.db = await done(request);
   }

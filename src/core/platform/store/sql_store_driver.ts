@@ -34,15 +34,20 @@ export class SqlStoreDriver implements StoreDriver {
   async open(tables: readonly string[]): Promise<void> {
     const ddl = [
       `CREATE TABLE IF NOT EXISTS ${CATALOGUE} (collection_id TEXT PRIMARY KEY, name TEXT NOT NULL, static_size INTEGER NOT NULL, properties TEXT NOT NULL);`,
-      ...tables.map((t) => `CREATE TABLE IF NOT EXISTS ${checkTable(t)} (id INTEGER PRIMARY KEY, row BLOB NOT NULL);`),
+      ...tables.map(
+        (t) => `CREATE TABLE IF NOT EXISTS ${checkTable(t)} (id INTEGER PRIMARY KEY, row BLOB NOT NULL);`,
+      ),
     ];
     await this.db.exec(ddl.join('\n'));
   }
 
   async readCatalogue(): Promise<CatalogueRecord[]> {
-    const rows = await this.db.all<{ collection_id: string; name: string; static_size: number; properties: string }>(
-      `SELECT collection_id, name, static_size, properties FROM ${CATALOGUE}`,
-    );
+    const rows = await this.db.all<{
+      collection_id: string;
+      name: string;
+      static_size: number;
+      properties: string;
+    }>(`SELECT collection_id, name, static_size, properties FROM ${CATALOGUE}`);
     return rows.map((r) => ({
       collectionId: r.collection_id,
       name: r.name,
@@ -72,7 +77,10 @@ export class SqlStoreDriver implements StoreDriver {
 function toStatement(op: WriteOp): SqlStatement {
   switch (op.kind) {
     case 'put':
-      return { sql: `INSERT OR REPLACE INTO ${checkTable(op.table)} (id, row) VALUES (?, ?)`, params: [op.id, op.row] };
+      return {
+        sql: `INSERT OR REPLACE INTO ${checkTable(op.table)} (id, row) VALUES (?, ?)`,
+        params: [op.id, op.row],
+      };
     case 'delete':
       return { sql: `DELETE FROM ${checkTable(op.table)} WHERE id = ?`, params: [op.id] };
     case 'clear':
