@@ -37,11 +37,13 @@ export function encodeUtf8Into(text: string, out: Uint8Array, pos: number): numb
 }
 
 const CHUNK = 4096;
+/** Code units gathered before they become a string (a surrogate pair may take the last two). */
+const units = new Uint16Array(CHUNK + 2);
 
 /** Reads the UTF-8 bytes `start`..`end`; a malformed sequence reads as U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  const units: number[] = [];
   let out = '';
+  let n = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i++];
@@ -71,16 +73,17 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     }
     if (cp > 0xffff) {
       cp -= 0x10000;
-      units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+      units[n++] = 0xd800 + (cp >> 10);
+      units[n++] = 0xdc00 + (cp & 0x3ff);
     } else {
-      units.push(cp);
+      units[n++] = cp;
     }
-    if (units.length >= CHUNK) {
-      out += String.fromCharCode.apply(null, units);
-      units.length = 0;
+    if (n >= CHUNK) {
+      out += String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]);
+      n = 0;
     }
   }
-  return units.length ? out + String.fromCharCode.apply(null, units) : out;
+  return n ? out + String.fromCharCode.apply(null, units.subarray(0, n) as unknown as number[]) : out;
 }
 
 function isCont(b: number): boolean {
