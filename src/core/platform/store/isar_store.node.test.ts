@@ -1,4 +1,8 @@
 import Database from 'better-sqlite3';
+import type { SQLiteDatabase } from 'expo-sqlite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { BannerEntity, BannerEntitySchema } from '@/core/global/issar_entities/banner_entity';
 import { CartItemEntity, CartItemEntitySchema } from '@/core/global/issar_entities/cart_item_entity';
@@ -7,19 +11,50 @@ import { autoIncrement, defineCollection, Isar, Query, tableOf, type StoreDriver
 import { RowFormatError } from '@/lib/row_codec';
 
 import { BetterSqliteConnection } from './better_sqlite_connection';
+import { ExpoSqliteConnection } from './expo_sqlite_connection';
 import { indexedDbProfile } from './node_drivers';
 import { SqlStoreDriver } from './sql_store_driver';
 
+const scratch = mkdtempSync(join(tmpdir(), 'isar-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+let files = 0;
+
+/** expo-sqlite's asynchronous calls, played by better-sqlite3 connections to one file. */
+function expoLikeOpener(file: string) {
+  return async () => {
+    const db = new Database(file);
+    const fake = {
+      execAsync: async (sql: string) => void db.exec(sql),
+      getAllAsync: async (sql: string, params: never[]) => db.prepare(sql).all(...params),
+      runAsync: async (sql: string, params: never[]) => ({ changes: db.prepare(sql).run(...params).changes }),
+    };
+    return fake as unknown as SQLiteDatabase;
+  };
+}
+
 /** Each entry gives drivers that share one stored file, as an app and its later version would. */
-const stores: [string, () => () => StoreDriver][] = [
+const stores: [string, () => () => Promise<StoreDriver>][] = [
   [
     'SQLite',
     () => {
       const db = new Database(':memory:');
-      return () => new SqlStoreDriver(new BetterSqliteConnection(db));
+      return async () => new SqlStoreDriver(new BetterSqliteConnection(db));
     },
   ],
-  ['IndexedDB', () => indexedDbProfile()],
+  [
+    'SQLite through the expo-sqlite connection',
+    () => {
+      const open = expoLikeOpener(join(scratch, `IsarBD-${files++}.db`));
+      return async () => new SqlStoreDriver(await ExpoSqliteConnection.open(open, 'IsarBD.db'));
+    },
+  ],
+  [
+    'IndexedDB',
+    () => {
+      const profile = indexedDbProfile();
+      return async () => profile();
+    },
+  ],
 ];
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
@@ -29,12 +64,12 @@ function line(fields: Partial<CartItemEntity>): CartItemEntity {
 }
 
 describe.each(stores)('object database on %s', (_name, makeStore) => {
-  let driverOf: () => StoreDriver;
+  let driverOf: () => Promise<StoreDriver>;
   let isar: Isar;
 
   beforeEach(async () => {
     driverOf = makeStore();
-    isar = await Isar.open(driverOf(), isarSchemas);
+    isar = await Isar.open(await driverOf(), isarSchemas);
   });
 
   it('draws fresh ids for new rows, keeps given ids, and reads rows in id order', async () => {
@@ -136,18 +171,18 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
       create: (id) => ({ id, amount: null, productId: null, userId: null }),
     });
     driverOf = makeStore();
-    const old = await Isar.open(driverOf(), [OldSchema]);
+    const old = await Isar.open(await driverOf(), [OldSchema]);
     await old.writeTxn(() =>
       old.collection(OldSchema, Query).put({ id: autoIncrement, amount: 2, productId: 'p', userId: 'u' }),
     );
 
-    const updated = await Isar.open(driverOf(), isarSchemas);
+    const updated = await Isar.open(await driverOf(), isarSchemas);
     const [read] = await updated.cartItemEntitys.where().findAll();
     expect(read).toMatchObject({ id: 1, amount: 2, productId: 'p', userId: 'u', isSelected: false });
     expect([read.variantId, read.createdAt, read.allData]).toEqual([null, null, null]);
 
     await updated.writeTxn(() => updated.cartItemEntitys.put(line({ userId: 'v', variantId: 'x' })));
-    const again = await Isar.open(driverOf(), isarSchemas);
+    const again = await Isar.open(await driverOf(), isarSchemas);
     const rows = await again.cartItemEntitys.filter().userIdEqualTo('v').findAll();
     expect(rows.map((r) => [r.id, r.variantId, r.isSelected])).toEqual([[2, 'x', true]]);
     expect((await again.cartItemEntitys.get(1))?.productId).toBe('p');
@@ -155,9 +190,25 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
 
   it('fails on a stored row whose text pointer runs past its end', async () => {
     const cut = Uint8Array.from([5, 0, 9, 0, 0]);
-    const raw = driverOf();
+    const raw = await driverOf();
     await raw.open([]);
     await raw.commit([{ kind: 'put', table: tableOf(BannerEntitySchema.id), id: 1, row: cut }]);
     await expect(isar.bannerEntitys.where().findAll()).rejects.toThrow(RowFormatError);
+  });
+});
+
+describe.each(stores.slice(0, 2))('a failing commit on %s', (_name, makeStore) => {
+  it('applies none of its changes', async () => {
+    const driver = await makeStore()();
+    const table = tableOf(BannerEntitySchema.id);
+    await driver.open([table]);
+    const row = Uint8Array.from([2, 0]);
+    await expect(
+      driver.commit([
+        { kind: 'put', table, id: 1, row },
+        { kind: 'put', table: 'c_1', id: 1, row },
+      ]),
+    ).rejects.toThrow();
+    expect(await driver.rows(table)).toEqual([]);
   });
 });
