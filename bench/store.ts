@@ -169,20 +169,12 @@ async function main(): Promise<void> {
   const rate = (ms: number) => Math.round((CODEC_ROUNDS / ms) * 1000).toLocaleString('en');
   console.log(`\nRow codec vs JSON, one cart line (${bytes.length} row bytes, ${text.length} JSON chars)\n`);
   console.log(pad('', 12) + pad('codec rows/s', 16) + pad('JSON rows/s', 16) + 'codec/JSON time');
-  console.log(
-    pad('encode', 12) +
-      pad(rate(codecEncode), 16) +
-      pad(rate(jsonEncode), 16) +
-      (codecEncode / jsonEncode).toFixed(2) +
-      'x',
-  );
-  console.log(
-    pad('decode', 12) +
-      pad(rate(codecDecode), 16) +
-      pad(rate(jsonDecode), 16) +
-      (codecDecode / jsonDecode).toFixed(2) +
-      'x',
-  );
+  for (const [name, codec, json] of [
+    ['encode', codecEncode, jsonEncode],
+    ['decode', codecDecode, jsonDecode],
+  ] as const) {
+    console.log(pad(name, 12) + pad(rate(codec), 16) + pad(rate(json), 16) + (codec / json).toFixed(2) + 'x');
+  }
   raw.close();
   rmSync(dir, { recursive: true, force: true });
 }
