@@ -52,6 +52,19 @@ describe('the handle in the registry', () => {
     expect(h.database).toBeNull();
   });
 
+  it('opens once, however often initIsar is called', async () => {
+    let opened = 0;
+    buildRegistry(() => {
+      opened++;
+      return sqliteStore().driver;
+    });
+    await Promise.all([handler.initIsar(), handler.initIsar()]);
+    const db = handler.database;
+    await handler.initIsar();
+    expect(handler.database).toBe(db);
+    expect(opened).toBe(1);
+  });
+
   it('stays without a database when opening fails', async () => {
     buildRegistry(() => {
       throw new Error('no disk');

@@ -20,7 +20,7 @@ const CATALOGUE = 'isar_catalogue';
 export const MAX_PAGE_COUNT = 262144;
 
 /** Pragmas of every connection: write-ahead log with relaxed durability, and the largest file size. */
-export const CONNECTION_PRAGMAS = `PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA max_page_count = ${MAX_PAGE_COUNT};`;
+export const CONNECTION_PRAGMAS = `PRAGMA page_size = 4096; PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA max_page_count = ${MAX_PAGE_COUNT};`;
 
 function checkTable(table: string): string {
   if (!/^c_m?\d+$/.test(table)) throw new Error(`Not a collection table: ${table}`);
