@@ -1,0 +1,24 @@
+import { useState } from 'react';
+
+import { CartItemService, watchCartItems } from '@/core/global/issar_services/cart_item_service';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { Injector } from '@/di/inyector';
+import { ChangeSubscription, useWatchedValue } from '@/lib/hooks/use_watched_value';
+
+const watchCart: ChangeSubscription = (onChange) => {
+  const subscription = watchCartItems(onChange);
+  return () => subscription?.cancel();
+};
+
+/**
+ * The number of the customer's cart lines, read when the bar starts and again after every change of
+ * the cart collection made anywhere in the app (none when the database is not open at the start).
+ */
+export function useCartCount(): number {
+  const [read] = useState(() => {
+    const service = new CartItemService();
+    const sessionHandler = Injector.get(SessionHandler);
+    return async () => (await service.getAll({ userId: sessionHandler.session?.user?.id ?? '' })).length;
+  });
+  return useWatchedValue(0, read, watchCart);
+}

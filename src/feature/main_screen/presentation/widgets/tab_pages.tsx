@@ -1,0 +1,35 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/global/app_globals';
+
+/** A tab whose page is not part of the app yet. */
+function TabPlaceholder(props: { title: string }) {
+  return (
+    <View style={styles.placeholder} testID="tab-placeholder">
+      <Text style={styles.title}>{props.title}</Text>
+      <Text style={styles.text}>Muy pronto</Text>
+    </View>
+  );
+}
+
+const placeholder = (title: string) => {
+  const Page = () => <TabPlaceholder title={title} />;
+  Page.displayName = `${title}Placeholder`;
+  return Page;
+};
+
+/** The pages of the five tabs, in tab order; each is created when its tab comes into view. */
+export const TAB_PAGES: readonly (() => React.ReactNode)[] = [
+  placeholder('Inicio'),
+  placeholder('Mercado'),
+  placeholder('Gana'),
+  placeholder('Carrito'),
+  placeholder('Perfil'),
+];
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  title: { color: AppColors.textGrey, fontSize: 20, fontWeight: '700' },
+  text: { color: AppColors.textGrey, fontSize: 14 },
+});
