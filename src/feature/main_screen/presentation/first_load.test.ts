@@ -14,6 +14,7 @@ import { applyHomeState, isMainLoading, loadData, ShellBloc } from './first_load
 
 class RecordingBloc implements ShellBloc {
   readonly homeDataSingleton = new HomeDataSingleton();
+  readonly sessionHandler = { session: null };
   isLoadingRanges = false;
   readonly events: HomeEvent[] = [];
   async add(event: HomeEvent) {

@@ -10,6 +10,7 @@ import {
   PublicInfoListRequestEntity,
   RangeListRequestEntity,
 } from '@/feature/home_screen/domain/entities/list_request_entities';
+import type { Cubit } from '@/lib/bloc';
 import {
   BannerListEvent,
   CategoryListEvent,
@@ -17,6 +18,7 @@ import {
   HomeEvent,
   LoadCollectionAndProductsSyncEvent,
   LoadNotificationsEvent,
+  LoadSessionEvent,
   ProductListPresaleEvent,
   PublicInfoListEvent,
   RangeListEvent,
@@ -26,6 +28,7 @@ import * as S from '@/feature/home_screen/presentation/bloc/home_state';
 /** What the shell uses of its home bloc. */
 export interface ShellBloc {
   readonly homeDataSingleton: HomeDataSingleton;
+  readonly sessionHandler: { readonly session: unknown };
   isLoadingRanges: boolean;
   add(event: HomeEvent): Promise<void>;
 }
@@ -73,6 +76,19 @@ export function loadData(bloc: ShellBloc, hasSession: boolean): void {
     events.unshift(new LoadNotificationsEvent(new NotificationListRequestEntity(null, false, true)));
   }
   for (const event of events) void bloc.add(event);
+}
+
+/**
+ * The start of the shell: the session is read again, and the first shell of the run raises the
+ * splash (`loading`) and sends the first load; a shell opened again shows the data already loaded.
+ */
+export function startShell(bloc: ShellBloc, loading: Cubit<boolean>): void {
+  void bloc.add(new LoadSessionEvent());
+  const data = bloc.homeDataSingleton;
+  if (data.isDataLoaded) return;
+  data.isDataLoaded = true;
+  loading.emit(true);
+  loadData(bloc, bloc.sessionHandler.session !== null);
 }
 
 /** Whether any list of the first load is still on its way (the splash stays while one is). */
