@@ -8,7 +8,11 @@ export function fetchRemoteClient(baseUrl: string): RemoteClient & { sent: strin
     sent.push(`${method} ${url.slice(baseUrl.length)}`);
     let res: Response;
     try {
-      res = await fetch(url, { method, body: body || undefined, headers: { 'Content-Type': 'application/json' } });
+      res = await fetch(url, {
+        method,
+        body: body || undefined,
+        headers: { 'Content-Type': 'application/json' },
+      });
     } catch (e) {
       throw new SocketException(String(e), e);
     }
