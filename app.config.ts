@@ -16,7 +16,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   scheme: 'zorvani',
-  userInterfaceStyle: 'light',
   icon: './assets/images/icon.png',
   android: {
     package: 'com.zorvani.app',

@@ -16,5 +16,16 @@ module.exports = defineConfig([
     files: ['tools/**', 'e2e/**', 'bench/**', '.ci/**', '*.config.*', '*.js', '*.mjs'],
     rules: { 'no-console': 'off' },
   },
-  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'bench/out/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      '.expo/*',
+    ],
+  },
 ]);

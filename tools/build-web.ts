@@ -1,0 +1,20 @@
+import { spawnSync } from 'node:child_process';
+
+/** Exports the web build with the base addresses pointed at `backendUrl`. */
+export function buildWeb(outDir: string, backendUrl: string): void {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_API_BASE_URL: backendUrl,
+    EXPO_PUBLIC_FRONT_BASE_URL: backendUrl,
+    EXPO_PUBLIC_CARGO_BASE_URL: backendUrl,
+    EXPO_PUBLIC_GAMES_BASE_URL: backendUrl,
+    EXPO_PUBLIC_INSTALLER_URL: `${backendUrl}/api/download-apk`,
+  };
+  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+    env,
+    stdio: 'inherit',
+  });
+  if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
+}

@@ -1,0 +1,29 @@
+/**
+ * Builds the web export against the e2e back end address and runs every e2e/scenarios/*.e2e.* file
+ * with Node's test runner, one file at a time (they share the back end port).
+ *   E2E_SKIP_BUILD=1 reuses an existing dist-e2e.
+ */
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { E2E_BACKEND_URL, E2E_DIST } from '../e2e/harness';
+
+import { buildWeb } from './build-web';
+
+const only = process.argv.slice(2);
+const dir = 'e2e/scenarios';
+const files = readdirSync(dir)
+  .filter((f) => /\.e2e\.(ts|mjs)$/.test(f))
+  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  .sort()
+  .map((f) => join(dir, f));
+
+if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL);
+
+const r = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+  { stdio: 'inherit', env: process.env },
+);
+process.exit(r.status ?? 1);
