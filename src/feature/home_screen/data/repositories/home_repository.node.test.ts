@@ -4,7 +4,7 @@ import { Either } from '@/lib/either/either';
 
 import { ControlRule } from '../../../../../tools/fake-backend/control';
 import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend/server';
-import { fetchRemoteClient } from '../../../../../test/support/fetch_remote_client';
+import { shopClient } from '../../../../../test/support/shop_client';
 import { memoryListStores } from '../../../../../test/support/memory_list_store';
 import {
   BannerListRequestEntity,
@@ -53,7 +53,7 @@ interface Fixture {
 function fixture(stores = memoryListStores()): Fixture & { stores: ReturnType<typeof memoryListStores> } {
   const logged: string[] = [];
   const repo = new HomeRepositoryImpl(
-    new HomeRemoteApiImpl(fetchRemoteClient(backend.url)),
+    new HomeRemoteApiImpl(shopClient(backend.url)),
     new HomeRemoteCacheApiImpl(stores),
     stores,
     { log: (t) => logged.push(t) },
