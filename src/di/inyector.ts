@@ -12,6 +12,33 @@ import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
+import { ComboRemoteApi, ComboRemoteApiImpl } from '@/feature/combo_screen/data/datasources/combo_remote_api';
+import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
+import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
+import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
+import { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
+import {
+  BannerListUserCase,
+  CategoryListUserCase,
+  CollectionListUserCase,
+  LoadClientSessionUsercase,
+  MarkNotificationAsReadUserCase,
+  NotificationListUserCase,
+  ProductListPresaleUserCase,
+  ProductListUserCase,
+  PublicInfoListUserCase,
+  RangeListUserCase,
+} from '@/feature/home_screen/domain/usercases/home_usercases';
+import {
+  ShoppingCartRemoteApi,
+  ShoppingCartRemoteApiImpl,
+} from '@/feature/shopping_cart_screen/data/datasources/shopping_cart_remote_api';
+import { ShoppingCartRepositoryImpl } from '@/feature/shopping_cart_screen/data/repositories/shopping_cart_repository_impl';
+import { ShoppingCartRepository } from '@/feature/shopping_cart_screen/domain/repositories/shopping_cart_repository';
+import {
+  CalculateCouponDiscountUsercase,
+  GetListCouponsUsercase,
+} from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 
 import { Container, Key } from './container';
 
@@ -125,7 +152,11 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
 }
 
-function registerApiLayer(_c: Container): void {}
+function registerApiLayer(c: Container): void {
+  c.registerSingleton(HomeRemoteApi, (k) => new HomeRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
+}
 
 function registerBloCs(c: Container): void {
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
@@ -133,6 +164,27 @@ function registerBloCs(c: Container): void {
   c.registerSingleton(SessionCubit, () => new SessionCubit());
 }
 
-function registerUserCaseLayer(_c: Container): void {}
+function registerUserCaseLayer(c: Container): void {
+  const home = (k: Container) => k.get(HomeRepository);
+  c.registerFactory(BannerListUserCase, (k) => new BannerListUserCase(home(k)));
+  c.registerFactory(ProductListUserCase, (k) => new ProductListUserCase(home(k)));
+  c.registerFactory(ProductListPresaleUserCase, (k) => new ProductListPresaleUserCase(home(k)));
+  c.registerFactory(CollectionListUserCase, (k) => new CollectionListUserCase(home(k)));
+  c.registerFactory(CategoryListUserCase, (k) => new CategoryListUserCase(home(k)));
+  c.registerFactory(PublicInfoListUserCase, (k) => new PublicInfoListUserCase(home(k)));
+  c.registerFactory(RangeListUserCase, (k) => new RangeListUserCase(home(k)));
+  c.registerFactory(NotificationListUserCase, (k) => new NotificationListUserCase(home(k)));
+  c.registerFactory(MarkNotificationAsReadUserCase, (k) => new MarkNotificationAsReadUserCase(home(k)));
+  c.registerFactory(LoadClientSessionUsercase, (k) => new LoadClientSessionUsercase(home(k)));
+  const cart = (k: Container) => k.get(ShoppingCartRepository);
+  c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(cart(k)));
+  c.registerFactory(CalculateCouponDiscountUsercase, (k) => new CalculateCouponDiscountUsercase(cart(k)));
+  c.registerFactory(ComboListUserCase, (k) => new ComboListUserCase(k.get(ComboRepository)));
+}
 
-function registerRepositoryLayer(_c: Container): void {}
+function registerRepositoryLayer(c: Container): void {
+  c.registerSingleton(
+    ShoppingCartRepository,
+    (k) => new ShoppingCartRepositoryImpl(k.get(ShoppingCartRemoteApi)),
+  );
+}
