@@ -13,7 +13,23 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
-import { ComboRemoteApi, ComboRemoteApiImpl } from '@/feature/combo_screen/data/datasources/combo_remote_api';
+import { ComboService } from '@/core/global/issar_services/combo_service';
+import { TypesService } from '@/core/global/issar_services/types_service';
+import {
+  ComboRemoteApi,
+  ComboRemoteApiImpl,
+  ComboRemoteCacheApi,
+  ComboRemoteCacheApiImpl,
+} from '@/feature/combo_screen/data/datasources/combo_remote_api';
+import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/combo_repository_impl';
+import { ComboBloc } from '@/feature/combo_screen/presentation/bloc/combo_bloc';
+import { homeListServices } from '@/feature/home_screen/data/datasources/home_list_services';
+import {
+  HomeRemoteCacheApi,
+  HomeRemoteCacheApiImpl,
+} from '@/feature/home_screen/data/datasources/home_remote_cache_api';
+import { HomeRepositoryImpl } from '@/feature/home_screen/data/repositories/home_repository_impl';
+import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
 import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
 import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
@@ -156,14 +172,40 @@ function registerCommonImpl(c: Container): void {
 
 function registerApiLayer(c: Container): void {
   c.registerSingleton(HomeRemoteApi, (k) => new HomeRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(HomeRemoteCacheApi, () => new HomeRemoteCacheApiImpl(homeListServices));
   c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ComboRemoteCacheApi, () => {
+    const combos = new ComboService();
+    return new ComboRemoteCacheApiImpl(async () => (await combos.getAll()).length);
+  });
 }
 
 function registerBloCs(c: Container): void {
+  c.registerFactory(
+    HomeBloc,
+    (k) =>
+      new HomeBloc(
+        k.get(FilterSingleton),
+        k.get(CollectionListUserCase),
+        k.get(ComboListUserCase),
+        k.get(CategoryListUserCase),
+        k.get(BannerListUserCase),
+        k.get(RangeListUserCase),
+        k.get(ProductListUserCase),
+        k.get(NotificationListUserCase),
+        k.get(MarkNotificationAsReadUserCase),
+        k.get(LoadClientSessionUsercase),
+        k.get(PublicInfoListUserCase),
+        k.get(GetListCouponsUsercase),
+        k.get(SharedPreferencesManager),
+        k.get(ProductListPresaleUserCase),
+      ),
+  );
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());
+  c.registerFactory(ComboBloc, () => new ComboBloc());
 }
 
 function registerUserCaseLayer(c: Container): void {
@@ -186,7 +228,24 @@ function registerUserCaseLayer(c: Container): void {
 
 function registerRepositoryLayer(c: Container): void {
   c.registerSingleton(
+    HomeRepository,
+    (k) =>
+      new HomeRepositoryImpl(
+        k.get(HomeRemoteApi),
+        k.get(HomeRemoteCacheApi),
+        homeListServices,
+        k.get(Logger),
+      ),
+  );
+  c.registerSingleton(
     ShoppingCartRepository,
     (k) => new ShoppingCartRepositoryImpl(k.get(ShoppingCartRemoteApi)),
+  );
+  c.registerSingleton(
+    ComboRepository,
+    (k) =>
+      new ComboRepositoryImpl(k.get(ComboRemoteApi), k.get(ComboRemoteCacheApi), () =>
+        new TypesService().clear(),
+      ),
   );
 }

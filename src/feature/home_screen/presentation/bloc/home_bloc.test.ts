@@ -200,3 +200,16 @@ describe('HomeBloc public coupons', () => {
     expect(b.couponsPublic?.results.map((c) => c.id)).toEqual(ids);
   });
 });
+
+describe('HomeBloc in the registry', () => {
+  it('gives each page its own bloc over the same shared holders and repository', () => {
+    const a = Injector.getNewBloCLibrary(HomeBloc)!;
+    const b = Injector.getNewBloCLibrary(HomeBloc)!;
+    expect(a).not.toBe(b);
+    expect(a.sessionHandler).toBe(b.sessionHandler);
+    expect(a.filterSingleton).toBe(b.filterSingleton);
+    expect(a.homeDataSingleton).toBe(b.homeDataSingleton);
+    expect(a.bannerListUserCase).not.toBe(b.bannerListUserCase);
+    expect(a.bannerListUserCase['repository']).toBe(b.bannerListUserCase['repository']);
+  });
+});
