@@ -58,6 +58,7 @@ import {
 } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 
 import { Container, Key } from './container';
+import { setRegistryContainer } from './registry_container';
 
 /** A global value that must be set before it is read. */
 class Setting<T> {
@@ -119,6 +120,7 @@ export class Injector {
       const injector = new Injector();
       injector.init();
       Injector.current = injector;
+      setRegistryContainer(injector.container);
     }
   }
 
@@ -136,6 +138,7 @@ export class Injector {
   /** Tests start from an empty registry and unset globals. */
   static resetForTests(): void {
     Injector.current = null;
+    setRegistryContainer(null);
     apiBase.clear();
     apiFrontBase.clear();
     newVersion.clear();

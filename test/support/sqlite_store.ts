@@ -1,7 +1,4 @@
-import Database from 'better-sqlite3';
-
-import { BetterSqliteConnection } from '@/core/platform/store/better_sqlite_connection';
-import { SqlStoreDriver } from '@/core/platform/store/sql_store_driver';
+import { sqliteStore } from '@/core/platform/store/node_drivers';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Injector } from '@/di/inyector';
 
@@ -9,9 +6,7 @@ import { Injector } from '@/di/inyector';
 export async function openSqliteStore(): Promise<IsarDBHandler> {
   Injector.resetForTests();
   Injector.initDev();
-  const handler = new IsarDBHandler(
-    async () => new SqlStoreDriver(new BetterSqliteConnection(new Database(':memory:'))),
-  );
+  const handler = new IsarDBHandler(async () => sqliteStore().driver);
   await handler.initIsar();
   Injector.instance!.container.overrideInstance(IsarDBHandler, handler);
   return handler;
