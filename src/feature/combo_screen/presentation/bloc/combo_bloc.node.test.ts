@@ -1,8 +1,7 @@
-// The registry first: the store services reach it, and it builds objects that hold them.
-import { Injector } from '@/di/inyector';
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
+import { Injector } from '@/di/inyector';
 
 import { openSqliteStore } from '../../../../../test/support/sqlite_store';
 
