@@ -244,6 +244,12 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     );
   }
 
+  /** Ends the bloc with its page, and the search field's controller with it. */
+  override close(): void {
+    this.searchController.close();
+    super.close();
+  }
+
   /** The range id of the session's client; "" without a session, client or range. */
   private sessionRangeId(): string {
     return this.sessionHandler.session?.client?.range?.id ?? '';
