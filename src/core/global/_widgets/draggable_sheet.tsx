@@ -1,4 +1,4 @@
-import React, { type ReactNode, useMemo, useRef } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export interface SheetFractions {
@@ -11,6 +11,30 @@ export interface SheetFractions {
 /** The height after a drag of `dy` (down is positive), kept between the smallest and largest sizes. */
 export function draggedHeight(start: number, dy: number, minHeight: number, maxHeight: number): number {
   return Math.min(maxHeight, Math.max(minHeight, start - dy));
+}
+
+/** The drag of one sheet: its height follows the finger between the smallest and largest sizes. */
+class SheetDrag {
+  readonly height: Animated.Value;
+  readonly responder;
+  private current: number;
+  private start: number;
+
+  constructor(initial: number, minHeight: number, maxHeight: number) {
+    this.current = this.start = initial;
+    this.height = new Animated.Value(initial);
+    const draggable = maxHeight > minHeight;
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => draggable && Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        this.start = this.current;
+      },
+      onPanResponderMove: (_, g) => {
+        this.current = draggedHeight(this.start, g.dy, minHeight, maxHeight);
+        this.height.setValue(this.current);
+      },
+    });
+  }
 }
 
 /**
@@ -27,31 +51,17 @@ export function DraggableSheet({
   testID?: string;
 }) {
   const { height: screen } = useWindowDimensions();
-  const minHeight = fractions.min * screen;
-  const maxHeight = fractions.max * screen;
-  const height = useRef(new Animated.Value(fractions.initial * screen)).current;
-  const current = useRef(fractions.initial * screen);
-  const dragStart = useRef(current.current);
-  const draggable = maxHeight > minHeight;
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => draggable && Math.abs(g.dy) > 4,
-        onPanResponderGrant: () => {
-          dragStart.current = current.current;
-        },
-        onPanResponderMove: (_, g) => {
-          current.current = draggedHeight(dragStart.current, g.dy, minHeight, maxHeight);
-          height.setValue(current.current);
-        },
-      }),
-    [draggable, height, minHeight, maxHeight],
+  // The app is portrait only, so the screen height read when the sheet opens holds while it is open.
+  const [drag] = useState(
+    () => new SheetDrag(fractions.initial * screen, fractions.min * screen, fractions.max * screen),
   );
-
   return (
-    <Animated.View testID={testID} style={[styles.sheet, { height }]} {...responder.panHandlers}>
-      {draggable && <View style={styles.grip} />}
+    <Animated.View
+      testID={testID}
+      style={[styles.sheet, { height: drag.height }]}
+      {...drag.responder.panHandlers}
+    >
+      {fractions.max > fractions.min && <View style={styles.grip} />}
       {children}
     </Animated.View>
   );

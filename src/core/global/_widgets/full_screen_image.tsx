@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -30,43 +30,49 @@ const fingerDistance = (e: GestureResponderEvent): number => {
 
 type Load = 'loading' | 'shown' | 'failed';
 
+/** Pinch to zoom between 1 and 5 times; a touch that neither pinches nor moves is a tap. */
+class PinchZoom {
+  readonly scale = new Animated.Value(MIN_ZOOM);
+  readonly responder;
+  private current = MIN_ZOOM;
+  private start = MIN_ZOOM;
+  private startDistance = 0;
+  private pinched = false;
+
+  constructor(onTap: () => void) {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        this.pinched = false;
+        this.startDistance = 0;
+      },
+      onPanResponderMove: (e) => {
+        const distance = fingerDistance(e);
+        if (distance === 0) return;
+        if (this.startDistance === 0) {
+          this.start = this.current;
+          this.startDistance = distance;
+        }
+        this.pinched = true;
+        this.current = pinchedScale(this.start, this.startDistance, distance);
+        this.scale.setValue(this.current);
+      },
+      onPanResponderRelease: (_, g) => {
+        if (!this.pinched && Math.abs(g.dx) < 10 && Math.abs(g.dy) < 10) onTap();
+      },
+    });
+  }
+}
+
 /** A shop picture on black, fitted and zoomable from 1 to 5 times; a tap closes the page. */
 export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onClose: () => void }) {
   const [load, setLoad] = useState<Load>('loading');
-  const scale = useRef(new Animated.Value(MIN_ZOOM)).current;
-  const zoom = useRef({ current: MIN_ZOOM, start: MIN_ZOOM, startDistance: 0, pinched: false });
-
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: () => {
-          zoom.current.pinched = false;
-          zoom.current.startDistance = 0;
-        },
-        onPanResponderMove: (e) => {
-          const distance = fingerDistance(e);
-          if (distance === 0) return;
-          const z = zoom.current;
-          if (z.startDistance === 0) {
-            z.start = z.current;
-            z.startDistance = distance;
-          }
-          z.pinched = true;
-          z.current = pinchedScale(z.start, z.startDistance, distance);
-          scale.setValue(z.current);
-        },
-        onPanResponderRelease: (_, g) => {
-          const tapped = !zoom.current.pinched && Math.abs(g.dx) < 10 && Math.abs(g.dy) < 10;
-          if (tapped) onClose();
-        },
-      }),
-    [onClose, scale],
-  );
+  const [zoom] = useState(() => new PinchZoom(onClose));
+  const { scale } = zoom;
 
   return (
-    <View testID="full-screen-image" style={styles.page} {...responder.panHandlers}>
+    <View testID="full-screen-image" style={styles.page} {...zoom.responder.panHandlers}>
       {load === 'failed' ? (
         <ImageOutlinedIcon testID="image-failed" size={65} color="#A2A5AD" />
       ) : (

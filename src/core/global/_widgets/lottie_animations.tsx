@@ -2,6 +2,15 @@ import LottieView, { type AnimationObject } from 'lottie-react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import emptyListAnimation from '../../../../assets/animations/Animation3.json';
+import noElementsAnimation from '../../../../assets/animations/empty.json';
+import cartAnimation from '../../../../assets/animations/cart.json';
+import shoppingCartArchive from '../../../../assets/animations/shopping_cart.lottie';
+import sparklingGiftArchive from '../../../../assets/animations/sparkling_gift.lottie';
+import couponArchive from '../../../../assets/animations/coupon.lottie';
+import updateArchive from '../../../../assets/animations/update.lottie';
+import waitingArchive from '../../../../assets/animations/wating.lottie';
+
 /** A Lottie JSON animation (an object) or a ".lottie" archive (a bundled asset). */
 type AnimationSource = AnimationObject | number;
 /** The view reads a bundled asset number as a ".lottie" archive on every platform; its types omit it. */
@@ -36,61 +45,26 @@ function LoopingAnimation({
 
 const webFill = { width: '100%', height: '100%' };
 
-const json = (module: unknown): AnimationObject => module as AnimationObject;
+export const EmptyListLottie = () => <LoopingAnimation testID="empty-list" source={emptyListAnimation} />;
 
-export const EmptyListLottie = () => (
-  <LoopingAnimation
-    testID="empty-list"
-    source={json(require('../../../../assets/animations/Animation3.json'))}
-  />
-);
+export const NoElementsLottie = () => <LoopingAnimation testID="no-elements" source={noElementsAnimation} />;
 
-export const NoElementsLottie = () => (
-  <LoopingAnimation testID="no-elements" source={json(require('../../../../assets/animations/empty.json'))} />
-);
-
-export const CartLottie = () => (
-  <LoopingAnimation
-    testID="cart-animation"
-    source={json(require('../../../../assets/animations/cart.json'))}
-  />
-);
+export const CartLottie = () => <LoopingAnimation testID="cart-animation" source={cartAnimation} />;
 
 export const ShoppingCartLottie = () => (
-  <LoopingAnimation
-    testID="shopping-cart-animation"
-    source={require('../../../../assets/animations/shopping_cart.lottie')}
-  />
+  <LoopingAnimation testID="shopping-cart-animation" source={shoppingCartArchive} />
 );
 
 export const SparklingGiftLottie = () => (
-  <LoopingAnimation
-    testID="sparkling-gift-animation"
-    source={require('../../../../assets/animations/sparkling_gift.lottie')}
-  />
+  <LoopingAnimation testID="sparkling-gift-animation" source={sparklingGiftArchive} />
 );
 
-export const CouponLottie = () => (
-  <LoopingAnimation
-    testID="coupon-animation"
-    source={require('../../../../assets/animations/coupon.lottie')}
-  />
-);
+export const CouponLottie = () => <LoopingAnimation testID="coupon-animation" source={couponArchive} />;
 
-export const UpdateLottie = () => (
-  <LoopingAnimation
-    testID="update-animation"
-    source={require('../../../../assets/animations/update.lottie')}
-  />
-);
+export const UpdateLottie = () => <LoopingAnimation testID="update-animation" source={updateArchive} />;
 
 export const WaitingLottie = ({ width, height }: { width: number; height: number }) => (
-  <LoopingAnimation
-    testID="waiting-animation"
-    width={width}
-    height={height}
-    source={require('../../../../assets/animations/wating.lottie')}
-  />
+  <LoopingAnimation testID="waiting-animation" width={width} height={height} source={waitingArchive} />
 );
 
 const styles = StyleSheet.create({
