@@ -1,19 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { type ScreenOverlay, ScreenOverlayHost, useScreenContext } from '@/core/global/_widgets/screen_overlay';
+import {
+  type ScreenOverlay,
+  ScreenOverlayHost,
+  useScreenContext,
+} from '@/core/global/_widgets/screen_overlay';
 
 import { NotificationService } from './notification_service';
 
-let context: ScreenOverlay;
+const page: { context?: ScreenOverlay } = {};
 function Page() {
-  context = useScreenContext();
+  const context = useScreenContext();
+  useEffect(() => {
+    page.context = context;
+  }, [context]);
   return <Text>Página</Text>;
 }
 
 const show = (message: string, options?: Parameters<typeof NotificationService.showSnackbarContext>[2]) =>
-  act(() => NotificationService.showSnackbarContext(context, message, options));
+  act(() => NotificationService.showSnackbarContext(page.context!, message, options));
 
 describe('NotificationService.showSnackbarContext', () => {
   beforeEach(() => {

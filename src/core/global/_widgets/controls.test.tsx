@@ -22,7 +22,8 @@ describe('QuantitySelector', () => {
   it.each(cases)('%s', (_, initialValue, maxValue, taps, shown, reported) => {
     const onChanged = jest.fn();
     render(<QuantitySelector initialValue={initialValue} maxValue={maxValue} onChanged={onChanged} />);
-    for (const tap of taps) fireEvent.press(screen.getByTestId(tap === '+' ? 'quantity-plus' : 'quantity-minus'));
+    for (const tap of taps)
+      fireEvent.press(screen.getByTestId(tap === '+' ? 'quantity-plus' : 'quantity-minus'));
     expect(screen.getByTestId('quantity-value')).toHaveTextContent(shown);
     expect(onChanged.mock.calls.map(([v]) => v)).toEqual(reported);
     expect(screen.getByText('Cant:')).toBeTruthy();
@@ -47,7 +48,9 @@ describe('CustomDropdownString', () => {
   });
 
   it('shows an initial value the list lacks as the selection', () => {
-    render(<CustomDropdownString items={['Playa']} hint="Municipio" initialValue="Cerro" onChanged={jest.fn()} />);
+    render(
+      <CustomDropdownString items={['Playa']} hint="Municipio" initialValue="Cerro" onChanged={jest.fn()} />,
+    );
     expect(screen.getByTestId('dropdown')).toHaveTextContent('Cerro');
   });
 
