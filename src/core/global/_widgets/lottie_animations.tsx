@@ -11,6 +11,10 @@ import couponArchive from '../../../../assets/animations/coupon.lottie';
 import updateArchive from '../../../../assets/animations/update.lottie';
 import waitingArchive from '../../../../assets/animations/wating.lottie';
 
+import { configureLottiePlayer } from './lottie_player';
+
+configureLottiePlayer();
+
 /** A Lottie JSON animation (an object) or a ".lottie" archive (a bundled asset). */
 type AnimationSource = AnimationObject | number;
 /** The view reads a bundled asset number as a ".lottie" archive on every platform; its types omit it. */

@@ -29,7 +29,7 @@ export function Privacybottomsheet() {
   };
   return (
     <Pressable testID="privacy-banner" accessibilityRole="button" onPress={open} style={styles.strip}>
-      <View style={styles.side}>
+      <View style={[styles.side, styles.shrink]}>
         <Image source={require('../../../../assets/images/Vector.svg')} style={styles.mark} />
         <Text style={styles.text}>Compromisos de ZORVANI</Text>
       </View>
@@ -47,12 +47,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
     backgroundColor: AppColors.primary,
   },
-  side: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  side: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  shrink: { flexShrink: 1 },
   mark: { width: 20, height: 20 },
-  text: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 13 },
+  text: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 12, flexShrink: 1 },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

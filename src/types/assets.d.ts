@@ -3,3 +3,9 @@ declare module '*.lottie' {
   const asset: number;
   export default asset;
 }
+
+/** WebAssembly modules bundled as assets (the browser's animation player). */
+declare module '*.wasm' {
+  const asset: number;
+  export default asset;
+}
