@@ -1,3 +1,6 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -217,6 +220,18 @@ describe('animations', () => {
     render(<Animation />);
     expect(screen.getByTestId(testID)).toHaveStyle({ width: '100%' });
   });
+
+  it.each(['Animation3', 'empty', 'cart'])(
+    '%s.json is a looping Lottie animation of shape layers',
+    (name) => {
+      const file = path.resolve(__dirname, `../../../../assets/animations/${name}.json`);
+      const animation = JSON.parse(readFileSync(file, 'utf8'));
+      expect(animation).toMatchObject({ v: expect.any(String), fr: 30, ip: 0, w: 200, h: 200 });
+      expect(animation.op).toBeGreaterThan(animation.ip);
+      expect(animation.layers.length).toBeGreaterThan(0);
+      for (const layer of animation.layers) expect(layer).toMatchObject({ ty: 4, ks: expect.any(Object) });
+    },
+  );
 
   it('WaitingLottie takes the size it is given', () => {
     render(<WaitingLottie width={200} height={200} />);
