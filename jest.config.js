@@ -20,6 +20,7 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       // ".lottie" archives are bundled assets, as the preset does for pictures and fonts.
       transform: { '\\.lottie$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
+      setupFilesAfterEnv: ['<rootDir>/test/log_guard.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@notifee|@noble|@gorhom|@rnmapbox|react-native-svg|lottie-react-native|dequal|fflate|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|libphonenumber-js))',
       ],
@@ -33,8 +34,10 @@ module.exports = {
       moduleNameMapper: {
         ...moduleNameMapper,
         '^expo-constants$': '<rootDir>/test/stubs/expo-constants.ts',
+        '^expo-sqlite$': '<rootDir>/test/stubs/expo-sqlite.ts',
       },
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/log_guard.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!(@noble|dequal|fflate|htmlparser2|entities|dom.*|libphonenumber-js))',
       ],

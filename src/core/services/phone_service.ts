@@ -1,4 +1,5 @@
 import { listField, objectOf, textField } from '@/core/global/entities/json_fields';
+import { type Logger, LoggerImpl } from '@/core/utils/logger';
 
 import { readCountryPhoneCodesAsset } from './app_assets';
 
@@ -23,7 +24,10 @@ export class PhoneService {
   countries: CountryPhone[] = [];
   isLoaded = false;
 
-  constructor(private readonly readAsset: () => Promise<unknown> = readCountryPhoneCodesAsset) {}
+  constructor(
+    private readonly readAsset: () => Promise<unknown> = readCountryPhoneCodesAsset,
+    private readonly logger: Logger = new LoggerImpl(),
+  ) {}
 
   static get _instance(): PhoneService {
     PhoneService.instance ??= new PhoneService();
@@ -33,7 +37,9 @@ export class PhoneService {
   /** Reads the asset once; a missing asset or a malformed entry fails and leaves the list as it was. */
   async load(): Promise<void> {
     if (this.isLoaded) return;
-    const countries = listField({ list: await this.readAsset() }, 'list', 'country phone codes', readCountry);
+    const decoded = await this.readAsset();
+    this.logger.log(JSON.stringify(decoded));
+    const countries = listField({ list: decoded }, 'list', 'country phone codes', readCountry);
     this.countries = countries;
     this.isLoaded = true;
   }

@@ -5,6 +5,7 @@ import { strToU8, zipSync } from 'fflate';
 
 import { FormatException } from '@/core/failure/exception';
 
+import { decodeText } from './decode_text';
 import { NO_COMPANY, Utils } from './utils';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
@@ -12,16 +13,8 @@ const Linking = jest.requireMock('expo-linking') as { canOpenURL: jest.Mock; ope
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
-describe('decodeText', () => {
-  it.each([
-    ['UTF-8 text', utf8('Código'), 'Código'],
-    ['a lone Latin-1 byte', Uint8Array.of(0xf3), 'ó'],
-    ['a truncated UTF-8 sequence falls back byte for byte', Uint8Array.of(0x61, 0xc3), 'a\u00c3'],
-    ['an overlong encoding is rejected', Uint8Array.of(0xc0, 0xaf), '\u00c0\u00af'],
-    ['empty bytes', new Uint8Array(0), ''],
-  ])('%s', (_, bytes, text) => {
-    expect(Utils.decodeText(bytes)).toBe(text);
-  });
+it('decodes answer bodies with the shared strict UTF-8 / Latin-1 decoder', () => {
+  expect(Utils.decodeText).toBe(decodeText);
 });
 
 describe('converTextToUTF8', () => {

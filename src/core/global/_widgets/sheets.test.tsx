@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { Injector } from '@/di/inyector';
 
 import { draggedHeight } from './draggable_sheet';
@@ -95,6 +96,11 @@ describe('StoredPrivacyInfoSource', () => {
   it('gives the stored results in order', async () => {
     const results = [info('Términos', '<p>A</p>'), info('Privacidad', '<p>B</p>')];
     await expect(stored({ infoHtml: JSON.stringify({ count: 2, results }) })).resolves.toEqual(results);
+  });
+
+  it("reads the local store's public-info service, which gives nothing while the database is closed", async () => {
+    Injector.resetForTests();
+    await expect(new StoredPrivacyInfoSource(new PublicInfoService(), readList).load()).resolves.toEqual([]);
   });
 
   it('treats a store that fails as no stored copy', async () => {
