@@ -1,17 +1,11 @@
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+import { decodeText } from './decode_text';
 
 /**
- * Repairs a UTF-8 text that was read as Latin-1 ("CÃ³digo" becomes "Código"). A text that is not such
- * a misreading (a correct "ó", or any character above U+00FF) comes back unchanged.
+ * Repairs a UTF-8 text that was read as Latin-1 ("CÃ³digo" becomes "Código"). Its characters are
+ * taken as bytes and decoded strictly; bytes that are not UTF-8 come back as the same Latin-1
+ * characters, so a correct text (an "ó" of its own, or any character above U+00FF) stays unchanged.
  */
 export function converTextToUTF8(text: string): string {
   const codes = Array.from(text, (c) => c.codePointAt(0) ?? 0);
-  if (codes.every((c) => c <= 0xff)) {
-    try {
-      return strictUtf8.decode(Uint8Array.from(codes));
-    } catch {
-      // Not UTF-8 bytes: every code is a Latin-1 character already, so the text stands as it is.
-    }
-  }
-  return text;
+  return codes.every((c) => c <= 0xff) ? decodeText(Uint8Array.from(codes)) : text;
 }
