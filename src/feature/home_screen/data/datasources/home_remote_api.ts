@@ -1,6 +1,7 @@
-import { readAnswer, ensureSuccess } from '@/core/platform/remote_answer';
+import { ensureSuccess, readAnswer } from '@/core/platform/remote_answer';
 import { RemoteClient } from '@/core/platform/remote_client';
 import { pageQuery } from '@/core/utils/query_text';
+import { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 
 import {
   BannerListRequestEntity,
@@ -29,6 +30,7 @@ export abstract class HomeRemoteApi {
   abstract publicInfoList(request: PublicInfoListRequestEntity): Promise<PublicInfoListResponseModel>;
   abstract notificationList(request: NotificationListRequestEntity): Promise<NotificationListResponseModel>;
   abstract markAsRead(): Promise<boolean>;
+  abstract loadClientResponseModel(clientId: string): Promise<ClientResponseModel>;
 }
 
 /** Only the presale products of the requested category and search text. */
@@ -50,29 +52,22 @@ export class HomeRemoteApiImpl extends HomeRemoteApi {
     return readAnswer(await this.networkHandler.get(path, { params }), read);
   }
 
-  async productList(request: ProductListRequestEntity): Promise<ProductListResponseModel> {
-    const list = await this.getList(
-      '/api/v1/e-store/',
-      request.catalogueQuery(),
-      ProductListResponseModel.fromJson,
-    );
+  /** A product list whose products all get merma 0 and the presale flag of their list. */
+  private async products(path: string, params: string, presale: boolean): Promise<ProductListResponseModel> {
+    const list = await this.getList(path, params, ProductListResponseModel.fromJson);
     for (const p of list.results) {
       p.merma = 0;
-      p.isFromPresale = false;
+      p.isFromPresale = presale;
     }
     return list;
   }
 
+  productList(request: ProductListRequestEntity): Promise<ProductListResponseModel> {
+    return this.products('/api/v1/e-store/', request.catalogueQuery(), false);
+  }
+
   async productListPresale(request: ProductListRequestEntity): Promise<ProductListResponseModel> {
-    const list = await this.getList(
-      '/api/v1/e-store-presale/',
-      request.presaleQuery(),
-      ProductListResponseModel.fromJson,
-    );
-    for (const p of list.results) {
-      p.merma = 0;
-      p.isFromPresale = true;
-    }
+    const list = await this.products('/api/v1/e-store-presale/', request.presaleQuery(), true);
     filterPresale(list, request);
     return list;
   }
@@ -116,5 +111,9 @@ export class HomeRemoteApiImpl extends HomeRemoteApi {
   async markAsRead(): Promise<boolean> {
     ensureSuccess(await this.networkHandler.post('/api/v1/user-notifications/mark-as-read/', { body: '' }));
     return true;
+  }
+
+  loadClientResponseModel(clientId: string): Promise<ClientResponseModel> {
+    return this.getList(`/api/v1/clients/${encodeURIComponent(clientId)}/`, '', ClientResponseModel.fromJson);
   }
 }
