@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
+import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 
 import { useCartCount } from './cart_count';
@@ -50,7 +51,9 @@ function GamesButton() {
         </Defs>
         <Circle cx={r} cy={r} r={r} fill="url(#games-gradient)" />
       </Svg>
-      <GamepadIcon color="#FFFFFF" size={28} />
+      <View>
+        <GamepadIcon color="#FFFFFF" size={28} />
+      </View>
     </View>
   );
 }
@@ -113,7 +116,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 8, gap: 4 },
   mark: { width: 22, height: 3, borderRadius: 2, marginBottom: 4, backgroundColor: 'transparent' },
   markSelected: { backgroundColor: AppColors.primary },
-  label: { fontSize: 11, fontWeight: '500' },
+  label: { fontFamily: AppFonts.regular, fontSize: 11 },
   games: {
     width: GAMES_SIZE,
     height: GAMES_SIZE,
@@ -134,5 +137,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '700' },
+  badgeText: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 10 },
 });

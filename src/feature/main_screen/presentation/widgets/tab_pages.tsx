@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 
 /** A tab whose page is not part of the app yet. */
@@ -30,6 +31,6 @@ export const TAB_PAGES: readonly (() => React.ReactNode)[] = [
 
 const styles = StyleSheet.create({
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  title: { color: AppColors.textGrey, fontSize: 20, fontWeight: '700' },
-  text: { color: AppColors.textGrey, fontSize: 14 },
+  title: { color: AppColors.textGrey, fontFamily: AppFonts.bold, fontSize: 20 },
+  text: { color: AppColors.textGrey, fontFamily: AppFonts.regular, fontSize: 14 },
 });

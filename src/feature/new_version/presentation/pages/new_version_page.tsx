@@ -1,9 +1,14 @@
-import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomButton } from '@/core/global/_widgets/custom_button';
+import { CustomButtonOutlined } from '@/core/global/_widgets/custom_button_outlined';
+import { UpdateLottie } from '@/core/global/_widgets/lottie_animations';
+import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { settings } from '@/core/global/settings';
 import { InstallerPlatform } from '@/core/platform/installer_platform';
+import { Utils } from '@/core/utils/utils';
 import { Injector } from '@/di/inyector';
 
 import { downloadInstaller, initialNewVersionState } from '../installer_download';
@@ -17,6 +22,8 @@ export function NewVersionPage() {
   const [platform] = useState(() => Injector.get(InstallerPlatform));
   const [state, setState] = useState(initialNewVersionState);
   const downloading = useRef(false);
+  // Every build sets both system bars to white with dark icons.
+  useEffect(() => Utils.setColorStatusbarAndNavigationBar());
 
   const downloadFile = useCallback(() => {
     if (downloading.current) return;
@@ -34,20 +41,23 @@ export function NewVersionPage() {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="new-version-page">
+      <View style={styles.animation}>
+        <UpdateLottie />
+      </View>
       {state.isDownloading ? (
         <View style={styles.progress}>
           <CircularProgress value={state.sizeKnown ? state.progress : null} color={AppColors.primary} />
           <Text style={styles.status}>{state.statusText}</Text>
         </View>
       ) : (
-        <Pressable style={styles.button} onPress={downloadFile} accessibilityRole="button">
+        <CustomButton onPressed={downloadFile}>
           <Text style={styles.buttonLabel}>Descargar</Text>
-        </Pressable>
+        </CustomButton>
       )}
       {state.filePath !== null && (
-        <Pressable style={styles.outlined} onPress={openDownloadedFile} accessibilityRole="button">
-          <Text style={styles.outlinedLabel}>Abrir archivo descargado</Text>
-        </Pressable>
+        <CustomButtonOutlined onPressed={openDownloadedFile} radius={10}>
+          Abrir archivo descargado
+        </CustomButtonOutlined>
       )}
       {!state.isDownloading && state.statusText !== initialNewVersionState.statusText && (
         <Text style={styles.status} testID="download-status">
@@ -66,28 +76,16 @@ export function NewVersionPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  animation: { width: 220, height: 220 },
   progress: { alignItems: 'center', gap: 12 },
-  status: { color: AppColors.textGrey, fontSize: 14, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
+  status: { color: AppColors.textGrey, fontFamily: AppFonts.regular, fontSize: 14, textAlign: 'center' },
+  buttonLabel: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 16 },
+  title: { color: AppColors.textGrey, fontFamily: AppFonts.bold, fontSize: 22, marginTop: 8 },
+  body: {
+    color: AppColors.textGrey,
+    fontFamily: AppFonts.regular,
+    fontSize: 15,
+    textAlign: 'center',
+    lineHeight: 22,
   },
-  buttonLabel: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  outlined: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E8E8E8',
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlinedLabel: { color: AppColors.primary, fontWeight: '600', fontSize: 16 },
-  title: { color: AppColors.textGrey, fontSize: 22, fontWeight: '700', marginTop: 8 },
-  body: { color: AppColors.textGrey, fontSize: 15, textAlign: 'center', lineHeight: 22 },
 });
