@@ -1,7 +1,3 @@
-import { fetch } from 'expo/fetch';
-import { File, FileMode, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
-
 import {
   INSTALLER_FILE_NAME,
   INSTALLER_MIME_TYPE,
@@ -10,33 +6,39 @@ import {
   StreamedAnswer,
 } from './installer_platform';
 
-/** Android's FLAG_GRANT_READ_URI_PERMISSION: the installer may read the file behind the content URI. */
-const GRANT_READ_URI = 1;
-
-/** Android: a streaming fetch, the app's documents folder and the system's package installer. */
+/**
+ * Outside the Android build (the browser build, the tests): the file is kept in memory as a Blob
+ * behind an object URL, and "opening" it is a download link that saves it as "zorvani.apk" (a browser
+ * has no package installer). installer_platform_impl.android.ts holds the phone's platform.
+ */
 export class InstallerPlatformImpl extends InstallerPlatform {
-  async get(url: string): Promise<StreamedAnswer> {
+  private lastUrl: string | null = null;
+
+  get(url: string): Promise<StreamedAnswer> {
     return fetch(url);
   }
 
   async createFile(): Promise<InstallerSink> {
-    const file = new File(Paths.document, INSTALLER_FILE_NAME);
-    file.create({ overwrite: true });
-    const handle = file.open(FileMode.WriteOnly);
+    if (this.lastUrl) URL.revokeObjectURL(this.lastUrl);
+    this.lastUrl = null;
+    const parts: Uint8Array<ArrayBuffer>[] = [];
     return {
-      write: (bytes) => handle.writeBytes(bytes),
+      write: (bytes) => {
+        parts.push(new Uint8Array(bytes));
+      },
       close: () => {
-        handle.close();
-        return file.uri;
+        this.lastUrl = URL.createObjectURL(new Blob(parts, { type: INSTALLER_MIME_TYPE }));
+        return this.lastUrl;
       },
     };
   }
 
   async openFile(path: string): Promise<void> {
-    await startActivityAsync('android.intent.action.VIEW', {
-      data: new File(path).contentUri,
-      type: INSTALLER_MIME_TYPE,
-      flags: GRANT_READ_URI,
-    });
+    const link = document.createElement('a');
+    link.href = path;
+    link.download = INSTALLER_FILE_NAME;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
   }
 }
