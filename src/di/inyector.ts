@@ -6,6 +6,11 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
+import { firebaseHandle } from '@/core/services/firebase_handle';
+import { FirebaseService } from '@/core/services/firebase_service';
+import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
+import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 
 import { Container, Key } from './container';
 
@@ -102,10 +107,17 @@ export class Injector {
 }
 
 function registerCommonImpl(c: Container): void {
+  c.registerSingleton(
+    ConnectivityService,
+    () => new ConnectivityService(netInfoReachability(Injector.apiBaseUrl)),
+  );
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
+  c.registerSingleton(PushPlatform, () => createPushPlatform());
+  c.registerSingleton(LocalNotifier, () => createLocalNotifier());
+  c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
 }
 
 function registerApiLayer(_c: Container): void {}

@@ -1,0 +1,40 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { ReplayStream } from '@/lib/stream/replay_stream';
+
+export enum ConnectionStatus {
+  online = 'online',
+  offline = 'offline',
+}
+
+/** Reports whether the internet is reachable, now and on every change; returns the unsubscribe. */
+export type ReachabilitySource = (listener: (reachable: boolean) => void) => () => void;
+
+/**
+ * The platform's internet-reachability events (NetInfo), probing `baseUrl`: any
+ * answer of the shop's server counts as reachable.
+ */
+export function netInfoReachability(baseUrl: string): ReachabilitySource {
+  return (listener) => {
+    if (baseUrl) {
+      NetInfo.configure({
+        reachabilityUrl: `${baseUrl}/`,
+        reachabilityTest: async (response) => response.status > 0 && response.status < 500,
+      });
+    }
+    return NetInfo.addEventListener((state) => listener(state.isInternetReachable === true));
+  };
+}
+
+/** The app's online/offline status, kept for the whole run from the moment it is created. */
+export class ConnectivityService {
+  status: ConnectionStatus = ConnectionStatus.offline;
+  readonly statusStream = new ReplayStream<ConnectionStatus>();
+
+  constructor(source: ReachabilitySource) {
+    source((reachable) => {
+      this.status = reachable ? ConnectionStatus.online : ConnectionStatus.offline;
+      this.statusStream.add(this.status);
+    });
+  }
+}
