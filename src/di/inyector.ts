@@ -6,11 +6,15 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { AppPreferences } from '@/core/platform/app_preferences';
+import { AsyncStoragePreferences } from '@/core/platform/async_storage_preferences';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
 import { firebaseHandle } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
+import { StartupServices } from '@/core/startup/startup_services';
+import { StartupServicesImpl } from '@/core/startup/startup_services_impl';
 
 import { Container, Key } from './container';
 
@@ -118,6 +122,8 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(PushPlatform, () => createPushPlatform());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
   c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
+  c.registerSingleton(AppPreferences, () => new AsyncStoragePreferences());
+  c.registerSingleton(StartupServices, () => new StartupServicesImpl());
 }
 
 function registerApiLayer(_c: Container): void {}

@@ -1,0 +1,26 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { AppPreferences } from '@/core/platform/app_preferences';
+import { Injector } from '@/di/inyector';
+import { useRouter } from '@/lib/router';
+
+/**
+ * Ending the onboarding: "onboardingCompleted" is set (the write is started, not waited for) and,
+ * while the page is still shown, the whole stack is replaced by "/home".
+ */
+export function useCompleteOnboarding(): () => void {
+  const router = useRouter();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    Injector.get(AppPreferences)
+      .setBool('onboardingCompleted', true)
+      .catch(() => undefined);
+    if (mounted.current) router.go('/home');
+  }, [router]);
+}
