@@ -89,6 +89,10 @@ export class AppRouter {
 
   /** Opens `location` over the current page; resolves with the value the page is popped with. */
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
+    if (!this.find(location)) {
+      this.go(ROOT);
+      return Promise.resolve(undefined);
+    }
     const target = this.entry(location, extra);
     return new Promise<T | undefined>((resolve) => {
       this.waiting.set(target.params.id, { resolve: resolve as (v: unknown) => void, result: undefined });

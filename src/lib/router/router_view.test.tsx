@@ -72,17 +72,19 @@ describe('RouterView', () => {
   });
 
   it.each([
-    ['an unknown path', '/nowhere', undefined],
-    ['a page without its extra', '/needs', undefined],
-    ['a page with an extra of the wrong kind', '/needs', 'text'],
-  ])('sends %s to "/"', async (_name, location, extra) => {
+    ['an unknown path opened with go', 'go', '/nowhere', undefined],
+    ['an unknown path opened with push', 'push', '/nowhere', undefined],
+    ['a page without its extra', 'push', '/needs', undefined],
+    ['a page with an extra of the wrong kind', 'go', '/needs', 'text'],
+  ] as const)('sends %s to "/" alone', async (_name, method, location, extra) => {
     const router = setUp();
     await page('root');
     act(() => router.go('/a'));
     await page('a');
-    act(() => router.go(location, extra));
+    act(() => void router[method](location, extra));
     await page('root');
     expect(router.currentLocation()).toBe('/');
+    expect(router.canPop()).toBe(false);
   });
 
   it('shows a page with the extra it needs', async () => {

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import {
@@ -57,6 +57,7 @@ function screenFor(router: AppRouter, route: AppRoute): ScreenComponent {
 function RedirectGate(props: { router: AppRouter; route: AppRoute; state: RouteState }) {
   const { router, route, state } = props;
   const [shown, setShown] = useState(false);
+  const decided = useRef(false);
   useFocusEffect(
     useCallback(() => {
       let live = true;
@@ -65,7 +66,10 @@ function RedirectGate(props: { router: AppRouter; route: AppRoute; state: RouteS
         .then((target) => {
           if (!live) return;
           if (target && router.find(target) && splitLocation(target).path !== state.path) router.go(target);
-          else setShown(true);
+          else if (!decided.current) {
+            decided.current = true;
+            setShown(true);
+          }
         });
       return () => {
         live = false;
