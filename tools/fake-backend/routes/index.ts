@@ -3,9 +3,11 @@ import { Router } from '../router';
 
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
+import { registerMetrics } from './metrics';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
+  registerMetrics(r, ctx);
 }
