@@ -1,5 +1,5 @@
 import React, { createRef, useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -203,10 +203,7 @@ export async function main(): Promise<void> {
 
 /** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
 export function MyApp(): React.ReactElement {
-  useEffect(() => {
-    lockPortrait();
-    if (Platform.OS === 'web' && typeof document !== 'undefined') document.documentElement.lang = 'es';
-  }, []);
+  useEffect(lockPortrait, []);
   return (
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
