@@ -1,5 +1,6 @@
 import { overrideSettings } from '@/core/global/settings';
-import { MemoryPreferences, AppPreferences } from '@/core/platform/app_preferences';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { RecordingLocalNotifier, RecordingPushPlatform } from '@/core/services/push/recording_push';
 import { RecordingStartupServices } from '@/core/startup/recording_startup_services';
@@ -10,24 +11,8 @@ import { _firebaseMessagingBackgroundHandler, getConfiguration, isNewerVersion, 
 
 const BUILT_IN = 'https://built-in.example';
 
-class RecordingPreferences extends MemoryPreferences {
-  readonly ops: string[] = [];
-  override async getBool(key: string) {
-    this.ops.push(`getBool ${key}`);
-    return super.getBool(key);
-  }
-  override async getString(key: string) {
-    this.ops.push(`getString ${key}`);
-    return super.getString(key);
-  }
-  override async clear() {
-    this.ops.push('clear');
-    return super.clear();
-  }
-}
-
 interface Fakes {
-  prefs: RecordingPreferences;
+  prefs: Preferences;
   services: RecordingStartupServices;
   push: RecordingPushPlatform;
   notifier: RecordingLocalNotifier;
@@ -37,15 +22,17 @@ interface Fakes {
 let fakes: Fakes;
 
 /** A registry whose start-up dependencies are fakes; `stored` preferences exist before the launch. */
-function launchWith(stored: Record<string, boolean | string> = { isFirstRun: true }): Fakes {
+async function launchWith(stored: Record<string, boolean | string> = { isFirstRun: true }): Promise<Fakes> {
   Injector.initDev();
   const c = Injector.instance!.container;
-  const prefs = new RecordingPreferences();
-  for (const [k, v] of Object.entries(stored)) prefs.values.set(k, v);
+  const prefs = memoryPreferences().preferences;
+  for (const [k, v] of Object.entries(stored)) {
+    await (typeof v === 'boolean' ? prefs.setBool(k, v) : prefs.setString(k, v));
+  }
   const services = new RecordingStartupServices();
   const push = new RecordingPushPlatform();
   const notifier = new RecordingLocalNotifier();
-  c.overrideInstance(AppPreferences, prefs);
+  c.overrideInstance(Preferences, prefs);
   c.overrideInstance(StartupServices, services);
   c.overrideInstance(PushPlatform, push);
   c.overrideInstance(LocalNotifier, notifier);
@@ -66,7 +53,7 @@ beforeEach(() => {
 
 describe('main', () => {
   it('runs its steps in order', async () => {
-    const { services, push, notifier } = launchWith();
+    const { services, push, notifier } = await launchWith();
     await main();
     expect(services.calls).toEqual([
       'mapToken',
@@ -84,19 +71,22 @@ describe('main', () => {
   });
 
   it('wipes every preference on a first run before reading any, then marks the run', async () => {
-    const { prefs } = launchWith({ ip: 'https://old.example', onboardingCompleted: true });
+    const { prefs } = await launchWith({
+      ip: 'https://old.example',
+      onboardingCompleted: true,
+      access_token: 't',
+    });
     await main();
-    expect(prefs.ops.slice(0, 2)).toEqual(['getBool isFirstRun', 'clear']);
-    expect([...prefs.values.keys()]).toEqual(['isFirstRun']);
-    expect(prefs.values.get('isFirstRun')).toBe(true);
     expect(Injector.apiBaseUrl).toBe(BUILT_IN);
+    expect(fakes.fetch).not.toHaveBeenCalled();
+    expect(await prefs.getBool('onboardingCompleted')).toBeNull();
+    expect(await prefs.getBool('isFirstRun')).toBe(true);
   });
 
   it('keeps the preferences on a later run', async () => {
-    const { prefs } = launchWith({ isFirstRun: true, onboardingCompleted: true });
+    const { prefs } = await launchWith({ isFirstRun: true, onboardingCompleted: true });
     await main();
-    expect(prefs.ops).not.toContain('clear');
-    expect(prefs.values.get('onboardingCompleted')).toBe(true);
+    expect(await prefs.getBool('onboardingCompleted')).toBe(true);
   });
 
   it.each([
@@ -108,7 +98,7 @@ describe('main', () => {
       'http://10.0.0.5:3000',
     ],
   ])('%s decides the base addresses of the same launch', async (_name, stored, main_, front) => {
-    const { services } = launchWith({ isFirstRun: true, ...stored });
+    const { services } = await launchWith({ isFirstRun: true, ...stored });
     await main();
     expect(Injector.apiBaseUrl).toBe(main_);
     expect(Injector.apiFrontBaseUrl).toBe(front);
@@ -119,14 +109,14 @@ describe('main', () => {
     ['absent', {}],
     ['empty', { access_token: '' }],
   ])('sends no visit when the access token is %s', async (_name, stored) => {
-    const { fetch } = launchWith({ isFirstRun: true, ...stored });
+    const { fetch } = await launchWith({ isFirstRun: true, ...stored });
     await main();
     await flush();
     expect(fetch).not.toHaveBeenCalled();
   });
 
   it('sends the visit with the loaded session token, after the session load, without waiting for it', async () => {
-    const { fetch, services } = launchWith({ isFirstRun: true, access_token: 'stored' });
+    const { fetch, services } = await launchWith({ isFirstRun: true, access_token: 'stored' });
     let finishLoad: () => void = () => {};
     services.sessionLoad = new Promise((r) => (finishLoad = r));
     services.storedSessionToken = 'tok-1';
@@ -145,7 +135,7 @@ describe('main', () => {
   });
 
   it('counts a failed session load as no session', async () => {
-    const { fetch, services } = launchWith({ isFirstRun: true, access_token: 'stored' });
+    const { fetch, services } = await launchWith({ isFirstRun: true, access_token: 'stored' });
     services.sessionLoad = Promise.reject(new Error('unreadable session'));
     await main();
     await flush();
@@ -156,14 +146,14 @@ describe('main', () => {
   });
 
   it('goes on when app links cannot be subscribed', async () => {
-    const { services } = launchWith();
+    const { services } = await launchWith();
     services.appLinksFail = true;
     await main();
     expect(services.calls).toContain('publicInfo');
   });
 
   it('flags a newer version from the stored copy when the server answers 500', async () => {
-    const { services } = launchWith();
+    const { services } = await launchWith();
     services.configurationAnswer = { statusCode: 500, body: '{"message":"x"}' };
     services.configurationRows = [configuration('9.0.0')];
     await main();
@@ -175,7 +165,7 @@ describe('main', () => {
     ['newer', '1.0.1', true],
     ['without three numbers', '1.2', false],
   ])('sets the new-version flag for a remote version %s', async (_name, version, flag) => {
-    const { services } = launchWith();
+    const { services } = await launchWith();
     services.configurationAnswer = { statusCode: 200, body: configuration(version) };
     await main();
     expect(Injector.existNewVersion).toBe(flag);
@@ -196,28 +186,28 @@ describe('public info at start-up', () => {
     ['keeps the terms entry alone', '3', ['1', '3', '5'], ['3']],
     ['keeps nothing when no entry matches', '9', ['1', '3', '5'], []],
   ])('%s', async (_name, terms, ids, kept) => {
-    const { services, prefs } = launchWith();
+    const { services, prefs } = await launchWith();
     services.configurationAnswer = { statusCode: 200, body: configuration('1.0.0', terms) };
     services.publicInfoAnswer = envelope(ids);
     await main();
-    expect(JSON.parse(prefs.values.get('public_info') as string)).toEqual({
+    expect(JSON.parse((await prefs.getString('public_info'))!)).toEqual({
       ...envelope(kept),
       count: 3,
     });
   });
 
   it('keeps nothing without a configuration, and leaves the preference on a failure', async () => {
-    const { services, prefs } = launchWith({ isFirstRun: true, public_info: 'before' });
+    const { services, prefs } = await launchWith({ isFirstRun: true, public_info: 'before' });
     services.configurationAnswer = new Error('offline');
     services.publicInfoAnswer = envelope(['3']);
     await main();
-    expect(JSON.parse(prefs.values.get('public_info') as string).results).toEqual([]);
+    expect(JSON.parse((await prefs.getString('public_info'))!).results).toEqual([]);
 
     Injector.resetForTests();
-    const second = launchWith({ isFirstRun: true, public_info: 'before' });
+    const second = await launchWith({ isFirstRun: true, public_info: 'before' });
     second.services.publicInfoAnswer = new Error('offline');
     await main();
-    expect(second.prefs.values.get('public_info')).toBe('before');
+    expect(await second.prefs.getString('public_info')).toBe('before');
   });
 });
 
@@ -269,14 +259,14 @@ describe('isNewerVersion', () => {
     [null, '9.0.0', false],
     ['1.2', '9.0.0', false],
   ])('installed %p, remote %p: %p', async (installed, remote, newer) => {
-    launchWith().services.version = installed;
+    (await launchWith()).services.version = installed;
     expect(await isNewerVersion(remote)).toBe(newer);
   });
 });
 
 describe('push messages after start-up', () => {
   it('shows a foreground message and logs it', async () => {
-    const { push, notifier, services } = launchWith();
+    const { push, notifier, services } = await launchWith();
     await main();
     push.deliver({ data: { type: 'x' }, notification: { title: 'Hola', body: 'Mundo' } });
     await flush();
@@ -289,7 +279,7 @@ describe('push messages after start-up', () => {
   });
 
   it('only logs a message that opened the app, and one received in the background', async () => {
-    const { push, notifier, services } = launchWith();
+    const { push, notifier, services } = await launchWith();
     await main();
     push.open({ data: { a: '1' }, notification: { title: 'T' } });
     await push.deliverInBackground({ messageId: 'm-1', data: { b: '2' } });

@@ -7,7 +7,8 @@ import { AppColors } from '@/core/global/app_globals';
 import { router } from '@/core/global/router';
 import { overrideSettings, settings } from '@/core/global/settings';
 import { appTheme } from '@/core/global/theme';
-import { AppPreferences } from '@/core/platform/app_preferences';
+import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
+import { Preferences } from '@/core/platform/preferences/preferences';
 import { lockPortrait } from '@/core/platform/orientation';
 import { SystemBars } from '@/core/platform/system_bars';
 import { disableTextScaling } from '@/core/platform/text_scaling';
@@ -140,11 +141,11 @@ export async function isNewerVersion(remote: string | null | undefined): Promise
 }
 
 /** Keeps the terms-and-conditions entry of the public info under "public_info"; failures are ignored. */
-async function storeTermsInfo(prefs: AppPreferences, termsId: string | null): Promise<void> {
+async function storeTermsInfo(prefs: Preferences, termsId: string | null): Promise<void> {
   try {
     const list = await Injector.get(StartupServices).publicInfo();
     const results = termsId === null ? [] : list.results.filter((r) => r.id === termsId);
-    await prefs.setString('public_info', JSON.stringify({ ...list, results }));
+    await prefs.setString(PreferenceKeys.publicInfo, JSON.stringify({ ...list, results }));
   } catch {
     // "public_info" keeps its previous value
   }
@@ -155,11 +156,9 @@ export async function main(): Promise<void> {
   Injector.initDev();
   disableTextScaling();
 
-  const prefs = Injector.get(AppPreferences);
-  if ((await prefs.getBool('isFirstRun')) !== true) {
-    await prefs.clear();
-    await prefs.setBool('isFirstRun', true);
-  }
+  const prefs = Injector.get(Preferences);
+  await prefs.open();
+  await prefs.wipeOnFirstRun();
 
   const services = Injector.get(StartupServices);
   const push = Injector.get(PushPlatform);
@@ -182,18 +181,18 @@ export async function main(): Promise<void> {
     // start-up goes on without app links
   }
 
-  const ip = (await prefs.getString('ip')) ?? '';
+  const ip = (await prefs.getString(PreferenceKeys.ip)) ?? '';
   if (ip) {
     overrideSettings({ apiBaseUrl: ip });
     Injector.apiBaseUrl = ip;
   }
-  const ipFront = (await prefs.getString('ipFront')) ?? '';
+  const ipFront = (await prefs.getString(PreferenceKeys.ipFront)) ?? '';
   if (ipFront) {
     overrideSettings({ frontBaseUrl: ipFront });
     Injector.apiFrontBaseUrl = ipFront;
   }
 
-  if (((await prefs.getString('access_token')) ?? '') !== '') void fetchVisits(sessionLoad);
+  if (((await prefs.getString(PreferenceKeys.accessToken)) ?? '') !== '') void fetchVisits(sessionLoad);
 
   const configuration = await getConfiguration();
   Injector.existNewVersion = await isNewerVersion(configuration?.version);

@@ -6,8 +6,11 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
-import { AppPreferences } from '@/core/platform/app_preferences';
-import { AsyncStoragePreferences } from '@/core/platform/async_storage_preferences';
+import { NetworkHandler } from '@/core/platform/network_handler';
+import { createPreferences } from '@/core/platform/preferences/create_preferences';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
 import { firebaseHandle } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
@@ -15,6 +18,7 @@ import { createLocalNotifier, createPushPlatform } from '@/core/services/push/pl
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { StartupServicesImpl } from '@/core/startup/startup_services_impl';
+import { Logger, LoggerImpl } from '@/core/utils/logger';
 
 import { Container, Key } from './container';
 
@@ -111,10 +115,21 @@ export class Injector {
 }
 
 function registerCommonImpl(c: Container): void {
+  c.registerSingleton(Preferences, () => createPreferences());
+  c.registerSingleton(Logger, () => new LoggerImpl());
+  c.registerSingleton(
+    SharedPreferencesManager,
+    (k) => new SharedPreferencesManager(k.get(Preferences), k.get(Logger)),
+  );
+  c.registerSingleton(
+    NetworkHandler,
+    (k) => new NetworkHandler(k.get(SharedPreferencesManager), k.get(Logger)),
+  );
   c.registerSingleton(
     ConnectivityService,
     () => new ConnectivityService(netInfoReachability(Injector.apiBaseUrl)),
   );
+  c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
@@ -122,8 +137,10 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(PushPlatform, () => createPushPlatform());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
   c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
-  c.registerSingleton(AppPreferences, () => new AsyncStoragePreferences());
-  c.registerSingleton(StartupServices, () => new StartupServicesImpl());
+  c.registerSingleton(
+    StartupServices,
+    (k) => new StartupServicesImpl(k.get(SessionHandler), k.get(NetworkHandler), k.get(Logger)),
+  );
 }
 
 function registerApiLayer(_c: Container): void {}

@@ -1,4 +1,5 @@
-import { AppPreferences, MemoryPreferences } from '@/core/platform/app_preferences';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { Injector } from '@/di/inyector';
 
 import { isCompleteOnboarding } from './router';
@@ -14,9 +15,9 @@ describe('isCompleteOnboarding', () => {
     Injector.resetForTests();
     Injector.initDev();
     Injector.existNewVersion = newer;
-    const prefs = new MemoryPreferences();
-    if (completed !== undefined) prefs.values.set('onboardingCompleted', completed);
-    Injector.instance!.container.overrideInstance(AppPreferences, prefs);
+    const prefs = memoryPreferences().preferences;
+    if (completed !== undefined) await prefs.setBool('onboardingCompleted', completed);
+    Injector.instance!.container.overrideInstance(Preferences, prefs);
     expect(await isCompleteOnboarding()).toBe(target);
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { AppPreferences } from '@/core/platform/app_preferences';
+import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
+import { Preferences } from '@/core/platform/preferences/preferences';
 import { Injector } from '@/di/inyector';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
@@ -12,7 +13,7 @@ import { AppRoute, AppRouter } from '@/lib/router';
  * onboarding is done, otherwise the first intro page.
  */
 export async function isCompleteOnboarding(): Promise<string | null> {
-  const completed = (await Injector.get(AppPreferences).getBool('onboardingCompleted')) === true;
+  const completed = (await Injector.get(Preferences).getBool(PreferenceKeys.onboardingCompleted)) === true;
   if (Injector.existNewVersion) return '/new_version';
   if (completed) return '/home';
   return null;

@@ -1,6 +1,10 @@
-import NetInfo from '@react-native-community/netinfo';
-
 import { ReplayStream } from '@/lib/stream/replay_stream';
+
+type NetInfoModule = typeof import('@react-native-community/netinfo');
+
+// Loaded on first use: the registry is also built in plain-Node tests, where no native module loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const netInfo = () => (require('@react-native-community/netinfo') as NetInfoModule).default;
 
 export enum ConnectionStatus {
   online = 'online',
@@ -16,6 +20,7 @@ export type ReachabilitySource = (listener: (reachable: boolean) => void) => () 
  */
 export function netInfoReachability(baseUrl: string): ReachabilitySource {
   return (listener) => {
+    const NetInfo = netInfo();
     if (baseUrl) {
       NetInfo.configure({
         reachabilityUrl: `${baseUrl}/`,

@@ -1,29 +1,35 @@
-import * as Linking from 'expo-linking';
-
 import { installedAppVersion } from '@/core/platform/app_version';
 import { mapSdkAccessToken } from '@/core/platform/map_token';
-import { Injector } from '@/di/inyector';
+import { NetworkHandler } from '@/core/platform/network_handler';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { Logger } from '@/core/utils/logger';
 import { MapboxGeocodingService } from '@/feature/freight_transport/services/mapbox_geocoding_service';
 
 import { PublicInfoListJson, StartupServices } from './startup_services';
 
-async function getText(path: string): Promise<{ statusCode: number; body: string }> {
-  const res = await fetch(`${Injector.apiBaseUrl}${path}`, { headers: { Accept: 'application/json' } });
-  return { statusCode: res.status, body: await res.text() };
-}
-
 /** Start-up's services on the platform. */
 export class StartupServicesImpl extends StartupServices {
-  async loadSession(): Promise<void> {}
+  constructor(
+    private readonly sessionHandler: SessionHandler,
+    private readonly networkHandler: NetworkHandler,
+    private readonly logger: Logger,
+  ) {
+    super();
+  }
+
+  async loadSession(): Promise<void> {
+    await this.sessionHandler.loadSession();
+  }
 
   sessionAccessToken(): string | null {
-    return null;
+    return this.sessionHandler.session?.access ?? null;
   }
 
   async openDatabase(): Promise<void> {}
 
-  fetchConfiguration(): Promise<{ statusCode: number; body: string }> {
-    return getText('/api/v1/configuration/application/');
+  async fetchConfiguration(): Promise<{ statusCode: number; body: string }> {
+    const answer = await this.networkHandler.get('/api/v1/configuration/application/');
+    return { statusCode: answer.statusCode, body: answer.body };
   }
 
   async clearConfigurations(): Promise<void> {}
@@ -35,7 +41,9 @@ export class StartupServicesImpl extends StartupServices {
   }
 
   async publicInfo(): Promise<PublicInfoListJson> {
-    const answer = await getText('/api/v1/customization/public-infos/?page=1&page_size=10');
+    const answer = await this.networkHandler.get('/api/v1/customization/public-infos/', {
+      params: '?page=1&page_size=10',
+    });
     if (answer.statusCode !== 200) throw new Error(`public info: ${answer.statusCode}`);
     return JSON.parse(answer.body) as PublicInfoListJson;
   }
@@ -49,11 +57,13 @@ export class StartupServicesImpl extends StartupServices {
   }
 
   subscribeToAppLinks(handler: (url: string) => void): void {
+    // Loaded on first use: plain-Node tests build the registry that reaches this module.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const Linking = require('expo-linking') as typeof import('expo-linking');
     Linking.addEventListener('url', (event) => handler(event.url));
   }
 
   log(text: string): void {
-    // eslint-disable-next-line no-console
-    if (__DEV__) console.log(text);
+    this.logger.log(text);
   }
 }

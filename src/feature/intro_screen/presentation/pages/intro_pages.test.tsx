@@ -3,7 +3,8 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { router } from '@/core/global/router';
-import { AppPreferences, MemoryPreferences } from '@/core/platform/app_preferences';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { Injector } from '@/di/inyector';
 import { MyApp } from '@/main';
 
@@ -27,14 +28,14 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-let prefs: MemoryPreferences;
+let prefs: Preferences;
 
 beforeEach(() => {
   Injector.resetForTests();
   Injector.initDev();
   Injector.existNewVersion = false;
-  prefs = new MemoryPreferences();
-  Injector.instance!.container.overrideInstance(AppPreferences, prefs);
+  prefs = memoryPreferences().preferences;
+  Injector.instance!.container.overrideInstance(Preferences, prefs);
 });
 
 async function expectPage(page: keyof typeof PAGES) {
@@ -73,7 +74,7 @@ describe('intro pages', () => {
       const controls = await screen.findAllByText(label);
       fireEvent.press(controls[controls.length - 1]);
     }
-    expect(prefs.values.get('onboardingCompleted')).toBe(true);
+    expect(await prefs.getBool('onboardingCompleted')).toBe(true);
     expect(router.canPop()).toBe(false);
     await waitFor(() => expect(screen.queryByTestId('route-redirecting')).toBeNull());
   });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { AppPreferences } from '@/core/platform/app_preferences';
+import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
+import { Preferences } from '@/core/platform/preferences/preferences';
 import { Injector } from '@/di/inyector';
 import { useRouter } from '@/lib/router';
 
@@ -18,8 +19,8 @@ export function useCompleteOnboarding(): () => void {
     };
   }, []);
   return useCallback(() => {
-    Injector.get(AppPreferences)
-      .setBool('onboardingCompleted', true)
+    Injector.get(Preferences)
+      .setBool(PreferenceKeys.onboardingCompleted, true)
       .catch(() => undefined);
     if (mounted.current) router.go('/home');
   }, [router]);
