@@ -14,6 +14,7 @@ import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
 import { firebaseHandle } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
+import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
@@ -130,6 +131,7 @@ function registerCommonImpl(c: Container): void {
     () => new ConnectivityService(netInfoReachability(Injector.apiBaseUrl)),
   );
   c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
+  c.registerSingleton(IsarDBHandler, () => new IsarDBHandler());
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
@@ -139,7 +141,13 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
   c.registerSingleton(
     StartupServices,
-    (k) => new StartupServicesImpl(k.get(SessionHandler), k.get(NetworkHandler), k.get(Logger)),
+    (k) =>
+      new StartupServicesImpl(
+        k.get(SessionHandler),
+        k.get(IsarDBHandler),
+        k.get(NetworkHandler),
+        k.get(Logger),
+      ),
   );
 }
 

@@ -2,6 +2,9 @@ import { installedAppVersion } from '@/core/platform/app_version';
 import { mapSdkAccessToken } from '@/core/platform/map_token';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
+import { ConfigurationEntity } from '@/core/global/issar_entities/configuration_entity';
+import { ConfigurationService } from '@/core/global/issar_services/configuration_service';
+import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger } from '@/core/utils/logger';
 import { MapboxGeocodingService } from '@/feature/freight_transport/services/mapbox_geocoding_service';
 
@@ -11,6 +14,7 @@ import { PublicInfoListJson, StartupServices } from './startup_services';
 export class StartupServicesImpl extends StartupServices {
   constructor(
     private readonly sessionHandler: SessionHandler,
+    private readonly isarDBHandler: IsarDBHandler,
     private readonly networkHandler: NetworkHandler,
     private readonly logger: Logger,
   ) {
@@ -25,19 +29,27 @@ export class StartupServicesImpl extends StartupServices {
     return this.sessionHandler.session?.access ?? null;
   }
 
-  async openDatabase(): Promise<void> {}
+  openDatabase(): Promise<void> {
+    return this.isarDBHandler.initIsar();
+  }
 
   async fetchConfiguration(): Promise<{ statusCode: number; body: string }> {
     const answer = await this.networkHandler.get('/api/v1/configuration/application/');
     return { statusCode: answer.statusCode, body: answer.body };
   }
 
-  async clearConfigurations(): Promise<void> {}
+  async clearConfigurations(): Promise<void> {
+    await new ConfigurationService().clear();
+  }
 
-  async addConfiguration(_text: string): Promise<void> {}
+  addConfiguration(text: string): Promise<void> {
+    const row = new ConfigurationEntity();
+    row.data = text;
+    return new ConfigurationService().add(row);
+  }
 
   async storedConfigurations(): Promise<(string | null)[]> {
-    return [];
+    return (await new ConfigurationService().getAll()).map((row) => row.data);
   }
 
   async publicInfo(): Promise<PublicInfoListJson> {
