@@ -36,8 +36,13 @@ async function expectIntroPage(page, { path, headline, body }) {
 }
 
 test('a fresh profile shows the first intro page and walks to the third', async () => {
+  await stack.control('reset');
   const { page, errors } = await stack.open('/');
   await expectIntroPage(page, PAGES[0]);
+  const sent = (await (await fetch(`${stack.backend.url}/__control/log`)).json()).map((r) => r.path);
+  assert.ok(sent.includes('/api/v1/configuration/application/'));
+  assert.ok(sent.includes('/api/v1/customization/public-infos/'));
+  assert.ok(!sent.includes('/api/v1/metrics/app/visits/'), 'no visit without a session');
   await page.getByText('Saltar', { exact: true }).waitFor({ state: 'visible' });
   for (const next of PAGES.slice(1)) {
     await page.getByTestId('intro-next').locator('visible=true').click();
