@@ -13,7 +13,7 @@ import { lockPortrait } from '@/core/platform/orientation';
 import { SystemBars } from '@/core/platform/system_bars';
 import { disableTextScaling } from '@/core/platform/text_scaling';
 import { FirebaseService } from '@/core/services/firebase_service';
-import { PushMessage, PushPlatform, PushPlatformOptions } from '@/core/services/push/push_platform';
+import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
@@ -25,17 +25,6 @@ export const scaffoldMessengerKey = createRef<View>();
 const log = (text: string) => Injector.get(StartupServices).log(text);
 
 const asText = (value: unknown): string => JSON.stringify(value ?? null);
-
-function pushOptions(): PushPlatformOptions {
-  const f = settings().firebase;
-  return {
-    apiKey: f.apiKey,
-    appId: f.appId,
-    messagingSenderId: f.messagingSenderId,
-    projectId: f.projectId,
-    storageBucket: f.storageBucket,
-  };
-}
 
 /** Messages that arrive while the app is in the background: the platform is initialised and they are logged. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -162,7 +151,7 @@ export async function main(): Promise<void> {
 
   const services = Injector.get(StartupServices);
   const push = Injector.get(PushPlatform);
-  await push.initializeApp(pushOptions());
+  await push.initializeApp(settings().firebase);
   push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   await FirebaseService.instance.initialize();
   push.onMessage(onForegroundMessage);
