@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
+import { loadAppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { router } from '@/core/global/router';
 import { overrideSettings, settings } from '@/core/global/settings';
@@ -144,6 +146,7 @@ async function storeTermsInfo(prefs: Preferences, termsId: string | null): Promi
 export async function main(): Promise<void> {
   Injector.initDev();
   disableTextScaling();
+  await loadAppFonts().catch(() => undefined);
 
   const prefs = Injector.get(Preferences);
   await prefs.open();
@@ -196,7 +199,9 @@ export function MyApp(): React.ReactElement {
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
         <SystemBars />
-        <RouterView router={router} theme={appTheme} title="ZORVANI" />
+        <ScreenOverlayHost>
+          <RouterView router={router} theme={appTheme} title="ZORVANI" />
+        </ScreenOverlayHost>
       </View>
     </SafeAreaProvider>
   );

@@ -1,13 +1,10 @@
 import { DefaultTheme, Theme } from '@react-navigation/native';
 
+import { AppFonts } from './app_fonts';
 import { AppColors } from './app_globals';
 
-export const appFontFamily = 'SFProDisplay';
-
-const font = (weight: Theme['fonts']['regular']['fontWeight']) => ({
-  fontFamily: appFontFamily,
-  fontWeight: weight,
-});
+const regular = { fontFamily: AppFonts.regular, fontWeight: '400' } as const;
+const bold = { fontFamily: AppFonts.bold, fontWeight: '400' } as const;
 
 /** The screen tree's theme: the brand colour as primary colour, white screens, the app's font. */
 export const appTheme: Theme = {
@@ -19,10 +16,5 @@ export const appTheme: Theme = {
     card: '#FFFFFF',
     text: AppColors.textGrey,
   },
-  fonts: {
-    regular: font('400'),
-    medium: font('500'),
-    bold: font('600'),
-    heavy: font('700'),
-  },
+  fonts: { regular, medium: regular, bold, heavy: bold },
 };

@@ -3,12 +3,23 @@ import { mapSdkAccessToken } from '@/core/platform/map_token';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { ConfigurationEntity } from '@/core/global/issar_entities/configuration_entity';
-import { ConfigurationService } from '@/core/global/issar_services/configuration_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger } from '@/core/utils/logger';
 import { MapboxGeocodingService } from '@/feature/freight_transport/services/mapbox_geocoding_service';
 
 import { PublicInfoListJson, StartupServices } from './startup_services';
+
+type ConfigurationServiceModule = typeof import('@/core/global/issar_services/configuration_service');
+
+/**
+ * A new configuration service. Loaded when first used: the local-store services reach the registry,
+ * which holds this class, so a static import would close a loop of modules.
+ */
+function configurations() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const loaded = require('@/core/global/issar_services/configuration_service') as ConfigurationServiceModule;
+  return new loaded.ConfigurationService();
+}
 
 /** Start-up's services on the platform. */
 export class StartupServicesImpl extends StartupServices {
@@ -39,17 +50,17 @@ export class StartupServicesImpl extends StartupServices {
   }
 
   async clearConfigurations(): Promise<void> {
-    await new ConfigurationService().clear();
+    await configurations().clear();
   }
 
-  addConfiguration(text: string): Promise<void> {
+  async addConfiguration(text: string): Promise<void> {
     const row = new ConfigurationEntity();
     row.data = text;
-    return new ConfigurationService().add(row);
+    await configurations().add(row);
   }
 
   async storedConfigurations(): Promise<(string | null)[]> {
-    return (await new ConfigurationService().getAll()).map((row) => row.data);
+    return (await configurations().getAll()).map((row) => row.data);
   }
 
   async publicInfo(): Promise<PublicInfoListJson> {

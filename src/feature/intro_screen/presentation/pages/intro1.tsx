@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import Svg, { Path } from 'react-native-svg';
-
+import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { ArrowForwardIcon } from '@/core/global/_widgets/icons';
+import { ShoppingCartLottie } from '@/core/global/_widgets/lottie_animations';
 import { useRouter } from '@/lib/router';
 
-import { IntroAnimation } from '../widgets/intro_animation';
 import { IntroLayout } from '../widgets/intro_layout';
 import { useCompleteOnboarding } from '../widgets/complete_onboarding';
 
@@ -18,12 +18,10 @@ export function IntroFirstPage(): React.ReactElement {
       top={
         <Pressable testID="intro-skip" accessibilityRole="button" onPress={complete} style={styles.skip}>
           <Text style={styles.skipLabel}>Saltar</Text>
-          <Svg width={18} height={18} viewBox="0 0 24 24">
-            <Path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill={AppColors.textGrey} />
-          </Svg>
+          <ArrowForwardIcon color={AppColors.textGrey} size={18} />
         </Pressable>
       }
-      animation={<IntroAnimation name="shopping_cart" />}
+      animation={<ShoppingCartLottie />}
       headline={[
         '¡Compra ',
         { mark: 'fácil' },
@@ -44,5 +42,5 @@ export function IntroFirstPage(): React.ReactElement {
 
 const styles = StyleSheet.create({
   skip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', gap: 4, padding: 8 },
-  skipLabel: { color: AppColors.textGrey, fontSize: 16 },
+  skipLabel: { color: AppColors.textGrey, fontFamily: AppFonts.regular, fontSize: 16 },
 });

@@ -1,15 +1,15 @@
 import React from 'react';
 
+import { SparklingGiftLottie } from '@/core/global/_widgets/lottie_animations';
 import { useRouter } from '@/lib/router';
 
-import { IntroAnimation } from '../widgets/intro_animation';
 import { IntroLayout } from '../widgets/intro_layout';
 
 export function IntroSecondPage(): React.ReactElement {
   const router = useRouter();
   return (
     <IntroLayout
-      animation={<IntroAnimation name="sparkling_gift" />}
+      animation={<SparklingGiftLottie />}
       headline={[
         '¡Sube de ',
         { mark: 'rango' },

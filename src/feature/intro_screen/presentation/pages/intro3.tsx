@@ -1,9 +1,9 @@
 import React from 'react';
 
+import { CouponLottie } from '@/core/global/_widgets/lottie_animations';
 import { useRouter } from '@/lib/router';
 
 import { useCompleteOnboarding } from '../widgets/complete_onboarding';
-import { IntroAnimation } from '../widgets/intro_animation';
 import { IntroLayout } from '../widgets/intro_layout';
 
 export function IntroThirdPage(): React.ReactElement {
@@ -11,7 +11,7 @@ export function IntroThirdPage(): React.ReactElement {
   const complete = useCompleteOnboarding();
   return (
     <IntroLayout
-      animation={<IntroAnimation name="coupon" />}
+      animation={<CouponLottie />}
       headline={[
         'Al registrarte tendrás un ',
         { mark: 'cupón ' },

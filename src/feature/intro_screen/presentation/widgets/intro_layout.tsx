@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CustomButton } from '@/core/global/_widgets/custom_button';
+import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { SystemBars } from '@/core/platform/system_bars';
 
@@ -46,14 +48,11 @@ export function IntroLayout(props: IntroLayoutProps): React.ReactElement {
         <View style={styles.animation}>{props.animation}</View>
         <Pieces pieces={props.headline} style={styles.headline} markStyle={styles.orange} />
         <Pieces pieces={props.body} style={styles.body} markStyle={styles.bold} />
-        <Pressable
-          testID="intro-next"
-          accessibilityRole="button"
-          onPress={props.onNext}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>SIGUIENTE</Text>
-        </Pressable>
+        <View style={styles.button}>
+          <CustomButton testID="intro-next" onPressed={props.onNext}>
+            <Text style={styles.buttonLabel}>SIGUIENTE</Text>
+          </CustomButton>
+        </View>
         <View style={styles.loginLine}>
           <Text style={styles.loginQuestion}>¿Ya tienes una cuenta?</Text>
           <Text
@@ -73,28 +72,27 @@ export function IntroLayout(props: IntroLayoutProps): React.ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16, justifyContent: 'center' },
-  animation: { alignItems: 'center', justifyContent: 'center', minHeight: 280 },
+  animation: { alignSelf: 'center', width: '80%', maxWidth: 320 },
   headline: {
     color: AppColors.textGrey,
+    fontFamily: AppFonts.bold,
     fontSize: 28,
-    fontWeight: '700',
     textAlign: 'center',
     marginTop: 16,
   },
   orange: { color: AppColors.primary },
-  body: { color: AppColors.textGrey, fontSize: 16, lineHeight: 24, textAlign: 'center', marginTop: 16 },
-  bold: { fontWeight: '700' },
-  button: {
-    height: 50,
-    borderRadius: 8,
-    backgroundColor: AppColors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 32,
+  body: {
+    color: AppColors.textGrey,
+    fontFamily: AppFonts.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    textAlign: 'center',
+    marginTop: 16,
   },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  bold: { fontFamily: AppFonts.bold },
+  button: { marginTop: 32 },
+  buttonLabel: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 16 },
   loginLine: { flexDirection: 'row', justifyContent: 'center', marginTop: 20, gap: 4 },
-  loginQuestion: { color: AppColors.textGrey, fontSize: 14 },
-  loginLink: { color: AppColors.primary, fontSize: 14, fontWeight: '700' },
+  loginQuestion: { color: AppColors.textGrey, fontFamily: AppFonts.regular, fontSize: 14 },
+  loginLink: { color: AppColors.primary, fontFamily: AppFonts.bold, fontSize: 14 },
 });
