@@ -6,6 +6,8 @@ import { Injector } from '@/di/inyector';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
 import { IntroThirdPage } from '@/feature/intro_screen/presentation/pages/intro3';
+import { MainPage } from '@/feature/main_screen/presentation/pages/main_page';
+import { NewVersionPage } from '@/feature/new_version/presentation/pages/new_version_page';
 import { AppRoute, AppRouter } from '@/lib/router';
 
 /**
@@ -24,6 +26,8 @@ export const routes: readonly AppRoute[] = [
   { path: '/', builder: () => <IntroFirstPage />, redirect: isCompleteOnboarding },
   { path: '/intro_second', builder: () => <IntroSecondPage /> },
   { path: '/intro_third', builder: () => <IntroThirdPage /> },
+  { path: '/new_version', builder: () => <NewVersionPage /> },
+  { path: '/home', builder: () => <MainPage /> },
 ];
 
 export const router = new AppRouter(routes);
