@@ -99,80 +99,65 @@ export function isMainLoading(bloc: ShellBloc): boolean {
 
 type StateClass = abstract new (...args: never[]) => S.HomeState;
 type Flag = DataFlag | 'ranges';
+/** Writes the answer a success state carries into the shared data. */
+type Store = (state: never, data: HomeDataSingleton, filter: FilterSingleton) => void;
 
 interface Reaction {
   flag: Flag;
   loading: boolean;
-  /** Writes the answer the state carries into the shared data. */
-  store?: (state: never, data: HomeDataSingleton, filter: FilterSingleton) => void;
+  store?: Store;
 }
 
+/** The three states of one list request: its flag goes up on the first and down on the other two. */
+const list = (
+  flag: Flag,
+  [sent, success, fail]: readonly [StateClass, StateClass, StateClass],
+  store?: Store,
+): (readonly [StateClass, Reaction])[] => [
+  [sent, { flag, loading: true }],
+  [success, { flag, loading: false, store }],
+  [fail, { flag, loading: false }],
+];
+
 const REACTIONS: readonly (readonly [StateClass, Reaction])[] = [
-  [S.LoadNotificationSentState, { flag: 'isLoadingNotifications', loading: true }],
-  [S.LoadNotificationSuccessState, { flag: 'isLoadingNotifications', loading: false }],
-  [S.LoadNotificationErrorState, { flag: 'isLoadingNotifications', loading: false }],
-  [S.BannerListLoadingState, { flag: 'isLoadingBanners', loading: true }],
-  [
-    S.BannerListSuccessState,
-    {
-      flag: 'isLoadingBanners',
-      loading: false,
-      store: (s: S.BannerListSuccessState, data) => (data.bannerList = s.data),
+  ...list('isLoadingNotifications', [
+    S.LoadNotificationSentState,
+    S.LoadNotificationSuccessState,
+    S.LoadNotificationErrorState,
+  ]),
+  ...list(
+    'isLoadingBanners',
+    [S.BannerListLoadingState, S.BannerListSuccessState, S.BannerListFailState],
+    (s: S.BannerListSuccessState, data) => (data.bannerList = s.data),
+  ),
+  ...list('ranges', [S.RangeListLoadingState, S.RangeListSuccessState, S.RangeListFailState]),
+  ...list(
+    'isLoadingPresale',
+    [S.ProductListPresaleLoadingState, S.ProductListPresaleSuccessState, S.ProductListPresaleFailState],
+    (s: S.ProductListPresaleSuccessState, data) => (data.presaleList = s.data),
+  ),
+  ...list(
+    'isLoadingCollections',
+    [S.CollectionListLoadingState, S.CollectionListSuccessState, S.CollectionListFailState],
+    (s: S.CollectionListSuccessState, data) => {
+      data.collectionList = s.data;
+      s.data.results = s.data.results.filter((collection) => collection.items.length > 0);
     },
-  ],
-  [S.BannerListFailState, { flag: 'isLoadingBanners', loading: false }],
-  [S.RangeListLoadingState, { flag: 'ranges', loading: true }],
-  [S.RangeListSuccessState, { flag: 'ranges', loading: false }],
-  [S.RangeListFailState, { flag: 'ranges', loading: false }],
-  [S.ProductListPresaleLoadingState, { flag: 'isLoadingPresale', loading: true }],
-  [
-    S.ProductListPresaleSuccessState,
-    {
-      flag: 'isLoadingPresale',
-      loading: false,
-      store: (s: S.ProductListPresaleSuccessState, data) => (data.presaleList = s.data),
+  ),
+  ...list(
+    'isLoadingCategories',
+    [S.CategoryListLoadingState, S.CategoryListSuccessState, S.CategoryListFailState],
+    (s: S.CategoryListSuccessState, data, filter) => {
+      data.categoryList = s.data;
+      filter.categories = s.data;
     },
-  ],
-  [S.ProductListPresaleFailState, { flag: 'isLoadingPresale', loading: false }],
-  [S.CollectionListLoadingState, { flag: 'isLoadingCollections', loading: true }],
-  [
-    S.CollectionListSuccessState,
-    {
-      flag: 'isLoadingCollections',
-      loading: false,
-      store: (s: S.CollectionListSuccessState, data) => {
-        data.collectionList = s.data;
-        s.data.results = s.data.results.filter((collection) => collection.items.length > 0);
-      },
-    },
-  ],
-  [S.CollectionListFailState, { flag: 'isLoadingCollections', loading: false }],
-  [S.CategoryListLoadingState, { flag: 'isLoadingCategories', loading: true }],
-  [
-    S.CategoryListSuccessState,
-    {
-      flag: 'isLoadingCategories',
-      loading: false,
-      store: (s: S.CategoryListSuccessState, data, filter) => {
-        data.categoryList = s.data;
-        filter.categories = s.data;
-      },
-    },
-  ],
-  [S.CategoryListFailState, { flag: 'isLoadingCategories', loading: false }],
-  [S.PublicInfoLoadingState, { flag: 'isLoadingPublicInfo', loading: true }],
-  [S.PublicInfoSuccessState, { flag: 'isLoadingPublicInfo', loading: false }],
-  [S.PublicInfoFailState, { flag: 'isLoadingPublicInfo', loading: false }],
-  [S.ComboListSentState, { flag: 'isLoadingCombos', loading: true }],
-  [
-    S.ComboListSuccessState,
-    {
-      flag: 'isLoadingCombos',
-      loading: false,
-      store: (s: S.ComboListSuccessState, data) => (data.comboList = s.data),
-    },
-  ],
-  [S.ComboListFailState, { flag: 'isLoadingCombos', loading: false }],
+  ),
+  ...list('isLoadingPublicInfo', [S.PublicInfoLoadingState, S.PublicInfoSuccessState, S.PublicInfoFailState]),
+  ...list(
+    'isLoadingCombos',
+    [S.ComboListSentState, S.ComboListSuccessState, S.ComboListFailState],
+    (s: S.ComboListSuccessState, data) => (data.comboList = s.data),
+  ),
 ];
 
 /**
