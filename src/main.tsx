@@ -135,8 +135,9 @@ export async function isNewerVersion(remote: string | null | undefined): Promise
 async function storeTermsInfo(prefs: Preferences, termsId: string | null): Promise<void> {
   try {
     const list = await Injector.get(StartupServices).publicInfo();
-    const results = termsId === null ? [] : list.results.filter((r) => r.id === termsId);
-    await prefs.setString(PreferenceKeys.publicInfo, JSON.stringify({ ...list, results }));
+    const kept = termsId === null ? [] : list.results.filter((r) => r.id === termsId);
+    const json = { ...list.toJson(), results: kept.map((r) => r.toJson()) };
+    await prefs.setString(PreferenceKeys.publicInfo, JSON.stringify(json));
   } catch {
     // "public_info" keeps its previous value
   }

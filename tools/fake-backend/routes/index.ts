@@ -2,6 +2,7 @@ import { FakeContext } from '../context';
 import { Router } from '../router';
 
 import { registerAuth } from './auth';
+import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
@@ -11,5 +12,6 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerAuth(r, ctx);
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
+  registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
 }
