@@ -1,11 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppGlobals } from '@/core/global/app_globals';
 
-/** A box that shimmers between the shared base and highlight colours. */
-function ShimmerBox({ style }: { style: ViewStyle }) {
-  const t = useRef(new Animated.Value(0)).current;
+/** The colour of a running shimmer, between the shared base and highlight colours. */
+function useShimmerColor() {
+  const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
@@ -13,36 +13,51 @@ function ShimmerBox({ style }: { style: ViewStyle }) {
     loop.start();
     return () => loop.stop();
   }, [t]);
-  const backgroundColor = t.interpolate({
-    inputRange: [0, 0.5, 1],
-    outputRange: [AppGlobals.shimmerBaseColor, AppGlobals.shimmerHighlightColor, AppGlobals.shimmerBaseColor],
-  });
-  return <Animated.View style={[style, { backgroundColor }]} />;
+  const [color] = useState(() =>
+    t.interpolate({
+      inputRange: [0, 0.5, 1],
+      outputRange: [
+        AppGlobals.shimmerBaseColor,
+        AppGlobals.shimmerHighlightColor,
+        AppGlobals.shimmerBaseColor,
+      ],
+    }),
+  );
+  return color;
+}
+
+type Color = ReturnType<typeof useShimmerColor>;
+
+function ShimmerBox({ style, color }: { style: ViewStyle; color: Color }) {
+  return <Animated.View style={[style, { backgroundColor: color }]} />;
 }
 
 export function BannerShimmer() {
+  const color = useShimmerColor();
   return (
     <View testID="banner-shimmer" style={styles.pad}>
-      <ShimmerBox style={styles.banner} />
+      <ShimmerBox style={styles.banner} color={color} />
     </View>
   );
 }
 
 export function PolicyShimmer() {
+  const color = useShimmerColor();
   return (
     <View testID="policy-shimmer" style={styles.pad}>
-      <ShimmerBox style={styles.policy} />
+      <ShimmerBox style={styles.policy} color={color} />
     </View>
   );
 }
 
 export function CategoryShimmer() {
+  const color = useShimmerColor();
   return (
     <View testID="category-shimmer" style={[styles.pad, styles.row]}>
       {[0, 1, 2, 3].map((i) => (
         <View key={i} style={styles.categoryCol}>
-          <ShimmerBox style={styles.circle} />
-          <ShimmerBox style={styles.bar} />
+          <ShimmerBox style={styles.circle} color={color} />
+          <ShimmerBox style={styles.bar} color={color} />
         </View>
       ))}
     </View>
@@ -50,19 +65,21 @@ export function CategoryShimmer() {
 }
 
 export function ProductShimmer() {
+  const color = useShimmerColor();
   return (
     <View testID="product-shimmer" style={[styles.pad, styles.grid]}>
       {[0, 1, 2, 3, 4, 5].map((i) => (
-        <ShimmerBox key={i} style={styles.square} />
+        <ShimmerBox key={i} style={styles.square} color={color} />
       ))}
     </View>
   );
 }
 
 export function NotificationShimmer() {
+  const color = useShimmerColor();
   return (
     <View testID="notification-shimmer" style={styles.rowPad}>
-      <ShimmerBox style={styles.notification} />
+      <ShimmerBox style={styles.notification} color={color} />
     </View>
   );
 }
