@@ -6,6 +6,12 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import {
+  CategoryListUserCase,
+  ProductListPresaleUserCase,
+  ProductListUserCase,
+} from '@/feature/home_screen/domain/usercases/home_usercases';
+import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/category_bloc';
 
 import { Container, Key } from './container';
 
@@ -114,6 +120,16 @@ function registerBloCs(c: Container): void {
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());
+  c.registerFactory(
+    CategoryBloc,
+    (c) =>
+      new CategoryBloc(
+        c.get(FilterSingleton),
+        c.get(CategoryListUserCase),
+        c.get(ProductListUserCase),
+        c.get(ProductListPresaleUserCase),
+      ),
+  );
 }
 
 function registerUserCaseLayer(_c: Container): void {}

@@ -4,6 +4,10 @@ import { overrideSettings } from '@/core/global/settings';
 import { Injector } from '@/di/inyector';
 import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 
+import { Failure } from '@/core/failure/failure';
+import { Either, left, right } from '@/lib/either/either';
+
+import { ProductListResponseModel } from '../../data/models/product_list_response_model';
 import { ProductResponseModel } from '../../data/models/product_response_model';
 import { Navigator, NavigatorProvider, SessionPort, SessionRecordView } from '../ports';
 
@@ -91,4 +95,31 @@ export function product(variant: Record<string, unknown> = {}, extra: Record<str
 
 export function combo(json: Record<string, unknown> = {}) {
   return ComboResponseModel.fromJson({ id: `k-${nextId++}`, name: 'Combo familiar', price: 50, ...json });
+}
+
+/** A use case whose answers the test hands out one by one, in any order. */
+export class ScriptedUserCase<T> {
+  readonly calls: { request: unknown; answer: (value: Either<Failure, T>) => void }[] = [];
+  call(params: { request: unknown }): Promise<Either<Failure, T>> {
+    return new Promise((resolve) => this.calls.push({ request: params.request, answer: resolve }));
+  }
+  /** Answers call `i` (the last one by default) with a value. */
+  succeed(value: T, i = this.calls.length - 1) {
+    this.calls[i].answer(right(value));
+  }
+  fail(failure: Failure, i = this.calls.length - 1) {
+    this.calls[i].answer(left(failure));
+  }
+  get last(): unknown {
+    return this.calls[this.calls.length - 1]?.request;
+  }
+}
+
+export function productPage(n: number, next: string | null, json: Record<string, unknown> = {}) {
+  return ProductListResponseModel.fromJson({
+    count: n,
+    next,
+    results: Array.from({ length: n }, () => product().toJson()),
+    ...json,
+  });
 }
