@@ -58,7 +58,7 @@ beforeEach(() => {
 });
 
 const show = () => render(withNavigator(nav, <CategoryPage />));
-const request = (u: ScriptedUserCase<unknown>, i = u.calls.length - 1) =>
+const request = (u: { calls: { request: unknown }[] }, i = u.calls.length - 1) =>
   u.calls[i].request as ProductListRequestEntity;
 /** The cards of the grid, drawn or not yet drawn by the virtualised list. */
 const cards = () => (screen.getByTestId('product-grid').props.data as unknown[][]).flat().length;

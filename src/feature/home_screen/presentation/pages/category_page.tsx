@@ -4,27 +4,13 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
-import { CategoryListRequestEntity } from '../../domain/entities/list_request_entities';
-import {
-  CategoryBloc,
-  CategoryListEvent,
-  LoadDataFromSingletonEvent,
-  LoadMoreProductListEvent,
-  ProductListEvent,
-} from '../bloc/category/category_bloc';
+import { CategoryBloc, LoadDataFromSingletonEvent, ProductListEvent } from '../bloc/category/category_bloc';
 import { useNavigator } from '../ports';
 import { CircleCategory } from '../widgets/cards';
 import { EmptyState, LoadingMore, SearchField } from '../widgets/controls';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { CategoryShimmer, ProductShimmer } from '../widgets/shimmers';
 import { useMountEffect, useRedraw } from './page_hooks';
-
-function loadData(bloc: CategoryBloc) {
-  bloc.page = 1;
-  bloc.selectedCategory = null;
-  void bloc.add(new CategoryListEvent(new CategoryListRequestEntity(1, 100)));
-  void bloc.add(new ProductListEvent(bloc.productRequest(1, '')));
-}
 
 /** The category tab: a search field, the category row and the product grid that grows as it scrolls. */
 export function CategoryPage() {
@@ -39,38 +25,18 @@ export function CategoryPage() {
   });
   useMountEffect(() => {
     if (bloc.filterSingleton.fromHome) void bloc.add(new LoadDataFromSingletonEvent());
-    else loadData(bloc);
+    else bloc.loadData();
   });
-
-  const search = (text: string) => {
-    bloc.page = 1;
-    void bloc.add(new ProductListEvent(bloc.productRequest(1, text)));
-  };
-  const tapCategory = (id: string | null) => {
-    const picked = bloc.categoryList?.results.find((c) => c.id === id) ?? null;
-    bloc.selectedCategory = picked && picked.id === bloc.selectedCategory?.id ? null : picked;
-    search(bloc.searchController.text);
-  };
-  const refresh = () => {
-    bloc.searchController.text = '';
-    redraw();
-    loadData(bloc);
-  };
-  const more = () => {
-    if (bloc.isLoadingMoreProducts || !bloc.productList?.next) return;
-    bloc.page += 1;
-    void bloc.add(new LoadMoreProductListEvent(bloc.productRequest(bloc.page, bloc.searchController.text)));
-  };
 
   const header = (
     <View>
       <SearchField
         value={bloc.searchController.text}
         onChangeText={(t) => {
-          bloc.searchController.text = t;
+          bloc.searchController.set(t);
           redraw();
         }}
-        onSubmit={search}
+        onSubmit={(text) => bloc.search(text)}
         sortIconColor="#FFFFFF"
         onTapSort={() => {}}
       />
@@ -86,7 +52,7 @@ export function CategoryPage() {
               name={item.name ?? ''}
               image={item.image ?? ''}
               selected={item.id === bloc.selectedCategory?.id}
-              onTap={() => tapCategory(item.id)}
+              onTap={() => bloc.tapCategory(item.id)}
             />
           )}
           showsHorizontalScrollIndicator={false}
@@ -104,8 +70,11 @@ export function CategoryPage() {
         header={header}
         empty={bloc.isLoadingProducts ? <ProductShimmer /> : <EmptyState testID="no-elements" />}
         footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
-        onRefresh={refresh}
-        onEndReached={more}
+        onRefresh={() => {
+          bloc.refresh();
+          redraw();
+        }}
+        onEndReached={() => bloc.loadMore()}
       />
     </View>
   );

@@ -4,7 +4,7 @@ import { Injector } from '@/di/inyector';
 import { Bloc } from '@/lib/bloc';
 import { NotFoundLoginFailure } from '@/core/failure/failure';
 
-import type {
+import {
   CategoryListResponseModel,
   CategoryResponseModel,
 } from '../../../data/models/category_list_response_model';
@@ -70,9 +70,12 @@ export class LoadMoreProductListFailState extends CategoryState {}
 export class LoadDataFromSingletonListSuccessState extends CategoryState {}
 export class UserInvalidState extends CategoryState {}
 
-/** The text of a search field that the bloc keeps for its page. */
-export interface TextField {
-  text: string;
+/** The text of a search field that a bloc keeps for its page. */
+export class TextField {
+  text = '';
+  set(text: string): void {
+    this.text = text;
+  }
 }
 
 type ProductSource = ProductListUserCase | ProductListPresaleUserCase;
@@ -84,8 +87,8 @@ type ProductSource = ProductListUserCase | ProductListPresaleUserCase;
  * a newer first page has replaced.
  */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  readonly searchController: TextField = { text: '' };
-  readonly presaleSearchController: TextField = { text: '' };
+  readonly searchController = new TextField();
+  readonly presaleSearchController = new TextField();
   productList: ProductListResponseModel | null = null;
   categoryList: CategoryListResponseModel | null = null;
   selectedCategory: CategoryResponseModel | null = null;
@@ -100,7 +103,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   private listGeneration = 0;
 
   constructor(
-    readonly filterSingleton: FilterSingleton<CategoryListResponseModel, CategoryResponseModel>,
+    readonly filterSingleton: FilterSingleton,
     private readonly categoryListUserCase: CategoryListUserCase,
     private readonly productListUserCase: ProductListUserCase,
     private readonly productListPresaleUserCase: ProductListPresaleUserCase,
@@ -175,11 +178,45 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
   private onLoadDataFromSingleton(emit: (s: CategoryState) => void) {
     const hand = this.filterSingleton;
-    this.categoryList = hand.categories;
+    this.categoryList = hand.categories instanceof CategoryListResponseModel ? hand.categories : null;
     hand.fromHome = false;
-    this.selectedCategory = hand.category;
+    this.selectedCategory = hand.category instanceof CategoryResponseModel ? hand.category : null;
     hand.category = null;
     emit(new LoadDataFromSingletonListSuccessState());
+  }
+
+  /** The category page's start: page 1 of the categories and of all products. */
+  loadData(): void {
+    this.page = 1;
+    this.selectedCategory = null;
+    void this.add(new CategoryListEvent(new CategoryListRequestEntity(1, 100)));
+    void this.add(new ProductListEvent(this.productRequest(1, '')));
+  }
+
+  /** Pull-to-refresh: the search field emptied, then the start again. */
+  refresh(): void {
+    this.searchController.set('');
+    this.loadData();
+  }
+
+  /** Page 1 of the products matching `text` in the chosen category. */
+  search(text: string): void {
+    this.page = 1;
+    void this.add(new ProductListEvent(this.productRequest(1, text)));
+  }
+
+  /** Chooses the category with `id`, or clears the choice when it is the chosen one; then searches. */
+  tapCategory(id: string | null): void {
+    const picked = this.categoryList?.results.find((c) => c.id === id) ?? null;
+    this.selectedCategory = picked && picked.id === this.selectedCategory?.id ? null : picked;
+    this.search(this.searchController.text);
+  }
+
+  /** The next page at the end of the list, while none is loading and the last answer had a next. */
+  loadMore(): void {
+    if (this.isLoadingMoreProducts || !this.productList?.next) return;
+    this.page += 1;
+    void this.add(new LoadMoreProductListEvent(this.productRequest(this.page, this.searchController.text)));
   }
 
   /** A product request of the category page: page size 10, the search text and the chosen category. */
