@@ -24,7 +24,7 @@ export interface SessionRecordView {
 
 export abstract class SessionPort {
   /** The held session record, or null without a session. */
-  abstract get record(): SessionRecordView | null;
+  abstract get session(): SessionRecordView | null;
   /** Reloads the stored record into memory; resolves with it (null when nothing is stored). */
   abstract loadSession(): Promise<SessionRecordView | null>;
   abstract saveSession(record: SessionRecordView): Promise<void>;

@@ -39,7 +39,7 @@ const categoryList = CategoryListResponseModel.fromJson({
 
 beforeEach(() => {
   session = setUpRegistry(new MemorySession(loggedIn));
-  session.record = loggedIn;
+  session.session = loggedIn;
   nav = new RecordingNavigator();
   categories = new ScriptedUserCase();
   products = new ScriptedUserCase();

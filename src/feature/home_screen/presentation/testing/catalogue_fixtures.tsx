@@ -11,23 +11,23 @@ import { ProductListResponseModel } from '../../data/models/product_list_respons
 import { ProductResponseModel } from '../../data/models/product_response_model';
 import { Navigator, NavigatorProvider, SessionPort, SessionRecordView } from '../ports';
 
-/** A session holder in memory: `stored` is what the preferences hold, `record` what is loaded. */
+/** A session holder in memory: `stored` is what the preferences hold, `session` what is loaded. */
 export class MemorySession extends SessionPort {
-  record: SessionRecordView | null = null;
+  session: SessionRecordView | null = null;
   constructor(public stored: SessionRecordView | null = null) {
     super();
   }
   async loadSession() {
-    if (this.stored) this.record = this.stored;
+    if (this.stored) this.session = this.stored;
     return this.stored;
   }
   async saveSession(record: SessionRecordView) {
-    this.record = record;
+    this.session = record;
     this.stored = record;
   }
   async clearSession() {
     this.stored = null;
-    this.record = null;
+    this.session = null;
   }
 }
 

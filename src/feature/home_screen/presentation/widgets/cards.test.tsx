@@ -51,7 +51,7 @@ describe('ProductCard', () => {
     const p = product({ commission: 3 });
     const { rerender } = render(<ProductCard product={p} onTap={() => {}} />);
     expect(screen.queryByTestId('commission-badge')).toBeNull();
-    session.record = loggedIn;
+    session.session = loggedIn;
     rerender(<ProductCard product={p} onTap={() => {}} />);
     expect(screen.getByText('Gana $3.00')).toBeTruthy();
   });
@@ -90,7 +90,7 @@ describe('ProductCard', () => {
 
 describe('ComboCard', () => {
   it('shows the discounted price, the old price and the badge with a session', () => {
-    session.record = loggedIn;
+    session.session = loggedIn;
     render(<ComboCard combo={combo({ price: 120, discount: 10, commission: 2.5 })} onTap={() => {}} />);
     expect(priceText()).toHaveTextContent('$108.00');
     expect(screen.getByText('$ 120.00')).toBeTruthy();

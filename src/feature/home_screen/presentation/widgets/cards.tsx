@@ -15,7 +15,7 @@ const PRESALE_RED = '#F44336';
 
 /** Whether a customer is logged in, read at every draw. */
 function useLoggedIn(): boolean {
-  return Injector.get(SessionPort).record !== null;
+  return Injector.get(SessionPort).session !== null;
 }
 
 function PriceLine({ price, discount }: { price: number; discount: number }) {

@@ -219,6 +219,18 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     void this.add(new LoadMoreProductListEvent(this.productRequest(this.page, this.searchController.text)));
   }
 
+  /** The presale page's first page (its start, pull-to-refresh and search: the typed text is not sent). */
+  loadPresale(): void {
+    this.page = 1;
+    void this.add(new ProductListPresaleEvent());
+  }
+
+  loadMorePresale(): void {
+    if (this.isLoadingMoreProducts || !this.productList?.next) return;
+    this.page += 1;
+    void this.add(new LoadMoreProductsPresaleListEvent());
+  }
+
   /** A product request of the category page: page size 10, the search text and the chosen category. */
   productRequest(page: number, search: string): ProductListRequestEntity {
     return new ProductListRequestEntity(page, this.pageSize, {
