@@ -1,6 +1,7 @@
 import { FakeContext } from '../context';
 import { Router } from '../router';
 
+import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
 
@@ -8,4 +9,5 @@ import { registerMedia } from './media';
 export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
+  registerCatalogue(r, ctx);
 }

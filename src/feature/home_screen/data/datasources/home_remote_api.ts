@@ -50,29 +50,22 @@ export class HomeRemoteApiImpl extends HomeRemoteApi {
     return readAnswer(await this.networkHandler.get(path, { params }), read);
   }
 
-  async productList(request: ProductListRequestEntity): Promise<ProductListResponseModel> {
-    const list = await this.getList(
-      '/api/v1/e-store/',
-      request.catalogueQuery(),
-      ProductListResponseModel.fromJson,
-    );
+  /** A product list whose products all get merma 0 and the presale flag of their list. */
+  private async products(path: string, params: string, presale: boolean): Promise<ProductListResponseModel> {
+    const list = await this.getList(path, params, ProductListResponseModel.fromJson);
     for (const p of list.results) {
       p.merma = 0;
-      p.isFromPresale = false;
+      p.isFromPresale = presale;
     }
     return list;
   }
 
+  productList(request: ProductListRequestEntity): Promise<ProductListResponseModel> {
+    return this.products('/api/v1/e-store/', request.catalogueQuery(), false);
+  }
+
   async productListPresale(request: ProductListRequestEntity): Promise<ProductListResponseModel> {
-    const list = await this.getList(
-      '/api/v1/e-store-presale/',
-      request.presaleQuery(),
-      ProductListResponseModel.fromJson,
-    );
-    for (const p of list.results) {
-      p.merma = 0;
-      p.isFromPresale = true;
-    }
+    const list = await this.products('/api/v1/e-store-presale/', request.presaleQuery(), true);
     filterPresale(list, request);
     return list;
   }

@@ -1,8 +1,8 @@
 import { queryText, realText } from '@/core/utils/query_text';
 import { Equatable } from '@/lib/equatable/equatable';
 
-/** Page number and page size of a paged list request. */
-export class PaginationRequestEntity extends Equatable {
+/** Page number and page size, compared by value. */
+abstract class PageFields extends Equatable {
   constructor(
     readonly page: number,
     readonly pageSize: number,
@@ -14,6 +14,9 @@ export class PaginationRequestEntity extends Equatable {
     return [this.page, this.pageSize];
   }
 }
+
+/** The base of the product, public-info and range list requests. */
+export class PaginationRequestEntity extends PageFields {}
 
 export interface ProductListFilter {
   minPrice?: number | null;
@@ -90,21 +93,10 @@ export class PublicInfoListRequestEntity extends PaginationRequestEntity {}
 
 export class RangeListRequestEntity extends PaginationRequestEntity {}
 
-/** The banner list request (not a pagination request, though it carries the same two fields). */
-export class BannerListRequestEntity extends Equatable {
-  constructor(
-    readonly page: number,
-    readonly pageSize: number,
-  ) {
-    super();
-  }
+/** The banner list request: the same two fields, not a pagination request. */
+export class BannerListRequestEntity extends PageFields {}
 
-  get props(): readonly unknown[] {
-    return [this.page, this.pageSize];
-  }
-}
-
-export class CategoryListRequestEntity extends BannerListRequestEntity {}
+export class CategoryListRequestEntity extends PageFields {}
 
 /** The collection list takes no parameters. */
 export class CollectionListRequestEntity extends Equatable {
