@@ -29,3 +29,15 @@ export function productRequest(
     maxRating: ranking,
   });
 }
+
+/** The catalogue filter that the filter page builds and the search page applies. */
+export interface CatalogueFilter extends FilterBounds {
+  searchText?: string | null;
+  category?: string | null;
+  discount?: number | null;
+}
+
+/** What "Aplicar" hands back: the range, the ranking (or none), "Todas" and the fixed discount. */
+export function appliedFilter(range: readonly [number, number], ranking: number | null): CatalogueFilter {
+  return { category: 'Todas', minPrice: range[0], maxPrice: range[1], discount: 20.0, ranking };
+}
