@@ -31,27 +31,25 @@ const day = (n: number) => new Date(Date.UTC(2025, 0, 1) + n * 86_400_000).toISO
 
 interface Family {
   category: string;
-  types: string[];
-  names: string[];
+  /** Product names by product type. */
+  types: Record<string, string[]>;
   brands: string[];
   sizes: [string, string][];
   price: [number, number];
+  /** Pounds of the smallest variant. */
+  weight: [number, number];
+  /** Indexes of the companies that sell the family. */
+  sellers: number[];
 }
 
 const FAMILIES: Family[] = [
   {
     category: 'Alimentos',
-    types: ['Granos', 'Conservas', 'Pastas'],
-    names: [
-      'Arroz',
-      'Frijoles negros',
-      'Lentejas',
-      'Espaguetis',
-      'Puré de tomate',
-      'Atún en aceite',
-      'Harina de trigo',
-      'Azúcar refino',
-    ],
+    types: {
+      Granos: ['Arroz', 'Frijoles negros', 'Lentejas', 'Harina de trigo', 'Azúcar refino'],
+      Conservas: ['Puré de tomate', 'Atún en aceite', 'Sardinas en tomate'],
+      Pastas: ['Espaguetis', 'Coditos', 'Fideos'],
+    },
     brands: ['La Cosecha', 'Del Campo', 'Sabor Criollo', 'Doña Rosa'],
     sizes: [
       ['Peso', '500 g'],
@@ -59,19 +57,16 @@ const FAMILIES: Family[] = [
       ['Peso', '5 kg'],
     ],
     price: [1.5, 14],
+    weight: [0.5, 1.2],
+    sellers: [0, 2, 7],
   },
   {
     category: 'Bebidas',
-    types: ['Refrescos', 'Jugos', 'Café'],
-    names: [
-      'Café molido',
-      'Café en grano',
-      'Jugo de mango',
-      'Refresco de cola',
-      'Malta',
-      'Agua mineral',
-      'Néctar de guayaba',
-    ],
+    types: {
+      Café: ['Café molido', 'Café en grano'],
+      Jugos: ['Jugo de mango', 'Néctar de guayaba', 'Jugo de piña'],
+      Refrescos: ['Refresco de cola', 'Malta', 'Agua mineral'],
+    },
     brands: ['Cubita', 'Serrano', 'Tropical', 'Ciego Montero'],
     sizes: [
       ['Tamaño', '250 g'],
@@ -79,11 +74,15 @@ const FAMILIES: Family[] = [
       ['Tamaño', 'Pack de 6'],
     ],
     price: [1, 18],
+    weight: [0.4, 2.3],
+    sellers: [0, 1, 2, 7],
   },
   {
     category: 'Aseo personal',
-    types: ['Higiene', 'Cuidado del cabello'],
-    names: ['Jabón de tocador', 'Champú', 'Acondicionador', 'Pasta dental', 'Desodorante', 'Papel higiénico'],
+    types: {
+      Higiene: ['Jabón de tocador', 'Pasta dental', 'Desodorante', 'Papel higiénico'],
+      'Cuidado del cabello': ['Champú', 'Acondicionador', 'Crema para peinar'],
+    },
     brands: ['Suave', 'Brisa', 'Nácar', 'Limpio'],
     sizes: [
       ['Presentación', 'Unidad'],
@@ -91,11 +90,15 @@ const FAMILIES: Family[] = [
       ['Presentación', 'Pack de 12'],
     ],
     price: [0.8, 12],
+    weight: [0.2, 0.8],
+    sellers: [1, 4, 7],
   },
   {
     category: 'Limpieza del hogar',
-    types: ['Detergentes', 'Desinfectantes'],
-    names: ['Detergente en polvo', 'Lavavajillas', 'Cloro', 'Suavizante', 'Limpiador multiuso'],
+    types: {
+      Detergentes: ['Detergente en polvo', 'Lavavajillas', 'Suavizante'],
+      Desinfectantes: ['Cloro', 'Limpiador multiuso', 'Desinfectante de pisos'],
+    },
     brands: ['Brillo', 'Hogar Feliz', 'Espuma'],
     sizes: [
       ['Presentación', '1 kg'],
@@ -103,19 +106,15 @@ const FAMILIES: Family[] = [
       ['Presentación', '1 L'],
     ],
     price: [1.2, 15],
+    weight: [1, 3.5],
+    sellers: [3, 4, 7],
   },
   {
     category: 'Electrodomésticos',
-    types: ['Cocina', 'Climatización'],
-    names: [
-      'Olla arrocera',
-      'Olla de presión eléctrica',
-      'Ventilador de pie',
-      'Batidora',
-      'Licuadora',
-      'Freidora de aire',
-      'Split 1 tonelada',
-    ],
+    types: {
+      Cocina: ['Olla arrocera', 'Olla de presión eléctrica', 'Batidora', 'Licuadora', 'Freidora de aire'],
+      Climatización: ['Ventilador de pie', 'Split 1 tonelada', 'Ventilador de techo'],
+    },
     brands: ['Milexus', 'Royal', 'Premier', 'Haier'],
     sizes: [
       ['Color', 'Blanco'],
@@ -123,18 +122,15 @@ const FAMILIES: Family[] = [
       ['Color', 'Gris'],
     ],
     price: [25, 480],
+    weight: [4, 40],
+    sellers: [3, 6],
   },
   {
     category: 'Ropa y calzado',
-    types: ['Ropa', 'Calzado'],
-    names: [
-      'Pulóver de algodón',
-      'Pantalón de mezclilla',
-      'Vestido de verano',
-      'Zapatillas deportivas',
-      'Sandalias',
-      'Guayabera',
-    ],
+    types: {
+      Ropa: ['Pulóver de algodón', 'Pantalón de mezclilla', 'Vestido de verano', 'Guayabera'],
+      Calzado: ['Zapatillas deportivas', 'Sandalias', 'Chancletas'],
+    },
     brands: ['Caribe', 'Malecón', 'Brisa Marina'],
     sizes: [
       ['Talla', 'S'],
@@ -143,11 +139,15 @@ const FAMILIES: Family[] = [
       ['Talla', 'XL'],
     ],
     price: [6, 45],
+    weight: [0.3, 1.5],
+    sellers: [1, 4],
   },
   {
     category: 'Bebés',
-    types: ['Pañales', 'Alimentación infantil'],
-    names: ['Pañales desechables', 'Toallitas húmedas', 'Leche en polvo', 'Compota de manzana', 'Biberón'],
+    types: {
+      Pañales: ['Pañales desechables', 'Toallitas húmedas'],
+      'Alimentación infantil': ['Leche en polvo', 'Compota de manzana', 'Cereal infantil'],
+    },
     brands: ['Bebito', 'Pequeñín', 'Ternura'],
     sizes: [
       ['Talla', 'P'],
@@ -155,47 +155,45 @@ const FAMILIES: Family[] = [
       ['Talla', 'G'],
     ],
     price: [2, 30],
+    weight: [0.5, 2.5],
+    sellers: [0, 4, 7],
   },
   {
     category: 'Ferretería',
-    types: ['Herramientas', 'Electricidad'],
-    names: [
-      'Juego de destornilladores',
-      'Taladro percutor',
-      'Bombillo LED',
-      'Extensión eléctrica',
-      'Cinta aislante',
-      'Martillo',
-    ],
+    types: {
+      Herramientas: ['Juego de destornilladores', 'Taladro percutor', 'Martillo'],
+      Electricidad: ['Bombillo LED', 'Extensión eléctrica', 'Cinta aislante'],
+    },
     brands: ['Fuerte', 'Obrero', 'Voltio'],
     sizes: [
       ['Modelo', 'Básico'],
       ['Modelo', 'Profesional'],
     ],
     price: [1, 95],
+    weight: [0.2, 6],
+    sellers: [3, 6],
   },
   {
     category: 'Dulces y confituras',
-    types: ['Confituras', 'Galletas'],
-    names: [
-      'Mermelada de guayaba',
-      'Dulce de leche',
-      'Galletas de soda',
-      'Turrón de maní',
-      'Chocolate en barra',
-      'Caramelos surtidos',
-    ],
+    types: {
+      Confituras: ['Mermelada de guayaba', 'Dulce de leche', 'Turrón de maní'],
+      Galletas: ['Galletas de soda', 'Galletas de chocolate', 'Barquillos'],
+    },
     brands: ['Dulces Habana', 'La Estrella', 'Nestlé'],
     sizes: [
       ['Peso', '200 g'],
       ['Peso', '500 g'],
     ],
     price: [0.9, 9],
+    weight: [0.3, 1.1],
+    sellers: [2, 5],
   },
   {
     category: 'Carnes y embutidos',
-    types: ['Cárnicos', 'Embutidos'],
-    names: ['Pollo troceado', 'Picadillo de res', 'Jamón de pierna', 'Salchichas', 'Chorizo', 'Lomo ahumado'],
+    types: {
+      Cárnicos: ['Pollo troceado', 'Picadillo de res', 'Lomo de cerdo'],
+      Embutidos: ['Jamón de pierna', 'Salchichas', 'Chorizo'],
+    },
     brands: ['Avícola', 'El Ahumadero', 'Cárnicos del Sur'],
     sizes: [
       ['Peso', '1 kg'],
@@ -203,6 +201,8 @@ const FAMILIES: Family[] = [
       ['Peso', 'Caja de 10 kg'],
     ],
     price: [3, 60],
+    weight: [2.2, 4.4],
+    sellers: [0, 2, 7],
   },
 ];
 
@@ -251,7 +251,9 @@ export const categories = FAMILIES.map((f, i) => ({
   updated_at: day(-10 + i),
 }));
 
-export const productTypes = FAMILIES.flatMap((f) => f.types.map((t) => ({ id: `type-${slug(t)}`, name: t })));
+export const productTypes = FAMILIES.flatMap((f) =>
+  Object.keys(f.types).map((t) => ({ id: `type-${slug(t)}`, name: t })),
+);
 
 export interface SeedProduct {
   id: string;
@@ -271,12 +273,13 @@ function ratings() {
 
 function makeProduct(n: number, presale: boolean): SeedProduct {
   const fam = FAMILIES[n % FAMILIES.length];
-  const base = pick(fam.names);
+  const type = pick(Object.keys(fam.types));
+  const base = pick(fam.types[type]);
   const brand = pick(fam.brands);
   const name = `${base} ${brand}`;
-  const company = companies[int(0, companies.length - 1)];
+  const company = companies[pick(fam.sellers)];
   const category = categories[FAMILIES.indexOf(fam)];
-  const type = pick(fam.types);
+  const weight = money(fam.weight[0], fam.weight[1]);
   const r = ratings();
   const sizes = fam.sizes.slice(0, int(1, fam.sizes.length));
   const price = money(fam.price[0], fam.price[1]);
@@ -285,7 +288,7 @@ function makeProduct(n: number, presale: boolean): SeedProduct {
     id: `${id}-v${i + 1}`,
     name: value,
     description: `${name}, ${value.toLowerCase()}`,
-    weight: (money(0.2, 12) * (i + 1)).toFixed(2),
+    weight: (weight * (1 + i * 1.5)).toFixed(2),
     price: Math.round(price * (1 + i * 0.8) * 100) / 100,
     features: [
       {
@@ -382,21 +385,23 @@ export const ranges = [
   description,
 }));
 
-const COMBO_NAMES = [
-  'Combo desayuno',
-  'Combo aseo familiar',
-  'Combo cumpleaños',
-  'Combo carnes para la semana',
-  'Combo limpieza total',
-  'Combo del bebé',
-  'Combo café cubano',
-  'Combo merienda escolar',
-  'Combo fin de semana',
-  'Combo despensa básica',
+/** Each combo with the categories its lines come from. */
+const COMBO_NAMES: [string, string[]][] = [
+  ['Combo desayuno', ['Bebidas', 'Dulces y confituras']],
+  ['Combo aseo familiar', ['Aseo personal']],
+  ['Combo cumpleaños', ['Dulces y confituras', 'Bebidas']],
+  ['Combo carnes para la semana', ['Carnes y embutidos']],
+  ['Combo limpieza total', ['Limpieza del hogar']],
+  ['Combo del bebé', ['Bebés']],
+  ['Combo café cubano', ['Bebidas']],
+  ['Combo merienda escolar', ['Dulces y confituras', 'Bebidas']],
+  ['Combo fin de semana', ['Carnes y embutidos', 'Bebidas', 'Alimentos']],
+  ['Combo despensa básica', ['Alimentos']],
 ];
 
-export const combos = COMBO_NAMES.map((name, i) => {
-  const lines = Array.from({ length: int(2, 4) }, (_, k) => products[(i * 29 + k * 7) % products.length]);
+export const combos = COMBO_NAMES.map(([name, from], i) => {
+  const pool = products.filter((p) => from.includes(p.category_name as string));
+  const lines = Array.from({ length: int(2, 4) }, (_, k) => pool[(i * 7 + k * 5) % pool.length]);
   const items = lines.map((p) => {
     const v = p.variants[0] as Record<string, unknown>;
     return {

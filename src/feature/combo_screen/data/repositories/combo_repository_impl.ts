@@ -9,7 +9,7 @@ export class ComboRepositoryImpl extends ComboRepository {
     private readonly remote: ComboRemoteApi,
     private readonly cache: ComboRemoteCacheApi,
     /** Empties the stored product types after each combo list answer. */
-    private readonly clearTypes: () => Promise<boolean> = async () => true,
+    private readonly clearTypes: () => Promise<boolean>,
   ) {
     super();
   }
@@ -18,7 +18,7 @@ export class ComboRepositoryImpl extends ComboRepository {
     return guarded(
       async () => {
         const list = await this.remote.comboList(request);
-        await this.clearTypes();
+        await this.clearTypes().catch(() => false);
         return list;
       },
       () => this.cache.comboList(request),

@@ -56,7 +56,7 @@ function fixture(stores = memoryListStores()): Fixture & { stores: ReturnType<ty
     new HomeRemoteApiImpl(fetchRemoteClient(backend.url)),
     new HomeRemoteCacheApiImpl(stores),
     stores,
-    (t) => logged.push(t),
+    { log: (t) => logged.push(t) },
   );
   const storedProducts = async () => {
     const first = await stores('products').first();

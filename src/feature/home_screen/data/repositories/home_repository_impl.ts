@@ -25,13 +25,14 @@ export class HomeRepositoryImpl extends HomeRepository {
     private readonly remote: HomeRemoteApi,
     private readonly cache: HomeRemoteCacheApi,
     private readonly stores: HomeListStores,
-    private readonly log: (text: string) => void = (t) => console.warn(t),
+    /** The debug log (`Logger`). */
+    private readonly logger: { log(text: string): void },
   ) {
     super();
   }
 
   private storeFailed(list: HomeList, error: unknown): void {
-    this.log(`No se pudo guardar la copia de ${list}: ${String(error)}`);
+    this.logger.log(`No se pudo guardar la copia de ${list}: ${String(error)}`);
   }
 
   /** Replaces the stored copy of `list` by `answer`; waits for the write when `wait`. Never throws. */
