@@ -124,8 +124,13 @@ export class FakeHomeBloc extends HomePageBloc {
         );
       });
     }
+    this.on(E.LoadSessionEvent, async (e, emit) => {
+      this.added.push(e);
+      emit(new S.LoadSessionSentState());
+      await this.sessionHandler.loadSession();
+      emit(new S.LoadSessionSuccessState());
+    });
     for (const event of [
-      E.LoadSessionEvent,
       E.MarkNotificationAsReadEvent,
       E.OnBackFilterHomeEvent,
       E.GetCouponsPublicHomeEvent,
