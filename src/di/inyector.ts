@@ -6,12 +6,19 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { NetworkHandler } from '@/core/platform/network_handler';
+import { createPreferences } from '@/core/platform/preferences/create_preferences';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { Logger, LoggerImpl } from '@/core/utils/logger';
 import {
   CategoryListUserCase,
   ProductListPresaleUserCase,
   ProductListUserCase,
 } from '@/feature/home_screen/domain/usercases/home_usercases';
 import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/category_bloc';
+import { SessionPort } from '@/feature/home_screen/presentation/ports';
 
 import { Container, Key } from './container';
 
@@ -108,6 +115,18 @@ export class Injector {
 }
 
 function registerCommonImpl(c: Container): void {
+  c.registerSingleton(Preferences, () => createPreferences());
+  c.registerSingleton(Logger, () => new LoggerImpl());
+  c.registerSingleton(
+    SharedPreferencesManager,
+    (k) => new SharedPreferencesManager(k.get(Preferences), k.get(Logger)),
+  );
+  c.registerSingleton(
+    NetworkHandler,
+    (k) => new NetworkHandler(k.get(SharedPreferencesManager), k.get(Logger)),
+  );
+  c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
+  c.registerSingleton(SessionPort, (k) => k.get(SessionHandler));
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());

@@ -1,12 +1,14 @@
 import { FakeContext } from '../context';
 import { Router } from '../router';
 
+import { registerAuth } from './auth';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
+  registerAuth(r, ctx);
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
   registerCatalogue(r, ctx);

@@ -22,6 +22,8 @@ import {
 import { CategoryPage } from './category_page';
 
 jest.setTimeout(20_000);
+// The placeholders shimmer on timers; they stand still here.
+jest.useFakeTimers();
 
 let session: MemorySession;
 let nav: RecordingNavigator;

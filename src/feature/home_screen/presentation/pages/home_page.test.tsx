@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { NotFoundLoginFailure } from '@/core/failure/failure';
@@ -24,11 +24,13 @@ import {
   setUpRegistry,
   withNavigator,
 } from '../testing/catalogue_fixtures';
-import { FakeHomeBloc, useFakeHomeBlocs } from '../testing/fake_home_bloc';
+import { FakeHomeBloc, registerFakeHomeBlocs } from '../testing/fake_home_bloc';
 import { appliedFilter } from '../utils/catalogue_filter';
 import { HomePage } from './home_page';
 
 jest.setTimeout(20_000);
+// The placeholders shimmer on timers; they stand still here.
+jest.useFakeTimers();
 
 let session: MemorySession;
 let nav: RecordingNavigator;
@@ -38,7 +40,7 @@ function setUp(stored: MemorySession['stored']) {
   session = setUpRegistry(new MemorySession(stored));
   nav = new RecordingNavigator();
   nav.routes.add('/active_account').add('/coupons');
-  blocs = useFakeHomeBlocs();
+  blocs = registerFakeHomeBlocs();
 }
 
 const show = async () => {
@@ -140,13 +142,16 @@ describe('HomePage without a session', () => {
     const more = () => screen.getAllByText('Ver más');
     fireEvent.press(more()[0]);
     expect(bloc().sent(E.LoadMoreComboListEvent).at(-1)!.request).toMatchObject({ page: 2, pageSize: 4 });
+    await emit(new S.LoadMoreComboListFailState());
     await act(async () => screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh());
     await emit(new S.ComboListSuccessState(combos));
     fireEvent.press(more()[0]);
     expect(bloc().sent(E.LoadMoreComboListEvent).at(-1)!.request).toMatchObject({ page: 2 });
-    fireEvent.press(more()[1]);
-    await emit(new S.LoadMoreProductsPresaleListLoadingState());
-    expect(screen.getAllByTestId('loading-more')).toHaveLength(1);
+    await emit(new S.LoadMoreComboListFailState());
+    const presale = () => within(screen.getByTestId('section-PREVENTA'));
+    fireEvent.press(presale().getByText('Ver más'));
+    expect(presale().getByTestId('loading-more')).toBeTruthy();
+    expect(presale().queryByText('Ver más')).toBeNull();
     expect(
       bloc()
         .sent(E.LoadMoreProductsPresaleListEvent)
@@ -218,7 +223,7 @@ describe('home coupon offers', () => {
 
   it('asks for the public coupons once per start and offers only the new ones, once', async () => {
     await show();
-    await act(async () => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    await act(async () => jest.advanceTimersByTime(50));
     expect(bloc().sent(E.GetCouponsPublicHomeEvent)[0].request).toMatchObject({
       is_public: true,
       page: 1,

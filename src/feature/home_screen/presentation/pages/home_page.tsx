@@ -44,7 +44,7 @@ function Header({ logic }: { logic: HomePageLogic }) {
         {s ? (
           <>
             <CatalogueImage
-              uri={mediaUrl(user?.image ?? '')}
+              uri={user?.image ? mediaUrl(user.image) : ''}
               style={styles.avatar}
               contentFit="cover"
               failure={<CameraOutlineIcon />}

@@ -19,6 +19,8 @@ import {
 import { PresalePage } from './presale_page';
 
 jest.setTimeout(20_000);
+// The placeholders shimmer on timers; they stand still here.
+jest.useFakeTimers();
 
 let session: MemorySession;
 let nav: RecordingNavigator;

@@ -17,11 +17,13 @@ import {
   setUpRegistry,
   withNavigator,
 } from '../testing/catalogue_fixtures';
-import { FakeHomeBloc, useFakeHomeBlocs } from '../testing/fake_home_bloc';
+import { FakeHomeBloc, registerFakeHomeBlocs } from '../testing/fake_home_bloc';
 import { appliedFilter } from '../utils/catalogue_filter';
 import { SearchPage } from './search_page';
 
 jest.setTimeout(20_000);
+// The placeholders shimmer on timers; they stand still here.
+jest.useFakeTimers();
 
 let session: MemorySession;
 let nav: RecordingNavigator;
@@ -29,7 +31,7 @@ let blocs: { last: () => FakeHomeBloc };
 beforeEach(() => {
   session = setUpRegistry(new MemorySession(loggedIn));
   nav = new RecordingNavigator();
-  blocs = useFakeHomeBlocs();
+  blocs = registerFakeHomeBlocs();
 });
 
 const show = (filter: object | null = { searchText: 'arroz' }) =>

@@ -152,7 +152,7 @@ export class FakeHomeBloc extends HomePageBloc {
 }
 
 /** Registers a fresh fake home bloc per page and keeps the last one made. */
-export function useFakeHomeBlocs(): { last: () => FakeHomeBloc } {
+export function registerFakeHomeBlocs(): { last: () => FakeHomeBloc } {
   let last: FakeHomeBloc | null = null;
   Injector.instance!.container.override(HomePageBloc, () => (last = new FakeHomeBloc()), 'factory');
   return { last: () => last! };
