@@ -13,15 +13,55 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
+import { ComboService } from '@/core/global/issar_services/combo_service';
+import { TypesService } from '@/core/global/issar_services/types_service';
 import {
+  ComboRemoteApi,
+  ComboRemoteApiImpl,
+  ComboRemoteCacheApi,
+  ComboRemoteCacheApiImpl,
+} from '@/feature/combo_screen/data/datasources/combo_remote_api';
+import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/combo_repository_impl';
+import { ComboBloc } from '@/feature/combo_screen/presentation/bloc/combo_bloc';
+import { homeListServices } from '@/feature/home_screen/data/datasources/home_list_services';
+import {
+  HomeRemoteCacheApi,
+  HomeRemoteCacheApiImpl,
+} from '@/feature/home_screen/data/datasources/home_remote_cache_api';
+import { HomeRepositoryImpl } from '@/feature/home_screen/data/repositories/home_repository_impl';
+import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
+import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
+import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
+import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
+import { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
+import {
+  BannerListUserCase,
   CategoryListUserCase,
+  CollectionListUserCase,
+  LoadClientSessionUsercase,
+  MarkNotificationAsReadUserCase,
+  NotificationListUserCase,
   ProductListPresaleUserCase,
   ProductListUserCase,
+  PublicInfoListUserCase,
+  RangeListUserCase,
 } from '@/feature/home_screen/domain/usercases/home_usercases';
+import {
+  ShoppingCartRemoteApi,
+  ShoppingCartRemoteApiImpl,
+} from '@/feature/shopping_cart_screen/data/datasources/shopping_cart_remote_api';
+import { ShoppingCartRepositoryImpl } from '@/feature/shopping_cart_screen/data/repositories/shopping_cart_repository_impl';
+import { ShoppingCartRepository } from '@/feature/shopping_cart_screen/domain/repositories/shopping_cart_repository';
+import {
+  CalculateCouponDiscountUsercase,
+  GetListCouponsUsercase,
+} from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/category_bloc';
+import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
 import { SessionPort } from '@/feature/home_screen/presentation/ports';
 
 import { Container, Key } from './container';
+import { setRegistryContainer } from './registry_container';
 
 /** A global value that must be set before it is read. */
 class Setting<T> {
@@ -83,6 +123,7 @@ export class Injector {
       const injector = new Injector();
       injector.init();
       Injector.current = injector;
+      setRegistryContainer(injector.container);
     }
   }
 
@@ -100,6 +141,7 @@ export class Injector {
   /** Tests start from an empty registry and unset globals. */
   static resetForTests(): void {
     Injector.current = null;
+    setRegistryContainer(null);
     apiBase.clear();
     apiFrontBase.clear();
     newVersion.clear();
@@ -135,12 +177,42 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
 }
 
-function registerApiLayer(_c: Container): void {}
+function registerApiLayer(c: Container): void {
+  c.registerSingleton(HomeRemoteApi, (k) => new HomeRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(HomeRemoteCacheApi, () => new HomeRemoteCacheApiImpl(homeListServices));
+  c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ComboRemoteCacheApi, () => {
+    const combos = new ComboService();
+    return new ComboRemoteCacheApiImpl(async () => (await combos.getAll()).length);
+  });
+}
 
 function registerBloCs(c: Container): void {
+  c.registerFactory(
+    HomeBloc,
+    (k) =>
+      new HomeBloc(
+        k.get(FilterSingleton),
+        k.get(CollectionListUserCase),
+        k.get(ComboListUserCase),
+        k.get(CategoryListUserCase),
+        k.get(BannerListUserCase),
+        k.get(RangeListUserCase),
+        k.get(ProductListUserCase),
+        k.get(NotificationListUserCase),
+        k.get(MarkNotificationAsReadUserCase),
+        k.get(LoadClientSessionUsercase),
+        k.get(PublicInfoListUserCase),
+        k.get(GetListCouponsUsercase),
+        k.get(SharedPreferencesManager),
+        k.get(ProductListPresaleUserCase),
+      ),
+  );
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());
+  c.registerFactory(ComboBloc, () => new ComboBloc());
   c.registerFactory(
     CategoryBloc,
     (c) =>
@@ -151,8 +223,47 @@ function registerBloCs(c: Container): void {
         c.get(ProductListPresaleUserCase),
       ),
   );
+  c.registerFactory(HomePageBloc, (k) => k.get(HomeBloc));
 }
 
-function registerUserCaseLayer(_c: Container): void {}
+function registerUserCaseLayer(c: Container): void {
+  const home = (k: Container) => k.get(HomeRepository);
+  c.registerFactory(BannerListUserCase, (k) => new BannerListUserCase(home(k)));
+  c.registerFactory(ProductListUserCase, (k) => new ProductListUserCase(home(k)));
+  c.registerFactory(ProductListPresaleUserCase, (k) => new ProductListPresaleUserCase(home(k)));
+  c.registerFactory(CollectionListUserCase, (k) => new CollectionListUserCase(home(k)));
+  c.registerFactory(CategoryListUserCase, (k) => new CategoryListUserCase(home(k)));
+  c.registerFactory(PublicInfoListUserCase, (k) => new PublicInfoListUserCase(home(k)));
+  c.registerFactory(RangeListUserCase, (k) => new RangeListUserCase(home(k)));
+  c.registerFactory(NotificationListUserCase, (k) => new NotificationListUserCase(home(k)));
+  c.registerFactory(MarkNotificationAsReadUserCase, (k) => new MarkNotificationAsReadUserCase(home(k)));
+  c.registerFactory(LoadClientSessionUsercase, (k) => new LoadClientSessionUsercase(home(k)));
+  const cart = (k: Container) => k.get(ShoppingCartRepository);
+  c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(cart(k)));
+  c.registerFactory(CalculateCouponDiscountUsercase, (k) => new CalculateCouponDiscountUsercase(cart(k)));
+  c.registerFactory(ComboListUserCase, (k) => new ComboListUserCase(k.get(ComboRepository)));
+}
 
-function registerRepositoryLayer(_c: Container): void {}
+function registerRepositoryLayer(c: Container): void {
+  c.registerSingleton(
+    HomeRepository,
+    (k) =>
+      new HomeRepositoryImpl(
+        k.get(HomeRemoteApi),
+        k.get(HomeRemoteCacheApi),
+        homeListServices,
+        k.get(Logger),
+      ),
+  );
+  c.registerSingleton(
+    ShoppingCartRepository,
+    (k) => new ShoppingCartRepositoryImpl(k.get(ShoppingCartRemoteApi)),
+  );
+  c.registerSingleton(
+    ComboRepository,
+    (k) =>
+      new ComboRepositoryImpl(k.get(ComboRemoteApi), k.get(ComboRemoteCacheApi), () =>
+        new TypesService().clear(),
+      ),
+  );
+}

@@ -373,13 +373,14 @@ export const banners = [
   parameter,
 }));
 
+/** The customer ranks; ids match the seeded accounts (their client is "Oro", "r-2"). */
 export const ranges = [
-  ['Bronce', 'Cliente nuevo'],
-  ['Plata', 'Más de 5 pedidos'],
-  ['Oro', 'Más de 20 pedidos'],
-  ['Diamante', 'Cliente preferente'],
-].map(([name, description], i) => ({
-  id: `range-${i + 1}`,
+  ['r-1', 'Bronce', 'Cliente nuevo'],
+  ['r-3', 'Plata', 'Más de 5 pedidos'],
+  ['r-2', 'Oro', 'Clientes con más de 20 pedidos'],
+  ['r-4', 'Diamante', 'Cliente preferente'],
+].map(([id, name, description]) => ({
+  id,
   icon: `/media/ranges/${slug(name)}.png`,
   name,
   description,
@@ -527,33 +528,26 @@ export const coupons: SeedCoupon[] = [
       min: '50.00',
     },
   ),
-  coupon(
-    3,
-    'ORO15',
-    '15% para clientes Oro y Diamante',
-    { type: 'percentage', value: 15 },
-    ['range-3', 'range-4'],
-    {
-      isPublic: true,
-    },
-  ),
+  coupon(3, 'ORO15', '15% para clientes Oro y Diamante', { type: 'percentage', value: 15 }, ['r-2', 'r-4'], {
+    isPublic: true,
+  }),
   coupon(4, 'NAVIDAD2025', 'Oferta de Navidad (vencida)', { type: 'percentage', value: 20 }, everyRange, {
     isPublic: true,
     expires: '2025-12-31T23:59:59Z',
   }),
   coupon(5, 'SORPRESA', 'Cupón sorpresa sin reglas', null, [], { isPublic: true, expires: null }),
-  coupon(6, 'ANA20', '20% personal', { type: 'percentage', value: 20 }, everyRange, {
+  coupon(6, 'YAIMARA20', '20% personal', { type: 'percentage', value: 20 }, everyRange, {
     isPublic: false,
-    client: 'client-1',
+    client: 'c-2001',
   }),
   coupon(7, 'FIEL3', '3 USD por ser cliente fiel', { type: 'fixed', value: 3 }, everyRange, {
     isPublic: false,
-    client: 'client-1',
+    client: 'c-2001',
   }),
 ];
 
 /** Referral codes of clients: a referral discount of 5%. */
-export const referralCodes: Record<string, string> = { ANA12345: 'client-1', LUIS5678: 'client-2' };
+export const referralCodes: Record<string, string> = { YAIM2024: 'c-2001', LUIS5678: 'c-2002' };
 
 export const notificationSeed = [
   ['Pedido confirmado', 'Su pedido #1024 fue confirmado y está en preparación.'],

@@ -1,4 +1,5 @@
 import { FakeContext } from '../context';
+import { accounts } from '../data/accounts';
 import {
   banners,
   categories,
@@ -49,31 +50,21 @@ function searched<T extends { name: string }>(req: FakeRequest, items: T[]): T[]
   return s ? items.filter((i) => fold(i.name).includes(fold(s))) : items;
 }
 
-/** The client record as the shop sends it; the range follows the id so that tests can pick one. */
-function client(id: string) {
-  const rangeIndex = /(\d+)$/.exec(id) ? Number(/(\d+)$/.exec(id)![1]) % ranges.length : 0;
+/** The client record as the shop sends it: a seeded account's client, or a made-up Bronce one. */
+function client(id: string): Record<string, unknown> {
+  const seeded = accounts.find((a) => a.client.id === id);
+  if (seeded) return seeded.client;
   return {
     id,
-    user: {
-      id: `user-${id}`,
-      username: '+5352345678',
-      first_name: 'Ana',
-      last_name: 'Pérez García',
-      email: 'ana.perez@correo.cu',
-      phone: '+5352345678',
-      dni_number: '90010112345',
-      image: null,
-      role: 'client',
-      last_login: '2026-12-20T14:05:00Z',
-    },
-    range: ranges[rangeIndex],
+    user: null,
+    range: ranges[0],
     addresses: [],
-    wallet: { id: `wallet-${id}`, accounting_balance: '25.00', available_balance: '20.00' },
+    wallet: { id: `w-${id}`, accounting_balance: '0.00', available_balance: '0.00' },
     referent: null,
-    referral_code: 'ANA12345',
+    referral_code: null,
     referrals: [],
     contacts: [],
-    verified: true,
+    verified: false,
     created_at: '2025-03-01T12:00:00Z',
     updated_at: '2026-12-01T09:30:00Z',
   };

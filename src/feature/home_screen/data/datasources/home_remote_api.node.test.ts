@@ -1,7 +1,7 @@
 import { FormatException, NotFoundException, ServerException } from '@/core/failure/exception';
 import { ControlRule } from '../../../../../tools/fake-backend/control';
 import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend/server';
-import { fetchRemoteClient } from '../../../../../test/support/fetch_remote_client';
+import { shopClient } from '../../../../../test/support/shop_client';
 
 import {
   BannerListRequestEntity,
@@ -16,7 +16,6 @@ import { HomeRemoteApiImpl } from './home_remote_api';
 
 let backend: FakeBackend;
 let api: HomeRemoteApiImpl;
-let client: ReturnType<typeof fetchRemoteClient>;
 
 beforeAll(async () => {
   backend = await startFakeBackend();
@@ -24,8 +23,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.ctx.control.reset();
-  client = fetchRemoteClient(backend.url);
-  api = new HomeRemoteApiImpl(client);
+  api = new HomeRemoteApiImpl(shopClient(backend.url));
 });
 
 const rule = (r: ControlRule) => backend.ctx.control.rules.push(r);
@@ -33,7 +31,8 @@ const rule = (r: ControlRule) => backend.ctx.control.rules.push(r);
 describe('HomeRemoteApiImpl on the wire', () => {
   it('asks page 1 of the catalogue with every key and marks products as catalogue ones', async () => {
     const list = await api.productList(new ProductListRequestEntity(1, 10));
-    expect(client.sent).toEqual([
+    const sent = backend.ctx.control.log.map((l) => `${l.method} ${l.path}${l.query}`);
+    expect(sent).toEqual([
       'GET /api/v1/e-store/?page=1&page_size=10&category=&type=&search=&min_price=&max_price=&min_rating=&max_rating=&merma=0',
     ]);
     expect(list.results).toHaveLength(10);

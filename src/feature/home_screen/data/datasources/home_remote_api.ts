@@ -1,6 +1,7 @@
-import { readAnswer, ensureSuccess } from '@/core/platform/remote_answer';
+import { ensureSuccess, readAnswer } from '@/core/platform/remote_answer';
 import { RemoteClient } from '@/core/platform/remote_client';
 import { pageQuery } from '@/core/utils/query_text';
+import { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 
 import {
   BannerListRequestEntity,
@@ -29,6 +30,7 @@ export abstract class HomeRemoteApi {
   abstract publicInfoList(request: PublicInfoListRequestEntity): Promise<PublicInfoListResponseModel>;
   abstract notificationList(request: NotificationListRequestEntity): Promise<NotificationListResponseModel>;
   abstract markAsRead(): Promise<boolean>;
+  abstract loadClientResponseModel(clientId: string): Promise<ClientResponseModel>;
 }
 
 /** Only the presale products of the requested category and search text. */
@@ -109,5 +111,9 @@ export class HomeRemoteApiImpl extends HomeRemoteApi {
   async markAsRead(): Promise<boolean> {
     ensureSuccess(await this.networkHandler.post('/api/v1/user-notifications/mark-as-read/', { body: '' }));
     return true;
+  }
+
+  loadClientResponseModel(clientId: string): Promise<ClientResponseModel> {
+    return this.getList(`/api/v1/clients/${encodeURIComponent(clientId)}/`, '', ClientResponseModel.fromJson);
   }
 }

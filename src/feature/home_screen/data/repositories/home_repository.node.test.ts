@@ -4,8 +4,8 @@ import { Either } from '@/lib/either/either';
 
 import { ControlRule } from '../../../../../tools/fake-backend/control';
 import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend/server';
-import { fetchRemoteClient } from '../../../../../test/support/fetch_remote_client';
-import { memoryListStores } from '../../../../../test/support/memory_list_store';
+import { shopClient } from '../../../../../test/support/shop_client';
+import { openSqliteStore } from '../../../../../test/support/sqlite_store';
 import {
   BannerListRequestEntity,
   CategoryListRequestEntity,
@@ -14,7 +14,8 @@ import {
   PublicInfoListRequestEntity,
   RangeListRequestEntity,
 } from '../../domain/entities/list_request_entities';
-import { HomeListStores } from '../datasources/home_list_store';
+import { HomeList, HomeListStores } from '../datasources/home_list_store';
+import { homeListServices } from '../datasources/home_list_services';
 import { HomeRemoteApiImpl } from '../datasources/home_remote_api';
 import { HomeRemoteCacheApiImpl } from '../datasources/home_remote_cache_api';
 import { ProductListResponseModel } from '../models/product_list_response_model';
@@ -43,17 +44,15 @@ const failure = <T>(e: Either<unknown, T>) =>
   );
 const ids = (l: ProductListResponseModel) => l.results.map((p) => p.id);
 
-interface Fixture {
-  repo: HomeRepositoryImpl;
-  stores: HomeListStores;
-  storedProducts(): Promise<ProductListResponseModel | null>;
-  logged: string[];
-}
-
-function fixture(stores = memoryListStores()): Fixture & { stores: ReturnType<typeof memoryListStores> } {
+/** The repository on the real object database (in-memory SQLite), optionally with one list whose puts fail. */
+function fixture(failingList?: HomeList) {
   const logged: string[] = [];
+  const stores: HomeListStores = (list) => {
+    const store = homeListServices(list);
+    return list === failingList ? { ...store, add: () => Promise.reject(new Error('disco lleno')) } : store;
+  };
   const repo = new HomeRepositoryImpl(
-    new HomeRemoteApiImpl(fetchRemoteClient(backend.url)),
+    new HomeRemoteApiImpl(shopClient(backend.url)),
     new HomeRemoteCacheApiImpl(stores),
     stores,
     { log: (t) => logged.push(t) },
@@ -68,7 +67,10 @@ function fixture(stores = memoryListStores()): Fixture & { stores: ReturnType<ty
 /** Lets the writes that the repository does not wait for finish. */
 const settle = () => new Promise((r) => setTimeout(r, 20));
 
-beforeEach(() => backend.ctx.control.reset());
+beforeEach(async () => {
+  backend.ctx.control.reset();
+  await openSqliteStore();
+});
 
 describe('HomeRepositoryImpl offline copies', () => {
   it('replaces the stored products on page 1, appends page 2 and pages through them offline', async () => {
@@ -174,8 +176,7 @@ describe('HomeRepositoryImpl offline copies', () => {
 
 describe('HomeRepositoryImpl mends', () => {
   it('returns the answer when its offline copy cannot be written, and logs it', async () => {
-    const f = fixture();
-    f.stores.failAdd.add('categories');
+    const f = fixture('categories');
     const list = value(await f.repo.listCategories(new CategoryListRequestEntity(1, 10)));
     expect(list.results.length).toBeGreaterThan(0);
     expect(f.logged.join('\n')).toContain('categories');
@@ -190,8 +191,8 @@ describe('HomeRepositoryImpl mends', () => {
 
   it('answers a corrupt stored copy as a failure', async () => {
     const f = fixture();
-    f.stores.rows.banners = ['{"count": "mucho"}'];
-    f.stores.rows.products = ['no es json'];
+    await f.stores('banners').add('{"count": "mucho"}');
+    await f.stores('products').add('no es json');
     offline();
     expect(failure(await f.repo.listBanners(new BannerListRequestEntity(1, 10)))).toEqual(new OtherFailure());
     expect(failure(await f.repo.listProducts(new ProductListRequestEntity(1, 10)))).toEqual(

@@ -130,6 +130,10 @@ export class HomeRepositoryImpl extends HomeRepository {
     return guarded(() => this.remote.markAsRead());
   }
 
+  loadClientResponseModel(clientId: string) {
+    return guarded(() => this.remote.loadClientResponseModel(clientId));
+  }
+
   async getPublicInfo(request: PublicInfoListRequestEntity) {
     try {
       return await this.kept('publicInfos', this.remote.publicInfoList(request), false);

@@ -1,4 +1,5 @@
 import { Failure } from '@/core/failure/failure';
+import { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { Either } from '@/lib/either/either';
 
 import { BannerListResponseModel } from '../../data/models/banner_list_response_model';
@@ -30,6 +31,7 @@ export abstract class HomeRepository {
   abstract listPublicInfo(request: PublicInfoListRequestEntity): Result<PublicInfoListResponseModel>;
   abstract notificationList(request: NotificationListRequestEntity): Result<NotificationListResponseModel>;
   abstract markAsRead(): Result<boolean>;
+  abstract loadClientResponseModel(clientId: string): Result<ClientResponseModel>;
   /** The start-up variant: the answer itself, the stored copy when offline; other errors are thrown. */
   abstract getPublicInfo(request: PublicInfoListRequestEntity): Promise<PublicInfoListResponseModel>;
 }

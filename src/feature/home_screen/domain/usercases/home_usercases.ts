@@ -1,5 +1,6 @@
 import { Params } from '@/core/usercases/params';
 import { NoParams, UserCase } from '@/core/usercases/usercases';
+import { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 
 import { BannerListResponseModel } from '../../data/models/banner_list_response_model';
 import { CategoryListResponseModel } from '../../data/models/category_list_response_model';
@@ -97,5 +98,11 @@ export class NotificationListUserCase extends HomeUserCase<
 export class MarkNotificationAsReadUserCase extends HomeUserCase<boolean, NoParams> {
   call(_p: NoParams) {
     return this.repository.markAsRead();
+  }
+}
+
+export class LoadClientSessionUsercase extends HomeUserCase<ClientResponseModel, Params<string>> {
+  call(p: Params<string>) {
+    return this.repository.loadClientResponseModel(p.request);
   }
 }

@@ -1,3 +1,4 @@
+import type { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import type { ComboListResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 
 import type { BannerListResponseModel } from '../../data/models/banner_list_response_model';
@@ -58,7 +59,7 @@ export class LoadMoreNotificationSuccessState extends WithData<NotificationListR
 export class LoadMoreNotificationErrorState extends HomeState {}
 
 export class LoadClientSessionSentState extends HomeState {}
-export class LoadClientSessionSuccessState<Client = unknown> extends WithData<Client> {}
+export class LoadClientSessionSuccessState extends WithData<ClientResponseModel> {}
 export class LoadClientSessionErrorState extends HomeState {}
 
 export class ComboListSentState extends HomeState {}

@@ -7,6 +7,7 @@ import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { Injector } from '@/di/inyector';
+import { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { ComboListResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import { CouponsListResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
@@ -203,8 +204,10 @@ describe('HomePage with a session', () => {
     await show();
     for (let i = 0; i < 5; i++) await emit(new S.BannerListLoadingState());
     expect(load).toHaveBeenCalledTimes(1);
-    await emit(new S.LoadClientSessionSuccessState({ id: 'c-9', verified: true }));
-    expect(session.stored?.client).toEqual({ id: 'c-9', verified: true });
+    await emit(
+      new S.LoadClientSessionSuccessState(ClientResponseModel.fromJson({ id: 'c-9', verified: true })),
+    );
+    expect(session.stored?.client).toMatchObject({ id: 'c-9', verified: true });
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('inactive-account')).toBeNull();
   });

@@ -8,7 +8,7 @@ import { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/c
 
 import { ControlRule } from '../../../../../tools/fake-backend/control';
 import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend/server';
-import { fetchRemoteClient } from '../../../../../test/support/fetch_remote_client';
+import { shopClient } from '../../../../../test/support/shop_client';
 import {
   CalculateCouponDiscountRequest,
   CouponVariantItem,
@@ -29,7 +29,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(() => {
   backend.ctx.control.reset();
-  const client = fetchRemoteClient(backend.url);
+  const client = shopClient(backend.url);
   carts = new ShoppingCartRepositoryImpl(new ShoppingCartRemoteApiImpl(client));
   combos = new ComboRepositoryImpl(
     new ComboRemoteApiImpl(client),
@@ -58,17 +58,17 @@ describe('coupon list and pricing', () => {
     expect(pub.results.map((c) => c.code)).toContain('BIENVENIDO10');
     expect(pub.results.every((c) => c.isPublic)).toBe(true);
     const own = await carts.getListCoupons(
-      new GetListCouponsRequestEntity({ client: 'client-1', page: 1, page_size: 10000 }),
+      new GetListCouponsRequestEntity({ client: 'c-2001', page: 1, page_size: 10000 }),
     );
     expect(
       own.fold(
         () => [],
         (l) => l.results.map((c) => c.client?.id),
       ),
-    ).toEqual(['client-1', 'client-1']);
+    ).toEqual(['c-2001', 'c-2001']);
     expect(backend.ctx.control.log.map((l) => l.query)).toEqual([
       '?page=1&page_size=100000&code=&is_public=true',
-      '?page=1&page_size=10000&code=&client=client-1',
+      '?page=1&page_size=10000&code=&client=c-2001',
     ]);
   });
 
@@ -85,12 +85,12 @@ describe('coupon list and pricing', () => {
       false,
     ]);
     const r = (
-      await carts.calculateCouponDiscount(new CalculateCouponDiscountRequest('ANA12345', [], []))
+      await carts.calculateCouponDiscount(new CalculateCouponDiscountRequest('YAIM2024', [], []))
     ).fold(
       () => null,
       (x) => x,
     )!;
-    expect([r.isReferral, r.referrentClientId]).toEqual([true, 'client-1']);
+    expect([r.isReferral, r.referrentClientId]).toEqual([true, 'c-2001']);
     expect(backend.ctx.control.log[0].body).toEqual(JSON.parse(JSON.stringify(pricing.toJson())));
   });
 
