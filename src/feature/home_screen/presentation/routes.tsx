@@ -7,7 +7,7 @@ import { NotificationPage } from './pages/notification_page';
 import { PresalePage } from './pages/presale_page';
 import { SearchPage } from './pages/search_page';
 import type { Navigator } from './ports';
-import type { CatalogueFilter } from './utils/catalogue_filter';
+import { FilterEntity } from '@/core/global/entities/filter_entity';
 
 /** What a route of the route table needs from these pages. */
 export interface CatalogueRoute {
@@ -20,8 +20,8 @@ export interface CatalogueRoute {
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
 
 /** A filter handed to the search page; anything else (a reloaded page has none) searches everything. */
-function filterOf(extra: unknown): CatalogueFilter | null {
-  return isObject(extra) ? (extra as CatalogueFilter) : null;
+function filterOf(extra: unknown): FilterEntity | null {
+  return extra instanceof FilterEntity ? extra : null;
 }
 
 const isHomeBloc = (extra: unknown): extra is { add(event: HomeEvent): unknown } =>

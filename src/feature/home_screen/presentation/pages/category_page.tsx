@@ -2,12 +2,14 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
+import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { CategoryBloc, LoadDataFromSingletonEvent, ProductListEvent } from '../bloc/category/category_bloc';
 import { useNavigator } from '../ports';
 import { CircleCategory } from '../widgets/cards';
-import { EmptyState, LoadingMore, SearchField } from '../widgets/controls';
+import { LoadingMore } from '../widgets/controls';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { CategoryShimmer, ProductShimmer } from '../widgets/shimmers';
 import { useMountEffect, useRedraw } from './page_hooks';
@@ -30,13 +32,9 @@ export function CategoryPage() {
 
   const header = (
     <View>
-      <SearchField
-        value={bloc.searchController.text}
-        onChangeText={(t) => {
-          bloc.searchController.set(t);
-          redraw();
-        }}
-        onSubmit={(text) => bloc.search(text)}
+      <CustomSearchInput
+        controller={bloc.searchController}
+        onFieldSubmitted={(text) => bloc.search(text)}
         sortIconColor="#FFFFFF"
         onTapSort={() => {}}
       />
@@ -68,7 +66,7 @@ export function CategoryPage() {
         products={bloc.isLoadingProducts ? [] : (bloc.productList?.results ?? [])}
         closeOnCart={false}
         header={header}
-        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <EmptyState testID="no-elements" />}
+        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <NoElementsLottie />}
         footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
         onRefresh={() => {
           bloc.refresh();

@@ -68,7 +68,8 @@ describe('FilterPage', () => {
   it('applies no ranking as empty rating bounds', () => {
     show();
     fireEvent.press(screen.getByText('Aplicar'));
-    expect(sent().ranking).toBeNull();
+    expect(sent().ranking).toBeUndefined();
+    expect(productRequest(1, 10, '', sent()).catalogueQuery()).toContain('min_rating=&max_rating=&');
   });
 });
 

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { AppColors } from '@/core/global/app_globals';
 
 import { HomeEvent, OnBackFilterHomeEvent } from '../bloc/home_event';
 import { useNavigator } from '../ports';
 import { appliedFilter, INITIAL_PRICE_RANGE } from '../utils/catalogue_filter';
-import { SectionTitle } from '../widgets/controls';
 import { ArrowIcon, StarIcon } from '../widgets/icons';
 import { Range, RangeSlider } from '../widgets/range_slider';
 
@@ -36,13 +36,13 @@ export function FilterPage({ bloc }: { bloc: { add(event: HomeEvent): unknown } 
         <Text style={styles.title}>Filtro</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
-        <SectionTitle text="Rango de precios" />
+        <SubtitleFilter text="Rango de precios" />
         <RangeSlider min={0} max={5000} divisions={20} values={range} onChange={setRange} />
         <View style={styles.ends}>
           <Text style={styles.end}>$0</Text>
           <Text style={styles.end}>$5000</Text>
         </View>
-        <SectionTitle text="Ranking" />
+        <SubtitleFilter text="Ranking" />
         {RANKINGS.map((n) => (
           <Pressable
             key={n}

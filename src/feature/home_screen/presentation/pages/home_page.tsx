@@ -11,15 +11,16 @@ import {
 } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { AppColors } from '@/core/global/app_globals';
-import { useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBlocListener } from '@/lib/bloc';
 
 import type { BannerResponseModel } from '../../data/models/banner_list_response_model';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import { useNavigator } from '../ports';
 import { CatalogueImage, mediaUrl } from '../widgets/catalogue_image';
 import { CircleCategory } from '../widgets/cards';
-import { LoadingMore, SearchField } from '../widgets/controls';
+import { LoadingMore } from '../widgets/controls';
 import { CouponOffersDialog } from '../widgets/coupon_offers';
 import { FreightTransportWidget } from '../widgets/freight_transport_widget';
 import {
@@ -116,7 +117,6 @@ export function HomePage() {
   const nav = useNavigator();
   const redraw = useRedraw();
   const [logic] = useState(() => new HomePageLogic(bloc, nav, redraw));
-  useBlocState(bloc.searchController);
   useBlocListener(bloc, (state) => logic.onState(state));
   useMountEffect(() => logic.start());
   useEffect(() => {
@@ -140,10 +140,9 @@ export function HomePage() {
       >
         <Header logic={logic} />
         {s && s.client?.verified !== true ? <InactiveAccount onTap={() => logic.openActivation()} /> : null}
-        <SearchField
-          value={bloc.searchController.text}
-          onChangeText={(t) => bloc.searchController.setText(t)}
-          onSubmit={() => logic.searchHandOff()}
+        <CustomSearchInput
+          controller={bloc.searchController}
+          onFieldSubmitted={() => logic.searchHandOff()}
           onTapSort={() => logic.openFilter()}
         />
         <FreightTransportWidget />

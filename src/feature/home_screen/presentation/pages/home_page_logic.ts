@@ -19,7 +19,7 @@ import * as E from '../bloc/home_event';
 import type { HomePageBloc } from '../bloc/home_page_bloc';
 import * as S from '../bloc/home_state';
 import type { Navigator, SessionClientView, SessionRecordView } from '../ports';
-import type { CatalogueFilter } from '../utils/catalogue_filter';
+import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { couponsToOffer } from '../utils/coupon_offer';
 
 export const PROFILE_TAB = 4;
@@ -111,7 +111,7 @@ export class HomePageLogic {
 
   /** Opens the search page with the bloc's filter (a new one when it has none) and the field's text. */
   searchHandOff(): void {
-    const filter = (this.bloc.filter as CatalogueFilter | null) ?? {};
+    const filter = (this.bloc.filter as FilterEntity | null) ?? new FilterEntity();
     filter.searchText = this.bloc.searchController.text;
     void this.nav.push('/search_page', filter);
     this.bloc.filter = null;

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { AppColors } from '@/core/global/app_globals';
 import { useBlocListener } from '@/lib/bloc';
 
@@ -17,7 +18,7 @@ import * as S from '../bloc/home_state';
 import { Navigator, useNavigator } from '../ports';
 import { appendPage } from '../utils/home_lists';
 import { shortRelativeTime } from '../utils/relative_time';
-import { EmptyState, LoadingMore } from '../widgets/controls';
+import { LoadingMore } from '../widgets/controls';
 import { ArrowIcon } from '../widgets/icons';
 import { END_TOLERANCE } from '../widgets/product_grid';
 import { NotificationShimmer } from '../widgets/shimmers';
@@ -131,7 +132,7 @@ export function NotificationPage() {
               ))}
             </View>
           ) : (
-            <EmptyState testID="empty-list" />
+            <EmptyListLottie />
           )
         }
         ListFooterComponent={bloc.isLoadingMoreNotifications ? <LoadingMore /> : null}

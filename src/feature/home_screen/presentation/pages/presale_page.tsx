@@ -2,20 +2,21 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
+import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { CategoryBloc } from '../bloc/category/category_bloc';
 import { useNavigator } from '../ports';
-import { EmptyState, LoadingMore, SearchField } from '../widgets/controls';
+import { LoadingMore } from '../widgets/controls';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { ProductShimmer } from '../widgets/shimmers';
-import { useMountEffect, useRedraw } from './page_hooks';
+import { useMountEffect } from './page_hooks';
 
 /** "/presale": the presale products with a search field and a grid that grows as it scrolls. */
 export function PresalePage() {
   const bloc = useStateWithBloC(CategoryBloc);
   const nav = useNavigator();
-  const redraw = useRedraw();
   useBlocState(bloc);
   useBlocListener(bloc, (state) => {
     if (bloc.apply(state) === 'login') void bloc.sessionHandler.clearSession().then(() => nav.go('/login'));
@@ -31,18 +32,14 @@ export function PresalePage() {
         products={bloc.isLoadingProducts ? [] : (bloc.productList?.results ?? [])}
         closeOnCart={false}
         header={
-          <SearchField
-            value={bloc.presaleSearchController.text}
-            onChangeText={(t) => {
-              bloc.presaleSearchController.set(t);
-              redraw();
-            }}
-            onSubmit={() => bloc.loadPresale()}
+          <CustomSearchInput
+            controller={bloc.presaleSearchController}
+            onFieldSubmitted={() => bloc.loadPresale()}
             sortIconColor="#FFFFFF"
             onTapSort={() => {}}
           />
         }
-        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <EmptyState testID="no-elements" />}
+        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <NoElementsLottie />}
         footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
         onRefresh={() => bloc.loadPresale()}
         onEndReached={() => bloc.loadMorePresale()}

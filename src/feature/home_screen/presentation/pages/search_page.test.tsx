@@ -3,6 +3,7 @@ import React from 'react';
 
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { NotFoundLoginFailure, OtherFailure } from '@/core/failure/failure';
+import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { Injector } from '@/di/inyector';
 
 import type { ProductListResponseModel } from '../../data/models/product_list_response_model';
@@ -34,7 +35,7 @@ beforeEach(() => {
   blocs = registerFakeHomeBlocs();
 });
 
-const show = (filter: object | null = { searchText: 'arroz' }) =>
+const show = (filter: FilterEntity | null = new FilterEntity({ searchText: 'arroz' })) =>
   render(withNavigator(nav, <SearchPage filter={filter} />));
 const first = () => blocs.last().answers<ProductListResponseModel>(ProductListEvent);
 const next = () => blocs.last().answers<ProductListResponseModel>(LoadMoreProductListEvent);
@@ -80,12 +81,13 @@ describe('SearchPage', () => {
   });
 
   it('searches again for page 1 without bounds after paging', async () => {
-    show({ searchText: 'arroz', minPrice: 500, maxPrice: 3500, ranking: 2 });
+    show(new FilterEntity({ searchText: 'arroz', minPrice: 500, maxPrice: 3500, ranking: 2 }));
     await answer(() => first().succeed(productPage(10, 'p2')));
     fireEvent(grid(), 'onEndReached');
     await answer(() => next().succeed(productPage(10, 'p3')));
     fireEvent(grid(), 'onEndReached');
-    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'frijol' } });
+    fireEvent.changeText(screen.getByTestId('search-input'), 'frijol');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
     expect(asked(first())).toContain(
       '?page=1&page_size=10&category=&type=&search=frijol&min_price=&max_price=&min_rating=&max_rating=&',
     );
@@ -106,7 +108,7 @@ describe('SearchPage', () => {
   });
 
   it('refreshes to page 1 of all products with an empty field and no filter', async () => {
-    show({ searchText: 'arroz', minPrice: 1000, maxPrice: 2000, ranking: 4 });
+    show(new FilterEntity({ searchText: 'arroz', minPrice: 1000, maxPrice: 2000, ranking: 4 }));
     await answer(() => first().succeed(productPage(3, null)));
     await act(async () => grid().props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('search-input').props.value).toBe('');

@@ -2,17 +2,21 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { useBlocListener, useBlocState } from '@/lib/bloc';
+import { FilterEntity } from '@/core/global/entities/filter_entity';
+import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
+import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
+import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
+import { useBlocListener } from '@/lib/bloc';
 
 import { ProductListRequestEntity } from '../../domain/entities/list_request_entities';
 import { LoadMoreProductListEvent, ProductListEvent } from '../bloc/home_event';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import * as S from '../bloc/home_state';
 import { Navigator, useNavigator } from '../ports';
-import { CatalogueFilter, productRequest } from '../utils/catalogue_filter';
+import { productRequest } from '../utils/catalogue_filter';
 import { appendPage } from '../utils/home_lists';
 import { LatestAnswer } from '../utils/latest_answer';
-import { EmptyState, LoadingMore, SearchField, SectionTitle } from '../widgets/controls';
+import { LoadingMore } from '../widgets/controls';
 import { ArrowIcon } from '../widgets/icons';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { ProductShimmer } from '../widgets/shimmers';
@@ -39,7 +43,7 @@ export class SearchPageLogic {
     private readonly redraw: () => void,
   ) {}
 
-  start(filter: CatalogueFilter | null): void {
+  start(filter: FilterEntity | null): void {
     this.bloc.filter = filter;
     this.bloc.searchController.setText(filter?.searchText ?? '');
     this.loadData();
@@ -49,7 +53,7 @@ export class SearchPageLogic {
   loadData(): void {
     const b = this.bloc;
     this.firstPage(
-      productRequest(b.pageProducts, PAGE_SIZE, b.searchController.text, b.filter as CatalogueFilter),
+      productRequest(b.pageProducts, PAGE_SIZE, b.searchController.text, b.filter as FilterEntity),
     );
   }
 
@@ -82,7 +86,7 @@ export class SearchPageLogic {
     )
       this.nextPages.arrive(state);
     else if (state instanceof S.UseFilterState) {
-      if (!b.filter) b.filter = {};
+      if (!b.filter) b.filter = new FilterEntity();
       b.pageProducts = 1;
       this.loadData();
     } else if (state instanceof S.UserInvalidHomeState) {
@@ -127,12 +131,11 @@ export class SearchPageLogic {
 }
 
 /** "/search_page": the results of a catalogue search, searched again, filtered and paged. */
-export function SearchPage({ filter }: { filter: CatalogueFilter | null }) {
+export function SearchPage({ filter }: { filter: FilterEntity | null }) {
   const bloc = useStateWithBloC(HomePageBloc);
   const nav = useNavigator();
   const redraw = useRedraw();
   const [logic] = useState(() => new SearchPageLogic(bloc, nav, redraw));
-  useBlocState(bloc.searchController);
   useBlocListener(bloc, (state) => logic.onState(state));
   useMountEffect(() => logic.start(filter));
 
@@ -143,15 +146,14 @@ export function SearchPage({ filter }: { filter: CatalogueFilter | null }) {
           <ArrowIcon back color="#1A202C" />
         </Pressable>
         <View style={styles.field}>
-          <SearchField
-            value={bloc.searchController.text}
-            onChangeText={(t) => bloc.searchController.setText(t)}
-            onSubmit={(text) => logic.search(text)}
+          <CustomSearchInput
+            controller={bloc.searchController}
+            onFieldSubmitted={(text) => logic.search(text)}
             onTapSort={() => logic.openFilter()}
           />
         </View>
       </View>
-      <SectionTitle text="Resultados de búsqueda" />
+      <SubtitleFilter text="Resultados de búsqueda" />
     </View>
   );
   return (
@@ -160,7 +162,7 @@ export function SearchPage({ filter }: { filter: CatalogueFilter | null }) {
         products={bloc.isLoadingProducts ? [] : (bloc.productList?.results ?? [])}
         closeOnCart
         header={header}
-        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <EmptyState testID="empty-list" />}
+        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <EmptyListLottie />}
         footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
         onRefresh={() => logic.refresh()}
         onEndReached={() => logic.nextPage()}

@@ -1,3 +1,5 @@
+import { FilterEntity } from '@/core/global/entities/filter_entity';
+
 import { ProductListRequestEntity } from '../../domain/entities/list_request_entities';
 
 /** What a product request takes from the catalogue filter. */
@@ -30,14 +32,13 @@ export function productRequest(
   });
 }
 
-/** The catalogue filter that the filter page builds and the search page applies. */
-export interface CatalogueFilter extends FilterBounds {
-  searchText?: string | null;
-  category?: string | null;
-  discount?: number | null;
-}
-
 /** What "Aplicar" hands back: the range, the ranking (or none), "Todas" and the fixed discount. */
-export function appliedFilter(range: readonly [number, number], ranking: number | null): CatalogueFilter {
-  return { category: 'Todas', minPrice: range[0], maxPrice: range[1], discount: 20.0, ranking };
+export function appliedFilter(range: readonly [number, number], ranking: number | null): FilterEntity {
+  return new FilterEntity({
+    category: 'Todas',
+    minPrice: range[0],
+    maxPrice: range[1],
+    discount: 20.0,
+    ranking: ranking ?? undefined,
+  });
 }

@@ -1,19 +1,5 @@
+import { Utils } from '@/core/utils/utils';
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
-
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
 
 /** A colour text without "#" completed to six characters by repeating its first one ("abc" -> "abcaaa"). */
 export function fillIcompleteColorHex(text: string): string {
@@ -45,7 +31,7 @@ export function getDiscount(coupon: CouponResponseModel): string {
 /** "Expira: 5 marzo 2027" (local date), or "Por tiempo ilimitado" without an expiration date. */
 export function validityText(expiration: Date | null | undefined): string {
   if (!expiration) return 'Por tiempo ilimitado';
-  return `Expira: ${expiration.getDate()} ${MONTHS[expiration.getMonth()]} ${expiration.getFullYear()}`;
+  return `Expira: ${Utils.formatOnlyDate(expiration)}`;
 }
 
 export interface CouponStyle {

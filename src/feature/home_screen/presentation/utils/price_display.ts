@@ -1,6 +1,8 @@
+import { Utils } from '@/core/utils/utils';
+
 /** A price with two decimals cut at the point: 108 gives { whole: "108", decimals: "00" }. */
 export function splitAmount(amount: number): { whole: string; decimals: string } {
-  const [whole, decimals = '00'] = amount.toFixed(2).split('.');
+  const [whole, decimals = '00'] = Utils.splitPrice(amount.toFixed(2));
   return { whole, decimals };
 }
 

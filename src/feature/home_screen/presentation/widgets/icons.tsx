@@ -80,23 +80,3 @@ export function ShieldUserIcon({ size = 22, color = '#FFFFFF' }: IconProps) {
     </Svg>
   );
 }
-
-export function SortIcon({ size = 22, color = '#EE741A' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M4 7h16M7 12h10M10 17h4" stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
-}
-
-export function EmptyBoxPicture({ size = 120 }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 64 64">
-      <Path d="M8 24l24-10 24 10-24 10z" fill="#FFE0C7" />
-      <Path d="M8 24v22l24 10V34z" fill="#F6B27F" />
-      <Path d="M56 24v22L32 56V34z" fill="#EE741A" />
-      <Circle cx={46} cy={12} r={3} fill="#F6B27F" />
-      <Circle cx={16} cy={10} r={2} fill="#FFE0C7" />
-    </Svg>
-  );
-}

@@ -2,6 +2,7 @@ import type { FilterSingleton } from '@/core/global/singletons/filter_singleton'
 import { Params } from '@/core/usercases/params';
 import { Injector } from '@/di/inyector';
 import { Bloc } from '@/lib/bloc';
+import { TextController } from '@/lib/text/text_controller';
 import { NotFoundLoginFailure } from '@/core/failure/failure';
 
 import {
@@ -70,14 +71,6 @@ export class LoadMoreProductListFailState extends CategoryState {}
 export class LoadDataFromSingletonListSuccessState extends CategoryState {}
 export class UserInvalidState extends CategoryState {}
 
-/** The text of a search field that a bloc keeps for its page. */
-export class TextField {
-  text = '';
-  set(text: string): void {
-    this.text = text;
-  }
-}
-
 type ProductSource = ProductListUserCase | ProductListPresaleUserCase;
 
 /**
@@ -87,8 +80,8 @@ type ProductSource = ProductListUserCase | ProductListPresaleUserCase;
  * a newer first page has replaced.
  */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
-  readonly searchController = new TextField();
-  readonly presaleSearchController = new TextField();
+  readonly searchController = new TextController();
+  readonly presaleSearchController = new TextController();
   productList: ProductListResponseModel | null = null;
   categoryList: CategoryListResponseModel | null = null;
   selectedCategory: CategoryResponseModel | null = null;
@@ -195,7 +188,7 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
   /** Pull-to-refresh: the search field emptied, then the start again. */
   refresh(): void {
-    this.searchController.set('');
+    this.searchController.clear();
     this.loadData();
   }
 
