@@ -87,6 +87,8 @@ describe('HomePage without a session', () => {
     );
     expect(screen.getAllByTestId(/banner-dot/)).toHaveLength(5);
     expect(screen.getAllByTestId('banner-dot-current')).toHaveLength(1);
+    fireEvent.press(screen.getAllByTestId('banner-slide')[0]);
+    expect(screen.getByTestId('full-screen-image')).toBeTruthy();
     await emit(new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [] })));
     expect(screen.queryAllByTestId(/banner-dot/)).toHaveLength(0);
   });
@@ -99,6 +101,14 @@ describe('HomePage without a session', () => {
     expect(screen.getAllByTestId('product-shimmer').length).toBeGreaterThanOrEqual(2);
     await emit(new S.ComboListFailState());
     expect(screen.getByText('PREVENTA')).toBeTruthy();
+  });
+
+  it('puts the privacy banner in place of its placeholder once the public infos answer, also on a failure', async () => {
+    await show();
+    expect(screen.getByTestId('policy-shimmer')).toBeTruthy();
+    await emit(new S.PublicInfoFailState());
+    expect(screen.queryByTestId('policy-shimmer')).toBeNull();
+    expect(screen.getByTestId('privacy-banner')).toBeTruthy();
   });
 
   it('hands a tapped category to the category tab', async () => {

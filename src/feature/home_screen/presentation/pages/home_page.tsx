@@ -12,6 +12,9 @@ import {
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
+import { FullScreenImage } from '@/core/global/_widgets/full_screen_image';
+import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
+import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
 import { useBlocListener } from '@/lib/bloc';
 
@@ -70,6 +73,7 @@ function Header({ logic }: { logic: HomePageLogic }) {
 }
 
 function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
+  const overlay = useScreenContext();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const [list, setList] = useState<FlatList<BannerResponseModel> | null>(null);
@@ -146,7 +150,7 @@ export function HomePage() {
           onTapSort={() => logic.openFilter()}
         />
         <FreightTransportWidget />
-        {data.isLoadingPublicInfo ? <PolicyShimmer /> : null}
+        {data.isLoadingPublicInfo ? <PolicyShimmer /> : <Privacybottomsheet />}
         {data.isLoadingBanners ? <BannerShimmer /> : <Banners banners={data.bannerList?.results ?? []} />}
         {data.isLoadingCategories ? (
           <CategoryShimmer />

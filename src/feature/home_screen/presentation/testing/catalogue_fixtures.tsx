@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
 import { overrideSettings } from '@/core/global/settings';
 import { Injector } from '@/di/inyector';
 import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
@@ -63,7 +64,11 @@ export function setUpRegistry(session = new MemorySession()): MemorySession {
 }
 
 export function withNavigator(nav: Navigator, ui: React.ReactElement) {
-  return <NavigatorProvider navigator={nav}>{ui}</NavigatorProvider>;
+  return (
+    <ScreenOverlayHost>
+      <NavigatorProvider navigator={nav}>{ui}</NavigatorProvider>
+    </ScreenOverlayHost>
+  );
 }
 
 export const loggedIn: SessionRecordView = {
