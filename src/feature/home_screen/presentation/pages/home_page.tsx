@@ -89,11 +89,20 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / slide))}
         renderItem={({ item }) => (
-          <CatalogueImage
-            uri={mediaUrl(item.image ?? '')}
-            style={[styles.banner, { width: slide }]}
-            contentFit="fill"
-          />
+          <Pressable
+            testID="banner-slide"
+            onPress={() => {
+              const close = overlay.insert(
+                <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />,
+              );
+            }}
+          >
+            <CatalogueImage
+              uri={mediaUrl(item.image ?? '')}
+              style={[styles.banner, { width: slide }]}
+              contentFit="fill"
+            />
+          </Pressable>
         )}
         contentContainerStyle={styles.bannerList}
         testID="banner-carousel"
