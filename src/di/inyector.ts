@@ -1,3 +1,6 @@
+import { PrivacyInfoSource, StoredPrivacyInfoSource } from '@/core/global/_widgets/public_info_source';
+import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
+import { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
@@ -175,6 +178,10 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
+  c.registerSingleton(
+    PrivacyInfoSource,
+    () => new StoredPrivacyInfoSource(new PublicInfoService(), PublicInfoListResponseModel.fromJson),
+  );
 }
 
 function registerApiLayer(c: Container): void {

@@ -1,4 +1,5 @@
 import { NotFoundLoginFailure, OtherFailure, ServerFailure } from '@/core/failure/failure';
+import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { SessionHandler } from '@/core/platform/session_handler';
@@ -148,7 +149,7 @@ describe('HomeBloc requests', () => {
     const { b, names } = bloc({ markRead });
     await b.add(new E.MarkNotificationAsReadEvent());
     expect(markRead.calls).toHaveLength(1);
-    const filter = { category: 'Todas' };
+    const filter = new FilterEntity({ category: 'Todas', minPrice: 1, maxPrice: 50 });
     await b.add(new E.OnBackFilterHomeEvent(filter));
     expect(names()).toEqual(['UseFilterState']);
     expect(b.filter).toBe(filter);

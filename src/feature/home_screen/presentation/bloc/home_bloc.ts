@@ -1,5 +1,6 @@
 import { Failure, NotFoundLoginFailure } from '@/core/failure/failure';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
+import type { FilterEntity } from '@/core/global/entities/filter_entity';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { SessionHandler } from '@/core/platform/session_handler';
@@ -60,7 +61,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
   pageCombos = 1;
   pagePresale = 1;
   /** The filter handed back by the filter page. */
-  filter: unknown = null;
+  filter: FilterEntity | null = null;
   readonly searchController = new TextController();
   readonly scrollController = new ScrollController();
 

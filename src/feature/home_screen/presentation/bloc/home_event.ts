@@ -1,3 +1,4 @@
+import type { FilterEntity } from '@/core/global/entities/filter_entity';
 import type { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
 import type { GetListCouponsRequestEntity } from '@/feature/shopping_cart_screen/domain/entities/coupon_request_entities';
 
@@ -26,8 +27,8 @@ export class ProductListEvent extends WithRequest<ProductListRequestEntity> {}
 export class LoadMoreProductListEvent extends WithRequest<ProductListRequestEntity> {}
 export class CategoryListEvent extends WithRequest<CategoryListRequestEntity> {}
 export class PublicInfoListEvent extends WithRequest<PublicInfoListRequestEntity> {}
-export class OnBackFilterHomeEvent<Filter = unknown> extends HomeEvent {
-  constructor(readonly filter: Filter) {
+export class OnBackFilterHomeEvent extends HomeEvent {
+  constructor(readonly filter: FilterEntity) {
     super();
   }
 }
