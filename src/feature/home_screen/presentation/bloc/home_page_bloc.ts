@@ -1,3 +1,4 @@
+import type { FilterEntity } from '@/core/global/entities/filter_entity';
 import type { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import type { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import type { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -34,7 +35,7 @@ export abstract class HomePageBloc extends Bloc<HomeEvent, HomeState> {
   abstract pageProducts: number;
   abstract pageCombos: number;
   abstract pagePresale: number;
-  abstract filter: unknown;
+  abstract filter: FilterEntity | null;
 
   constructor() {
     super(new HomeInitial());

@@ -20,7 +20,7 @@ const step = (id: 'range-start' | 'range-end', action: 'increment' | 'decrement'
   for (let i = 0; i < times; i++)
     fireEvent(screen.getByTestId(id), 'accessibilityAction', { nativeEvent: { actionName: action } });
 };
-const sent = () => (bloc.add.mock.calls[0][0] as OnBackFilterHomeEvent).filter as Record<string, unknown>;
+const sent = () => (bloc.add.mock.calls[0][0] as OnBackFilterHomeEvent).filter;
 
 describe('FilterPage', () => {
   it('opens on 500 to 3500 without a ranking and shows the five ranking rows', () => {

@@ -111,7 +111,7 @@ export class HomePageLogic {
 
   /** Opens the search page with the bloc's filter (a new one when it has none) and the field's text. */
   searchHandOff(): void {
-    const filter = (this.bloc.filter as FilterEntity | null) ?? new FilterEntity();
+    const filter = this.bloc.filter ?? new FilterEntity();
     filter.searchText = this.bloc.searchController.text;
     void this.nav.push('/search_page', filter);
     this.bloc.filter = null;

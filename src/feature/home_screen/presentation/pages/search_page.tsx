@@ -52,9 +52,7 @@ export class SearchPageLogic {
   /** Page `pageProducts` of the field's text within the bloc's filter. */
   loadData(): void {
     const b = this.bloc;
-    this.firstPage(
-      productRequest(b.pageProducts, PAGE_SIZE, b.searchController.text, b.filter as FilterEntity),
-    );
+    this.firstPage(productRequest(b.pageProducts, PAGE_SIZE, b.searchController.text, b.filter));
   }
 
   /** A new search from the field: page 1 of `text`, without the filter's bounds. */

@@ -1,4 +1,5 @@
 import { NotFoundLoginFailure } from '@/core/failure/failure';
+import type { FilterEntity } from '@/core/global/entities/filter_entity';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -103,7 +104,7 @@ export class FakeHomeBloc extends HomePageBloc {
   pageProducts = 1;
   pageCombos = 1;
   pagePresale = 1;
-  filter: unknown = null;
+  filter: FilterEntity | null = null;
 
   readonly added: E.HomeEvent[] = [];
   private readonly scripted = new Map<Ctor<E.HomeEvent>, ScriptedUserCase<unknown>>();
