@@ -10,17 +10,13 @@ import {
   View,
 } from 'react-native';
 
-import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { FullScreenImage } from '@/core/global/_widgets/full_screen_image';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
-import { useBlocListener } from '@/lib/bloc';
 
 import type { BannerResponseModel } from '../../data/models/banner_list_response_model';
-import { HomePageBloc } from '../bloc/home_page_bloc';
-import { useNavigator } from '../ports';
 import { CatalogueImage, mediaUrl } from '../widgets/catalogue_image';
 import { CircleCategory } from '../widgets/cards';
 import { LoadingMore } from '../widgets/controls';
@@ -36,7 +32,7 @@ import {
 import { CameraOutlineIcon, PersonIcon } from '../widgets/icons';
 import { BannerShimmer, CategoryShimmer, PolicyShimmer, ProductShimmer } from '../widgets/shimmers';
 import { HomePageLogic } from './home_page_logic';
-import { useMountEffect, useRedraw } from './page_hooks';
+import { useHomeBlocPage, useMountEffect } from './page_hooks';
 
 function Header({ logic }: { logic: HomePageLogic }) {
   const s = logic.session;
@@ -126,11 +122,8 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
 
 /** The first tab: the customer's header, search, entry tiles, banners, categories and sections. */
 export function HomePage() {
-  const bloc = useStateWithBloC(HomePageBloc);
-  const nav = useNavigator();
-  const redraw = useRedraw();
-  const [logic] = useState(() => new HomePageLogic(bloc, nav, redraw));
-  useBlocListener(bloc, (state) => logic.onState(state));
+  const logic = useHomeBlocPage(HomePageLogic);
+  const bloc = logic.bloc;
   useMountEffect(() => logic.start());
   useEffect(() => {
     const frame = requestAnimationFrame(() => logic.loadPublicCoupons());

@@ -1,10 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { AppColors } from '@/core/global/app_globals';
-import { useBlocListener } from '@/lib/bloc';
 
 import type { NotificationResponseModel } from '../../data/models/notification_list_response_model';
 import { NotificationListRequestEntity } from '../../domain/entities/list_request_entities';
@@ -22,7 +20,7 @@ import { LoadingMore } from '../widgets/controls';
 import { ArrowIcon } from '../widgets/icons';
 import { END_TOLERANCE } from '../widgets/product_grid';
 import { NotificationShimmer } from '../widgets/shimmers';
-import { useMountEffect, useRedraw } from './page_hooks';
+import { useHomeBlocPage, useMountEffect } from './page_hooks';
 
 export const UNREAD_BACKGROUND = '#FFEEE2';
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
@@ -101,11 +99,9 @@ function NotificationRow({ item }: { item: NotificationResponseModel }) {
 
 /** The customer's notifications, marked as read page by page. */
 export function NotificationPage() {
-  const bloc = useStateWithBloC(HomePageBloc);
+  const logic = useHomeBlocPage(NotificationPageLogic);
+  const bloc = logic.bloc;
   const nav = useNavigator();
-  const redraw = useRedraw();
-  const [logic] = useState(() => new NotificationPageLogic(bloc, nav, redraw));
-  useBlocListener(bloc, (state) => logic.onState(state));
   useMountEffect(() => logic.loadData());
 
   const loading = bloc.homeDataSingleton.isLoadingNotifications;

@@ -1,12 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
-import { useBlocListener } from '@/lib/bloc';
 
 import { ProductListRequestEntity } from '../../domain/entities/list_request_entities';
 import { LoadMoreProductListEvent, ProductListEvent } from '../bloc/home_event';
@@ -20,7 +18,7 @@ import { LoadingMore } from '../widgets/controls';
 import { ArrowIcon } from '../widgets/icons';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { ProductShimmer } from '../widgets/shimmers';
-import { useMountEffect, useRedraw } from './page_hooks';
+import { useHomeBlocPage, useMountEffect } from './page_hooks';
 
 const PAGE_SIZE = 10;
 
@@ -130,11 +128,9 @@ export class SearchPageLogic {
 
 /** "/search_page": the results of a catalogue search, searched again, filtered and paged. */
 export function SearchPage({ filter }: { filter: FilterEntity | null }) {
-  const bloc = useStateWithBloC(HomePageBloc);
+  const logic = useHomeBlocPage(SearchPageLogic);
+  const bloc = logic.bloc;
   const nav = useNavigator();
-  const redraw = useRedraw();
-  const [logic] = useState(() => new SearchPageLogic(bloc, nav, redraw));
-  useBlocListener(bloc, (state) => logic.onState(state));
   useMountEffect(() => logic.start(filter));
 
   const header = (
