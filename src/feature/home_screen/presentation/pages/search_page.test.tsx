@@ -4,17 +4,21 @@ import React from 'react';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { NotFoundLoginFailure, OtherFailure } from '@/core/failure/failure';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
+import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { Injector } from '@/di/inyector';
 
 import type { ProductListResponseModel } from '../../data/models/product_list_response_model';
 import type { ProductListRequestEntity } from '../../domain/entities/list_request_entities';
 import { LoadMoreProductListEvent, ProductListEvent } from '../bloc/home_event';
+import { HomeBloc } from '../bloc/home_bloc';
+import { HomePageBloc } from '../bloc/home_page_bloc';
 import { UseFilterState } from '../bloc/home_state';
 import {
   loggedIn,
   MemorySession,
   productPage,
   RecordingNavigator,
+  ScriptedUserCase,
   setUpRegistry,
   withNavigator,
 } from '../testing/catalogue_fixtures';
@@ -152,5 +156,40 @@ describe('SearchPage', () => {
   it('starts without a filter when opened without one', () => {
     show(null);
     expect(asked(first())).toContain('search=&min_price=&');
+  });
+});
+
+describe('SearchPage on the home bloc itself', () => {
+  it('keeps the latest of two searches whose answers arrive in the other order', async () => {
+    const products = new ScriptedUserCase<ProductListResponseModel>();
+    const unused = new ScriptedUserCase<unknown>() as never;
+    Injector.instance!.container.override(
+      HomePageBloc,
+      (c) =>
+        new HomeBloc(
+          c.get(FilterSingleton),
+          unused,
+          unused,
+          unused,
+          unused,
+          unused,
+          products as never,
+          unused,
+          unused,
+          unused,
+          unused,
+          unused,
+          unused,
+          unused,
+        ),
+      'factory',
+    );
+    show();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'arroz blanco');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    await answer(() => products.succeed(productPage(3, null), 1));
+    await answer(() => products.succeed(productPage(8, null), 0));
+    expect(cards()).toBe(3);
+    expect(screen.queryByTestId('product-shimmer')).toBeNull();
   });
 });
