@@ -68,6 +68,9 @@ import {
   CalculateCouponDiscountUsercase,
   GetListCouponsUsercase,
 } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
+import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/category_bloc';
+import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
+import { SessionPort } from '@/feature/home_screen/presentation/ports';
 
 import { Container, Key } from './container';
 import { setRegistryContainer } from './registry_container';
@@ -182,16 +185,13 @@ function registerCommonImpl(c: Container): void {
     () => new ConnectivityService(netInfoReachability(Injector.apiBaseUrl)),
   );
   c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
+  c.registerSingleton(SessionPort, (k) => k.get(SessionHandler));
   c.registerSingleton(IsarDBHandler, () => new IsarDBHandler());
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
   c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
-  c.registerSingleton(
-    PrivacyInfoSource,
-    () => new StoredPrivacyInfoSource(new PublicInfoService(), PublicInfoListResponseModel.fromJson),
-  );
   c.registerSingleton(PushPlatform, () => createPushPlatform());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
   c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
@@ -203,7 +203,12 @@ function registerCommonImpl(c: Container): void {
         k.get(IsarDBHandler),
         k.get(NetworkHandler),
         k.get(Logger),
+        () => k.get(HomeRepository),
       ),
+  );
+  c.registerSingleton(
+    PrivacyInfoSource,
+    () => new StoredPrivacyInfoSource(new PublicInfoService(), PublicInfoListResponseModel.fromJson),
   );
 }
 
@@ -243,6 +248,17 @@ function registerBloCs(c: Container): void {
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());
   c.registerFactory(ComboBloc, () => new ComboBloc());
+  c.registerFactory(
+    CategoryBloc,
+    (c) =>
+      new CategoryBloc(
+        c.get(FilterSingleton),
+        c.get(CategoryListUserCase),
+        c.get(ProductListUserCase),
+        c.get(ProductListPresaleUserCase),
+      ),
+  );
+  c.registerFactory(HomePageBloc, (k) => k.get(HomeBloc));
 }
 
 function registerUserCaseLayer(c: Container): void {

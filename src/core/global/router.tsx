@@ -3,6 +3,7 @@ import React from 'react';
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { Injector } from '@/di/inyector';
+import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
 import { IntroThirdPage } from '@/feature/intro_screen/presentation/pages/intro3';
@@ -28,6 +29,7 @@ export const routes: readonly AppRoute[] = [
   { path: '/intro_third', builder: () => <IntroThirdPage /> },
   { path: '/new_version', builder: () => <NewVersionPage /> },
   { path: '/home', builder: () => <MainPage /> },
+  ...catalogueRoutes,
 ];
 
 export const router = new AppRouter(routes);

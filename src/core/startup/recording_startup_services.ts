@@ -1,6 +1,8 @@
 import { Injector } from '@/di/inyector';
 
-import { PublicInfoListJson, StartupServices } from './startup_services';
+import { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
+
+import { StartupServices } from './startup_services';
 
 /**
  * Start-up's services for tests: answers set by the test, every call written to `calls` in order.
@@ -14,7 +16,8 @@ export class RecordingStartupServices extends StartupServices {
   sessionLoad: Promise<void> = Promise.resolve();
   configurationAnswer: { statusCode: number; body: string } | Error = { statusCode: 500, body: '' };
   configurationRows: (string | null)[] = [];
-  publicInfoAnswer: PublicInfoListJson | Error = new Error('no public info');
+  /** The JSON of the public-info answer, or the error it fails with. */
+  publicInfoAnswer: unknown = new Error('no public info');
   version: string | null = '1.0.0';
   appLinksFail = false;
 
@@ -53,10 +56,10 @@ export class RecordingStartupServices extends StartupServices {
     return [...this.configurationRows];
   }
 
-  async publicInfo(): Promise<PublicInfoListJson> {
+  async publicInfo(): Promise<PublicInfoListResponseModel> {
     this.calls.push('publicInfo');
     if (this.publicInfoAnswer instanceof Error) throw this.publicInfoAnswer;
-    return this.publicInfoAnswer;
+    return PublicInfoListResponseModel.fromJson(this.publicInfoAnswer);
   }
 
   async installedVersion(): Promise<string | null> {

@@ -1,12 +1,4 @@
-/** The JSON of a public-info list answer. */
-export interface PublicInfoListJson {
-  count: unknown;
-  total_pages: unknown;
-  current_page: unknown;
-  next: unknown;
-  previous: unknown;
-  results: { id: unknown; title: unknown; body: unknown }[];
-}
+import type { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
 
 /**
  * What start-up uses of the session, the object database, the HTTP client, the configuration
@@ -27,7 +19,7 @@ export abstract class StartupServices {
   /** The `data` of every stored configuration row, in store order. */
   abstract storedConfigurations(): Promise<(string | null)[]>;
   /** Page 1, 10 per page, of the public info through the home repository (its offline copy included). */
-  abstract publicInfo(): Promise<PublicInfoListJson>;
+  abstract publicInfo(): Promise<PublicInfoListResponseModel>;
   /** The installed application's version text, or null when the platform gives none. */
   abstract installedVersion(): Promise<string | null>;
   /** Reads the map SDK's access token into the geocoding service. */

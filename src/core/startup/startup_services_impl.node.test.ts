@@ -52,7 +52,7 @@ describe('start-up services on the HTTP client and the object database', () => {
 
   it('reads page 1 of 10 of the public info', async () => {
     const list = await services.publicInfo();
-    expect(list).toMatchObject({ count: 3, current_page: 1, next: null });
+    expect(list.toJson()).toMatchObject({ count: 3, current_page: 1, next: null });
     expect(list.results.map((r) => r.id)).toEqual(['1', '2', '3']);
     const log = await (await fetch(`${backend.url}/__control/log`)).json();
     expect(log.at(-1)).toMatchObject({

@@ -6,8 +6,11 @@ import { ConfigurationEntity } from '@/core/global/issar_entities/configuration_
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger } from '@/core/utils/logger';
 import { MapboxGeocodingService } from '@/feature/freight_transport/services/mapbox_geocoding_service';
+import type { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
+import { PublicInfoListRequestEntity } from '@/feature/home_screen/domain/entities/list_request_entities';
+import type { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
 
-import { PublicInfoListJson, StartupServices } from './startup_services';
+import { StartupServices } from './startup_services';
 
 type ConfigurationServiceModule = typeof import('@/core/global/issar_services/configuration_service');
 
@@ -28,6 +31,7 @@ export class StartupServicesImpl extends StartupServices {
     private readonly isarDBHandler: IsarDBHandler,
     private readonly networkHandler: NetworkHandler,
     private readonly logger: Logger,
+    private readonly homeRepository: () => HomeRepository,
   ) {
     super();
   }
@@ -63,12 +67,8 @@ export class StartupServicesImpl extends StartupServices {
     return (await configurations().getAll()).map((row) => row.data);
   }
 
-  async publicInfo(): Promise<PublicInfoListJson> {
-    const answer = await this.networkHandler.get('/api/v1/customization/public-infos/', {
-      params: '?page=1&page_size=10',
-    });
-    if (answer.statusCode !== 200) throw new Error(`public info: ${answer.statusCode}`);
-    return JSON.parse(answer.body) as PublicInfoListJson;
+  publicInfo(): Promise<PublicInfoListResponseModel> {
+    return this.homeRepository().getPublicInfo(new PublicInfoListRequestEntity(1, 10));
   }
 
   installedVersion(): Promise<string | null> {

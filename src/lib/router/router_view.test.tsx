@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -114,5 +114,20 @@ describe('RouterView', () => {
     act(() => answer('/a'));
     await page('a');
     await waitFor(() => expect(router.currentLocation()).toBe('/a'));
+  });
+
+  it('on the phone, opens no route from an outside link', async () => {
+    const initial = jest.spyOn(Linking, 'getInitialURL');
+    const listeners: ((event: { url: string }) => void)[] = [];
+    jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (event: { url: string }) => void);
+      return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+    });
+    const router = setUp();
+    await page('root');
+    act(() => listeners.forEach((l) => l({ url: 'zorvani://a' })));
+    await page('root');
+    expect(router.currentLocation()).toBe('/');
+    expect(initial).not.toHaveBeenCalled();
   });
 });

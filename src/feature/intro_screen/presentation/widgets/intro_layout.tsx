@@ -45,24 +45,26 @@ export function IntroLayout(props: IntroLayoutProps): React.ReactElement {
       <SystemBars />
       <ScrollView contentContainerStyle={styles.column}>
         {props.top ?? null}
-        <View style={styles.animation}>{props.animation}</View>
-        <Pieces pieces={props.headline} style={styles.headline} markStyle={styles.orange} />
-        <Pieces pieces={props.body} style={styles.body} markStyle={styles.bold} />
-        <View style={styles.button}>
-          <CustomButton testID="intro-next" onPressed={props.onNext}>
-            <Text style={styles.buttonLabel}>SIGUIENTE</Text>
-          </CustomButton>
-        </View>
-        <View style={styles.loginLine}>
-          <Text style={styles.loginQuestion}>¿Ya tienes una cuenta?</Text>
-          <Text
-            testID="intro-login"
-            accessibilityRole="link"
-            style={styles.loginLink}
-            onPress={props.onLogIn}
-          >
-            Iniciar sesión
-          </Text>
+        <View style={styles.content}>
+          <View style={styles.animation}>{props.animation}</View>
+          <Pieces pieces={props.headline} style={styles.headline} markStyle={styles.orange} />
+          <Pieces pieces={props.body} style={styles.body} markStyle={styles.bold} />
+          <View style={styles.button}>
+            <CustomButton testID="intro-next" onPressed={props.onNext}>
+              <Text style={styles.buttonLabel}>SIGUIENTE</Text>
+            </CustomButton>
+          </View>
+          <View style={styles.loginLine}>
+            <Text style={styles.loginQuestion}>¿Ya tienes una cuenta?</Text>
+            <Text
+              testID="intro-login"
+              accessibilityRole="link"
+              style={styles.loginLink}
+              onPress={props.onLogIn}
+            >
+              Iniciar sesión
+            </Text>
+          </View>
         </View>
       </ScrollView>
     </SafeAreaView>
@@ -71,7 +73,8 @@ export function IntroLayout(props: IntroLayoutProps): React.ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16, justifyContent: 'center' },
+  column: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
+  content: { flex: 1, justifyContent: 'center' },
   animation: { alignSelf: 'center', width: '80%', maxWidth: 320 },
   headline: {
     color: AppColors.textGrey,
