@@ -12,6 +12,8 @@ import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
+import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
+import { navigatorOf } from '@/feature/home_screen/presentation/routes';
 import { Either, left, right } from '@/lib/either/either';
 import { AppRouter, RouterView } from '@/lib/router';
 
@@ -98,7 +100,9 @@ function renderShell() {
   ]);
   render(
     <ScreenOverlayHost>
-      <RouterView router={router} title="ZORVANI" />
+      <NavigatorProvider navigator={navigatorOf(router)}>
+        <RouterView router={router} title="ZORVANI" />
+      </NavigatorProvider>
     </ScreenOverlayHost>,
   );
   act(() => router.go('/home'));

@@ -104,6 +104,10 @@ export function MainPage() {
   useEffect(() => Utils.setColorStatusbarAndNavigationBar());
 
   useEffect(() => startShell(bloc, shared.loadingGlobalCubit), [bloc, shared]);
+  // The tabs wait for the first load to have started (the start raises the splash): the home page of
+  // the first tab would otherwise start before the shell, as a child's effects run before its
+  // parent's, and send the first load through its own bloc.
+  const started = bloc.homeDataSingleton.isDataLoaded;
 
   const onTap = (index: number) => {
     if ((index === GAMES || index === PROFILE) && !hasUser(sessionHandler.current)) {
@@ -117,7 +121,7 @@ export function MainPage() {
     <View style={styles.page} testID="main-page">
       {loading ? (
         <LoadingGlobalWidget />
-      ) : (
+      ) : !started ? null : (
         <>
           <TabPager index={selected} pages={TAB_PAGES} />
           <CustomBottomNavbar currentIndex={selected} onTap={onTap} />

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { CategoryPage } from '@/feature/home_screen/presentation/pages/category_page';
+import { HomePage } from '@/feature/home_screen/presentation/pages/home_page';
 
 /** A tab whose page is not part of the app yet. */
 function TabPlaceholder(props: { title: string }) {
@@ -22,8 +24,8 @@ const placeholder = (title: string) => {
 
 /** The pages of the five tabs, in tab order; each is created when its tab comes into view. */
 export const TAB_PAGES: readonly (() => React.ReactNode)[] = [
-  placeholder('Inicio'),
-  placeholder('Mercado'),
+  () => <HomePage />,
+  () => <CategoryPage />,
   placeholder('Gana'),
   placeholder('Carrito'),
   placeholder('Perfil'),
