@@ -10,7 +10,7 @@ export class TextController extends Cubit<string> {
     return this.state;
   }
 
-  set text(value: string) {
+  setText(value: string): void {
     this.emit(value);
   }
 

@@ -1,0 +1,141 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  View,
+} from 'react-native';
+
+import { BRAND, ERROR_RED, TEXT_GREY } from './account_environment';
+
+/** The brand button; disabled without `onPressed`; a spinner replaces the label while loading. */
+export function AccountButton(props: {
+  label: string;
+  onPressed?: () => void;
+  loading?: boolean;
+  testID?: string;
+}) {
+  const disabled = !props.onPressed;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled, busy: !!props.loading }}
+      disabled={disabled}
+      onPress={props.onPressed}
+      style={[styles.button, disabled && styles.disabled]}
+    >
+      {props.loading ? (
+        <ActivityIndicator color="#FFFFFF" testID="loading-spinner" />
+      ) : (
+        <Text style={styles.buttonText}>{props.label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** A text link in the brand colour. */
+export function AccountLink(props: { label: string; onPress?: () => void; testID?: string }) {
+  return (
+    <Text
+      testID={props.testID}
+      accessibilityRole="link"
+      onPress={props.onPress}
+      style={[styles.link, !props.onPress && styles.disabled]}
+    >
+      {props.label}
+    </Text>
+  );
+}
+
+export function AccountTitle(props: { title: string; text?: string }) {
+  return (
+    <View style={styles.titleBox}>
+      <Text style={styles.title}>{props.title}</Text>
+      {props.text !== undefined && <Text style={styles.text}>{props.text}</Text>}
+    </View>
+  );
+}
+
+/** The round back arrow of the account pages' app bar. */
+export function BackBar(props: { onBack: () => void }) {
+  return (
+    <Pressable testID="back-button" accessibilityRole="button" onPress={props.onBack} style={styles.back}>
+      <Text style={styles.backText}>←</Text>
+    </Pressable>
+  );
+}
+
+/** An outlined field with its label and error; `onToggle` adds the eye button of a password field. */
+export function AccountField(
+  props: TextInputProps & {
+    label: string;
+    error?: string | null;
+    hidden?: boolean;
+    onToggle?: () => void;
+    eyeTestID?: string;
+  },
+) {
+  const { label, error, hidden, onToggle, eyeTestID, ...input } = props;
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.inputRow}>
+        <TextInput
+          accessibilityLabel={label}
+          secureTextEntry={hidden}
+          placeholderTextColor="#A2A5AD"
+          style={styles.input}
+          {...input}
+        />
+        {onToggle && (
+          <Pressable testID={eyeTestID} accessibilityRole="button" onPress={onToggle} style={styles.eye}>
+            <Text>{hidden ? '⊘' : '👁'}</Text>
+          </Pressable>
+        )}
+      </View>
+      {!!error && <Text style={styles.error}>{error}</Text>}
+    </View>
+  );
+}
+
+export const accountStyles = StyleSheet.create({
+  page: { flexGrow: 1, backgroundColor: '#FFFFFF', padding: 24, gap: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
+  text: { color: TEXT_GREY, fontSize: 14, fontFamily: 'SFProDisplay' },
+});
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    alignSelf: 'stretch',
+    borderRadius: 8,
+    backgroundColor: BRAND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: { opacity: 0.5 },
+  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, fontFamily: 'SFProDisplay' },
+  link: { color: BRAND, fontWeight: '700', fontFamily: 'SFProDisplay' },
+  titleBox: { gap: 8 },
+  title: { fontSize: 24, fontWeight: '700', color: '#000000', fontFamily: 'SFProDisplay' },
+  text: { color: TEXT_GREY, fontSize: 14, fontFamily: 'SFProDisplay' },
+  back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  backText: { fontSize: 22 },
+  field: { gap: 4 },
+  label: { color: TEXT_GREY, fontSize: 13, fontFamily: 'SFProDisplay' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#E8E8E8',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, height: 48, fontFamily: 'SFProDisplay' },
+  eye: { padding: 8 },
+  error: { color: ERROR_RED, fontSize: 12 },
+});
