@@ -1,11 +1,13 @@
 import { FakeContext } from '../context';
 import { Router } from '../router';
 
+import { registerAccounts } from './accounts';
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerConfiguration(r, ctx);
+  registerAccounts(r, ctx);
   registerMedia(r, ctx);
 }
