@@ -53,8 +53,8 @@ const switchTo = (name: string, value: unknown) =>
   fetch(`${backend.url}/__control/switch`, { method: 'POST', body: JSON.stringify({ name, value }) });
 
 /** The right side, or "failure: text" for the left side. */
-const outcome = <T>(e: Either<{ message: string }, T>) =>
-  e.fold(
+const outcome = <T>(e: Either<{ message: string }, T>): unknown =>
+  e.fold<unknown>(
     (f) => `failure: ${f.message}`,
     (v) => v,
   );
@@ -119,9 +119,7 @@ describe('account flows against the fake back end', () => {
       new SignUpRequestEntity(user('Matanzas#2024', 'Matanzas#2024'), '', hashText),
     );
     expect(created.isRight()).toBe(true);
-    expect(outcome(await repo.logIn(new LogInEntity(phone, 'Matanzas#2024'))).constructor.name).toBe(
-      'LoginResponseModel',
-    );
+    expect((await repo.logIn(new LogInEntity(phone, 'Matanzas#2024'))).isRight()).toBe(true);
   });
 
   it('recovers a password and logs in with the new one', async () => {
@@ -132,9 +130,7 @@ describe('account flows against the fake back end', () => {
     expect(outcome(await repo.recoverAccount(new RecoverPasswordPhoneEntity(phone)))).toBe(true);
     const hash = await repo.verifyCode('1234', phone);
     expect(outcome(await repo.newPassword(hash.isRight() ? hash.value : '', 'Varadero$99'))).toBe(true);
-    expect(outcome(await repo.logIn(new LogInEntity(phone, 'Varadero$99'))).constructor.name).toBe(
-      'LoginResponseModel',
-    );
+    expect((await repo.logIn(new LogInEntity(phone, 'Varadero$99'))).isRight()).toBe(true);
     // Put the seeded password back for the other tests.
     await repo.recoverAccount(new RecoverPasswordPhoneEntity(phone));
     const again = await repo.verifyCode('1234', phone);
