@@ -14,6 +14,7 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/log_guard.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@notifee|@noble|@gorhom|@rnmapbox|react-native-svg|lottie-react-native|dequal|fflate|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|libphonenumber-js))',
       ],
@@ -29,6 +30,7 @@ module.exports = {
         '^expo-constants$': '<rootDir>/test/stubs/expo-constants.ts',
       },
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/test/log_guard.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!(@noble|dequal|fflate|htmlparser2|entities|dom.*|libphonenumber-js))',
       ],

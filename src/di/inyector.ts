@@ -6,6 +6,32 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { NetworkHandler } from '@/core/platform/network_handler';
+import { createPreferences } from '@/core/platform/preferences/create_preferences';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { Logger, LoggerImpl } from '@/core/utils/logger';
+import {
+  AccountManagementRemoteApi,
+  AccountManagementRemoteApiImpl,
+} from '@/feature/account_management/data/remote/account_management_remote_api';
+import { AccountManagementRepositoryImpl } from '@/feature/account_management/data/respository/account_management_repository_impl';
+import { AccountManagementRepository } from '@/feature/account_management/domain/repository/account_management_repository';
+import { AddDeviceUserCase } from '@/feature/account_management/domain/usercases/add_device_usercase';
+import { LogInUserCase } from '@/feature/account_management/domain/usercases/log_in_usercase';
+import { NewPasswordUsecase } from '@/feature/account_management/domain/usercases/new_password_usecase';
+import { RecoverPasswordPhoneUseCase } from '@/feature/account_management/domain/usercases/recover_password_phone_usecase';
+import { RequestCodeUseCase } from '@/feature/account_management/domain/usercases/request_code_usecase';
+import { SignUpUserCase } from '@/feature/account_management/domain/usercases/sign_up_usercase';
+import { VerifyCodeUseCase } from '@/feature/account_management/domain/usercases/verify_code_usecase';
+import { LogInBloc } from '@/feature/account_management/presentation/bloc/log_in/log_in_bloc';
+import { RecoverPasswordBloc } from '@/feature/account_management/presentation/bloc/recover_password/recover_password_bloc';
+import { SignUpBloc } from '@/feature/account_management/presentation/bloc/sign_up/sign_up_bloc';
+import { AccountActivationRepositoryImpl } from '@/feature/home_screen/data/repository/account_activation_repository_impl';
+import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
+import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
+import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
 
 import { Container, Key } from './container';
 
@@ -102,20 +128,83 @@ export class Injector {
 }
 
 function registerCommonImpl(c: Container): void {
+  c.registerSingleton(Preferences, () => createPreferences());
+  c.registerSingleton(Logger, () => new LoggerImpl());
+  c.registerSingleton(
+    SharedPreferencesManager,
+    (k) => new SharedPreferencesManager(k.get(Preferences), k.get(Logger)),
+  );
+  c.registerSingleton(
+    NetworkHandler,
+    (k) => new NetworkHandler(k.get(SharedPreferencesManager), k.get(Logger)),
+  );
+  c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
 }
 
-function registerApiLayer(_c: Container): void {}
+function registerApiLayer(c: Container): void {
+  c.registerSingleton(
+    AccountManagementRemoteApi,
+    (k) => new AccountManagementRemoteApiImpl(k.get(NetworkHandler)),
+  );
+}
 
 function registerBloCs(c: Container): void {
+  c.registerFactory(
+    LogInBloc,
+    (k) => new LogInBloc(k.get(LogInUserCase), k.get(SessionHandler), k.get(AddDeviceUserCase)),
+  );
+  c.registerFactory(
+    ActiveAccountBloc,
+    (k) =>
+      new ActiveAccountBloc(
+        k.get(GetVerificationCodeUsercase),
+        k.get(VerifyCodeActivationUsercase),
+        k.get(SessionHandler),
+      ),
+  );
+  c.registerFactory(
+    SignUpBloc,
+    (k) => new SignUpBloc(k.get(SignUpUserCase), k.get(RequestCodeUseCase), k.get(VerifyCodeUseCase)),
+  );
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());
+  c.registerFactory(
+    RecoverPasswordBloc,
+    (k) =>
+      new RecoverPasswordBloc(
+        k.get(VerifyCodeUseCase),
+        k.get(NewPasswordUsecase),
+        k.get(RecoverPasswordPhoneUseCase),
+      ),
+  );
 }
 
-function registerUserCaseLayer(_c: Container): void {}
+function registerUserCaseLayer(c: Container): void {
+  const account = (k: Container) => k.get(AccountManagementRepository);
+  c.registerFactory(LogInUserCase, (k) => new LogInUserCase(account(k)));
+  c.registerFactory(SignUpUserCase, (k) => new SignUpUserCase(account(k)));
+  c.registerFactory(VerifyCodeUseCase, (k) => new VerifyCodeUseCase(account(k)));
+  c.registerFactory(NewPasswordUsecase, (k) => new NewPasswordUsecase(account(k)));
+  c.registerFactory(RecoverPasswordPhoneUseCase, (k) => new RecoverPasswordPhoneUseCase(account(k)));
+  c.registerFactory(AddDeviceUserCase, (k) => new AddDeviceUserCase(account(k)));
+  c.registerFactory(RequestCodeUseCase, (k) => new RequestCodeUseCase(account(k)));
+  const activation = (k: Container) => k.get(AccountActivationRepositoryImpl);
+  c.registerFactory(GetVerificationCodeUsercase, (k) => new GetVerificationCodeUsercase(activation(k)));
+  c.registerFactory(VerifyCodeActivationUsercase, (k) => new VerifyCodeActivationUsercase(activation(k)));
+}
 
-function registerRepositoryLayer(_c: Container): void {}
+function registerRepositoryLayer(c: Container): void {
+  c.registerSingleton(
+    AccountManagementRepository,
+    (k) => new AccountManagementRepositoryImpl(k.get(AccountManagementRemoteApi)),
+  );
+  c.registerSingleton(
+    AccountActivationRepositoryImpl,
+    (k) => new AccountActivationRepositoryImpl(k.get(NetworkHandler)),
+  );
+}

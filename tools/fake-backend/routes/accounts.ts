@@ -1,19 +1,23 @@
 import { randomBytes } from 'node:crypto';
 
 import { FakeContext } from '../context';
-import { DEMO_SMS_CODE, FakeAccount, seedAccounts } from '../data/accounts';
+import { accounts, FakeAccount } from '../data/accounts';
 import { FakeRequest, FakeResponse, json, Router } from '../router';
 
+import { bearerAccount } from './auth';
+
+/** The SMS code every code request "sends" unless a test switches it. */
+const DEMO_SMS_CODE = '1234';
+
 /**
- * The account endpoints: log-in, sign-up with SMS code and hash, password recovery, device
- * registration and account activation. They keep their customers in memory, seeded from
- * data/accounts.ts.
+ * The account endpoints beside the log-in: sign-up with SMS code and hash, password recovery, device
+ * registration and account activation, on the customers of data/accounts.ts (a sign-up adds one).
  *
  * Switches (POST /__control/switch):
  * - "accounts.code": the SMS code that the code checks accept (default "1234");
  * - "accounts.<operation>": a fixed answer instead of the real one, by name from REFUSALS below
- *   (for example "accounts.signUp" = "phone_in_use"); "success" forces the success answer where one
- *   needs no state (sign-up "no_content" answers 204 without a body).
+ *   (for example "accounts.signUp" = "phone_in_use"; sign-up "no_content" answers 204 without a
+ *   body). The log-in of routes/auth.ts reads "accounts.logIn" too.
  */
 
 const REFUSALS: Record<string, Record<string, FakeResponse>> = {
@@ -73,14 +77,6 @@ const REFUSALS: Record<string, Record<string, FakeResponse>> = {
   },
 };
 
-interface PendingHash {
-  phone: string;
-}
-
-function iso(): string {
-  return new Date().toISOString();
-}
-
 const token = () => randomBytes(18).toString('base64url');
 
 function text(body: unknown, key: string): string {
@@ -88,67 +84,26 @@ function text(body: unknown, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** The fixed answer switched on for `operation`, or null. */
+export function switchedRefusal(ctx: FakeContext, operation: string): FakeResponse | null {
+  const name = ctx.switch<string | null>(`accounts.${operation}`, null);
+  return name ? (REFUSALS[operation]?.[name] ?? null) : null;
+}
+
+const phoneOf = (a: FakeAccount) => String(a.user.phone);
+
 export function registerAccounts(r: Router, ctx: FakeContext): void {
-  const accounts = new Map<string, FakeAccount>(seedAccounts.map((a) => [a.phone, { ...a }]));
-  const hashes = new Map<string, PendingHash>();
-  const sessions = new Map<string, string>();
+  const hashes = new Map<string, string>();
   let nextId = 900;
-
-  const refusal = (operation: string): FakeResponse | null => {
-    const name = ctx.switch<string | null>(`accounts.${operation}`, null);
-    return name ? (REFUSALS[operation]?.[name] ?? null) : null;
-  };
+  const refusal = (operation: string) => switchedRefusal(ctx, operation);
   const smsCode = () => ctx.switch('accounts.code', DEMO_SMS_CODE);
-
-  const sessionOf = (req: FakeRequest): FakeAccount | null => {
-    const auth = String(req.headers.authorization ?? '');
-    const phone = auth.startsWith('Bearer ') ? sessions.get(auth.slice('Bearer '.length)) : undefined;
-    return phone ? (accounts.get(phone) ?? null) : null;
-  };
-
-  const userJson = (a: FakeAccount) => ({
-    id: a.userId,
-    username: a.phone.replace('+', ''),
-    first_name: a.firstName,
-    last_name: a.lastName,
-    email: a.email,
-    phone: a.phone,
-    dni_number: a.dni,
-    image: null,
-    role: 'client',
-  });
-
-  const clientJson = (a: FakeAccount) => ({
-    id: a.clientId,
-    user: { ...userJson(a), last_login: iso() },
-    range: { id: '1', icon: null, name: 'Bronce', description: 'Cliente nuevo' },
-    addresses: [],
-    wallet: { id: `w-${a.clientId}`, accounting_balance: '0.00', available_balance: '0.00' },
-    referent: null,
-    referral_code: a.referralCode,
-    referrals: [],
-    contacts: [],
-    verified: a.verified,
-    created_at: '2024-01-15T14:30:00Z',
-    updated_at: iso(),
-  });
+  const byPhone = (phone: string) => accounts.find((a) => phoneOf(a) === phone) ?? null;
 
   const issueHash = (phone: string) => {
     const hash = token();
-    hashes.set(hash, { phone });
+    hashes.set(hash, phone);
     return hash;
   };
-
-  r.post('/api/v1/auth/', (req) => {
-    const fixed = refusal('logIn');
-    if (fixed) return fixed;
-    const account = accounts.get(text(req.body, 'username'));
-    if (!account) return REFUSALS.logIn.not_found;
-    if (account.password !== text(req.body, 'password')) return REFUSALS.logIn.unauthorized;
-    const access = token();
-    sessions.set(access, account.phone);
-    return json(200, { refresh: token(), access, user: userJson(account), client: clientJson(account) });
-  });
 
   r.post('/api/v1/auth/sendcode/', (req) => {
     const fixed = refusal('requestCode');
@@ -169,44 +124,57 @@ export function registerAccounts(r: Router, ctx: FakeContext): void {
     if (fixed) return fixed;
     const body = req.body as { user?: Record<string, unknown>; hash?: unknown } | null;
     const user = body?.user ?? {};
-    const pending = hashes.get(text(body, 'hash'));
     const phone = text(user, 'phone');
-    if (!pending || pending.phone !== phone) return REFUSALS.signUp.hash;
-    if (accounts.has(phone)) return REFUSALS.signUp.phone_in_use;
+    if (hashes.get(text(body, 'hash')) !== phone) return REFUSALS.signUp.hash;
+    if (byPhone(phone)) return REFUSALS.signUp.phone_in_use;
     const password = text(user, 'password');
     if (password.length < 9) return REFUSALS.signUp.password;
     if (password !== text(user, 'password2')) return REFUSALS.signUp.password2;
     hashes.delete(text(body, 'hash'));
-    const id = String(nextId++);
-    const account: FakeAccount = {
-      phone,
-      password,
-      userId: id,
-      clientId: `c${id}`,
-      firstName: text(user, 'first_name'),
-      lastName: text(user, 'last_name'),
+    const id = nextId++;
+    const now = new Date().toISOString();
+    const person = {
+      id: `u-${id}`,
+      username: text(user, 'username'),
+      first_name: text(user, 'first_name'),
+      last_name: text(user, 'last_name'),
       email: text(user, 'email'),
-      dni: '',
-      verified: false,
-      referralCode: `ZV${id}`,
+      phone,
+      dni_number: '',
+      image: '',
+      role: 'client',
     };
-    accounts.set(phone, account);
-    const { contacts: _c, referent: _r, verified: _v, ...client } = clientJson(account);
-    return json(201, { access: token(), refresh: token(), client: { ...client, user: userJson(account) } });
+    const client = {
+      id: `c-${id}`,
+      user: { ...person, last_login: null },
+      range: null,
+      addresses: [],
+      wallet: { id: `w-${id}`, accounting_balance: '0.00', available_balance: '0.00' },
+      referent: null,
+      referral_code: `ZV${id}NEW`,
+      referrals: [],
+      contacts: [],
+      verified: false,
+      created_at: now,
+      updated_at: now,
+    };
+    accounts.push({ username: phone, password, user: person, client });
+    const { contacts: _c, referent: _r, verified: _v, ...registered } = client;
+    return json(201, { access: token(), refresh: token(), client: { ...registered, user: person } });
   });
 
   r.post('/api/v1/auth/password/reset/', (req) => {
     const fixed = refusal('recoverAccount');
     if (fixed) return fixed;
-    if (!accounts.has(text(req.body, 'phone'))) return REFUSALS.recoverAccount.phone;
+    if (!byPhone(text(req.body, 'phone'))) return REFUSALS.recoverAccount.phone;
     return json(200, { detail: 'Código enviado' });
   });
 
   r.post('/api/v1/auth/password/new/', (req) => {
     const fixed = refusal('newPassword');
     if (fixed) return fixed;
-    const pending = hashes.get(text(req.body, 'hash'));
-    const account = pending && accounts.get(pending.phone);
+    const phone = hashes.get(text(req.body, 'hash'));
+    const account = phone === undefined ? null : byPhone(phone);
     if (!account) return REFUSALS.newPassword.error;
     hashes.delete(text(req.body, 'hash'));
     account.password = text(req.body, 'password');
@@ -216,19 +184,19 @@ export function registerAccounts(r: Router, ctx: FakeContext): void {
   r.post('/api/v1/devices', (req) => {
     const fixed = refusal('addDevice');
     if (fixed) return fixed;
-    if (!sessionOf(req)) return REFUSALS.addDevice.unauthorized;
+    if (!bearerAccount(ctx, req.headers)) return REFUSALS.addDevice.unauthorized;
     return json(200, { id: nextId++, ...(req.body as object) });
   });
 
   const activation = (action: 'send' | 'verify') => (req: FakeRequest) => {
     const fixed = refusal('activation');
     if (fixed) return fixed;
-    const account = sessionOf(req);
+    const account = bearerAccount(ctx, req.headers);
     if (!account) return REFUSALS.activation.expired;
-    if (account.clientId !== req.params.id) return json(404, { error: 'Cliente no encontrado' });
+    if (account.client.id !== req.params.id) return json(404, { error: 'Cliente no encontrado' });
     if (action === 'verify') {
       if (text(req.body, 'code') !== smsCode()) return REFUSALS.activation.error;
-      account.verified = true;
+      account.client.verified = true;
     }
     return json(200, { detail: 'ok' });
   };

@@ -2,12 +2,14 @@ import { FakeContext } from '../context';
 import { Router } from '../router';
 
 import { registerAccounts } from './accounts';
+import { registerAuth } from './auth';
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
-  registerConfiguration(r, ctx);
+  registerAuth(r, ctx);
   registerAccounts(r, ctx);
+  registerConfiguration(r, ctx);
   registerMedia(r, ctx);
 }

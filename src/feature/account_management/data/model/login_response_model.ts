@@ -1,58 +1,108 @@
-import { JsonReader } from '@/lib/json/json_reader';
+import { AddressResponseModel } from '@/feature/profile/data/model/address_response_model';
+import { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
+import { JsonReader, writeDate } from '@/lib/json/json_reader';
 
-/** The person who logged in; absent texts read as "". */
-export class UserResponseModel {
-  id = '';
-  username = '';
-  first_name = '';
-  last_name = '';
-  email = '';
-  phone = '';
-  dni_number = '';
-  image = '';
-  role = '';
+import { RangeResponseModel } from './range_response_model';
+import { PersonTexts, readPersonTexts, UserResponseModel, writePersonTexts } from './user_response_model';
 
-  constructor(init: Partial<UserResponseModel> = {}) {
+export { UserResponseModel };
+
+/** The person behind the client. */
+export class User implements PersonTexts<string | null> {
+  id: string | null = null;
+  username: string | null = null;
+  first_name: string | null = null;
+  last_name: string | null = null;
+  email: string | null = null;
+  phone: string | null = null;
+  dni_number: string | null = null;
+  image: string | null = null;
+  role: string | null = null;
+  last_login: Date | null = null;
+
+  constructor(init: Partial<User> = {}) {
     Object.assign(this, init);
   }
 
-  static fromJson(json: unknown): UserResponseModel {
-    const r = new JsonReader(json, 'user');
-    const t = (k: string) => r.text(k) ?? '';
-    return new UserResponseModel({
-      id: t('id'),
-      username: t('username'),
-      first_name: t('first_name'),
-      last_name: t('last_name'),
-      email: t('email'),
-      phone: t('phone'),
-      dni_number: t('dni_number'),
-      image: t('image'),
-      role: t('role'),
+  static fromJson(json: unknown): User {
+    const r = new JsonReader(json, 'client user');
+    return new User({ ...readPersonTexts(r), last_login: r.date('last_login') });
+  }
+
+  toJson(): Record<string, unknown> {
+    return { ...writePersonTexts<string | null>(this), last_login: writeDate(this.last_login) };
+  }
+}
+
+/** The client's rank: the same form as a rank of the rank list, as a type of its own. */
+export class Range extends RangeResponseModel {
+  static override fromJson(json: unknown): Range {
+    return new Range(RangeResponseModel.fromJson(json));
+  }
+}
+
+/** The client's wallet. */
+export class Wallet {
+  id: string | null = null;
+  accounting_balance: string | null = null;
+  available_balance: string | null = null;
+
+  constructor(init: Partial<Wallet> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): Wallet {
+    const r = new JsonReader(json, 'client wallet');
+    return new Wallet({
+      id: r.text('id'),
+      accounting_balance: r.text('accounting_balance'),
+      available_balance: r.text('available_balance'),
     });
   }
 
   toJson(): Record<string, unknown> {
     return {
       id: this.id,
-      username: this.username,
-      first_name: this.first_name,
-      last_name: this.last_name,
-      email: this.email,
-      phone: this.phone,
-      dni_number: this.dni_number,
-      image: this.image,
-      role: this.role,
+      accounting_balance: this.accounting_balance,
+      available_balance: this.available_balance,
     };
+  }
+}
+
+/** A delivery address of the client: a contact's address plus the "customer" it may name. */
+export class Address extends AddressResponseModel {
+  customer: unknown = null;
+
+  constructor(init: Partial<Address> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static override fromJson(json: unknown): Address {
+    const customer = new JsonReader(json, 'client address').raw('customer');
+    return new Address({ ...AddressResponseModel.fromJson(json), customer });
+  }
+
+  override toJson(): Record<string, unknown> {
+    const { id, client, ...rest } = super.toJson();
+    return { id, client, customer: this.customer, ...rest };
   }
 }
 
 /** The customer of the session record. */
 export class ClientResponseModel {
   id: string | null = null;
+  user: User | null = null;
+  range: Range | null = null;
+  addresses: Address[] = [];
+  wallet: Wallet | null = null;
+  referent: unknown = null;
+  referral_code: string | null = null;
+  referrals: string[] = [];
+  contacts: CustomerResponseModel[] = [];
   verified: boolean | null = null;
-  /** The other members, kept as they came. */
-  rest: Record<string, unknown> = {};
+  created_at: Date | null = null;
+  updated_at: Date | null = null;
 
   constructor(init: Partial<ClientResponseModel> = {}) {
     Object.assign(this, init);
@@ -60,12 +110,37 @@ export class ClientResponseModel {
 
   static fromJson(json: unknown): ClientResponseModel {
     const r = new JsonReader(json, 'client');
-    const { id: _id, verified: _verified, ...rest } = r.map;
-    return new ClientResponseModel({ id: r.text('id'), verified: r.bool('verified'), rest });
+    return new ClientResponseModel({
+      id: r.text('id'),
+      user: r.object('user', User.fromJson),
+      range: r.object('range', Range.fromJson),
+      addresses: r.list('addresses', Address.fromJson),
+      wallet: r.object('wallet', Wallet.fromJson),
+      referent: r.raw('referent'),
+      referral_code: r.text('referral_code'),
+      referrals: r.textList('referrals'),
+      contacts: r.list('contacts', CustomerResponseModel.fromJson),
+      verified: r.bool('verified'),
+      created_at: r.date('created_at'),
+      updated_at: r.date('updated_at'),
+    });
   }
 
   toJson(): Record<string, unknown> {
-    return { id: this.id, ...this.rest, verified: this.verified };
+    return {
+      id: this.id,
+      user: this.user?.toJson() ?? null,
+      range: this.range?.toJson() ?? null,
+      addresses: this.addresses.map((a) => a.toJson()),
+      wallet: this.wallet?.toJson() ?? null,
+      referent: this.referent,
+      referral_code: this.referral_code,
+      referrals: [...this.referrals],
+      contacts: this.contacts.map((c) => c.toJson()),
+      verified: this.verified,
+      created_at: writeDate(this.created_at),
+      updated_at: writeDate(this.updated_at),
+    };
   }
 }
 

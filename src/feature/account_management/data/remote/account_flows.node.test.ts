@@ -1,4 +1,10 @@
-import { HttpAnswer } from '@/core/platform/remote_client';
+import { fetchTransport } from '@/core/platform/http/fetch_transport';
+import { NetworkHandler } from '@/core/platform/network_handler';
+import { memoryPreferences } from '@/core/platform/preferences/testing';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { LoggerImpl } from '@/core/utils/logger';
+import { Injector } from '@/di/inyector';
 import { AccountActivationRepositoryImpl } from '@/feature/home_screen/data/repository/account_activation_repository_impl';
 import {
   SendVerificationAccountRequestEntity,
@@ -13,40 +19,36 @@ import { RecoverPasswordPhoneEntity } from '../../domain/entity/recover_password
 import { SignUpRequestEntity, UserRequestEntity } from '../../domain/entity/sign_up_request_entity';
 import { AccountManagementRepositoryImpl } from '../respository/account_management_repository_impl';
 
-import { AccountHttpClient, AccountManagementRemoteApiImpl } from './account_management_remote_api';
-
-/** Posts over real HTTP to the fake back end, with the bearer token of the last log-in. */
-class WireClient implements AccountHttpClient {
-  access = '';
-  constructor(private readonly base: string) {}
-  private async send(path: string, body: string, headers: Record<string, string>): Promise<HttpAnswer> {
-    const res = await fetch(`${this.base}${path}`, { method: 'POST', body, headers });
-    return { statusCode: res.status, body: new TextDecoder().decode(await res.arrayBuffer()) };
-  }
-  post(path: string, options?: { body?: string }) {
-    return this.send(path, options?.body ?? '', {
-      Authorization: this.access ? `Bearer ${this.access}` : ' ',
-      'Content-Type': 'application/json; charset=UTF-8',
-    });
-  }
-  async login(body: string) {
-    const answer = await this.send('/api/v1/auth/', body, { 'Content-Type': 'application/json' });
-    if (answer.statusCode === 200) this.access = JSON.parse(answer.body).access;
-    return answer;
-  }
-}
+import { AccountManagementRemoteApiImpl } from './account_management_remote_api';
 
 let backend: FakeBackend;
-let client: WireClient;
+let session: SessionHandler;
+let client: NetworkHandler;
 let repo: AccountManagementRepositoryImpl;
 beforeAll(async () => {
   backend = await startFakeBackend();
 });
 afterAll(() => backend.close());
 beforeEach(() => {
-  client = new WireClient(backend.url);
+  Injector.apiBaseUrl = backend.url;
+  const { preferences } = memoryPreferences();
+  const logger = new LoggerImpl();
+  session = new SessionHandler(preferences);
+  client = new NetworkHandler(
+    new SharedPreferencesManager(preferences, logger),
+    logger,
+    fetchTransport,
+    () => session,
+  );
   repo = new AccountManagementRepositoryImpl(new AccountManagementRemoteApiImpl(client));
 });
+
+/** Logs in and keeps the session, as the log-in page does. */
+async function logIn(phone: string, password: string) {
+  const result = await repo.logIn(new LogInEntity(phone, password));
+  if (result.isRight()) await session.saveSession(result.value);
+  return result;
+}
 afterEach(() => fetch(`${backend.url}/__control/reset`, { method: 'POST' }));
 
 const switchTo = (name: string, value: unknown) =>
@@ -62,7 +64,7 @@ const outcome = <T>(e: Either<{ message: string }, T>): unknown =>
 describe('account flows against the fake back end', () => {
   it.each([
     [
-      '+5355512345',
+      '+5352345678',
       'otra',
       'failure: No se ha encontrado ninguna cuenta activa con las credenciales proporcionadas.',
     ],
@@ -72,8 +74,8 @@ describe('account flows against the fake back end', () => {
   });
 
   it('a log-in registers the device with the bearer token and activates the account', async () => {
-    const session = await repo.logIn(new LogInEntity('+5358876543', 'Camaguey#77'));
-    expect(session.isRight() && session.value.client?.verified).toBe(false);
+    const record = await logIn('+5358876543', 'Camaguey#77');
+    expect(record.isRight() && record.value.client?.verified).toBe(false);
     const device = await repo.addDeviceData(new DeviceRequestEntity('', 'tok', '', false, 'android'));
     expect(outcome(device)).toBe(true);
     const log = (await (await fetch(`${backend.url}/__control/log`)).json()) as {
@@ -81,11 +83,11 @@ describe('account flows against the fake back end', () => {
       headers: Record<string, string>;
     }[];
     expect(log.find((l) => l.path === '/api/v1/devices')?.headers.authorization).toBe(
-      `Bearer ${client.access}`,
+      `Bearer ${session.session?.access}`,
     );
 
     const activation = new AccountActivationRepositoryImpl(client);
-    const id = session.isRight() ? session.value.client!.id! : '';
+    const id = record.isRight() ? record.value.client!.id! : '';
     expect(
       outcome(await activation.requestActivationAccountCode(new SendVerificationAccountRequestEntity(id))),
     ).toBe(true);
@@ -123,7 +125,7 @@ describe('account flows against the fake back end', () => {
   });
 
   it('recovers a password and logs in with the new one', async () => {
-    const phone = '+5355512345';
+    const phone = '+5352345678';
     expect(outcome(await repo.recoverAccount(new RecoverPasswordPhoneEntity('+5351111111')))).toBe(
       'failure: No hay ningún usuario activo con este número de teléfono.',
     );
@@ -134,7 +136,7 @@ describe('account flows against the fake back end', () => {
     // Put the seeded password back for the other tests.
     await repo.recoverAccount(new RecoverPasswordPhoneEntity(phone));
     const again = await repo.verifyCode('1234', phone);
-    await repo.newPassword(again.isRight() ? again.value : '', 'Habana2024!');
+    await repo.newPassword(again.isRight() ? again.value : '', 'Habana*2024');
   });
 
   it.each([
@@ -158,7 +160,7 @@ describe('account flows against the fake back end', () => {
       signUp: () => repo.singUp(new SignUpRequestEntity(user, '', 'h')),
       requestCode: () => repo.requestCode('+5353334455'),
       verifyCode: () => repo.verifyCode('1234', '+5353334455'),
-      logIn: () => repo.logIn(new LogInEntity('+5355512345', 'Habana2024!')),
+      logIn: () => repo.logIn(new LogInEntity('+5352345678', 'Habana*2024')),
       addDevice: () => repo.addDeviceData(new DeviceRequestEntity('', '', '', false, 'android')),
     };
     expect(outcome(await calls[operation]())).toBe(`failure: ${text}`);
