@@ -28,6 +28,7 @@ module.exports = {
       moduleNameMapper: {
         ...moduleNameMapper,
         '^expo-constants$': '<rootDir>/test/stubs/expo-constants.ts',
+        '^expo-sqlite$': '<rootDir>/test/stubs/expo-sqlite.ts',
       },
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/test/log_guard.ts'],

@@ -11,6 +11,7 @@ import { createPreferences } from '@/core/platform/preferences/create_preference
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import {
   AccountManagementRemoteApi,
@@ -139,6 +140,7 @@ function registerCommonImpl(c: Container): void {
     (k) => new NetworkHandler(k.get(SharedPreferencesManager), k.get(Logger)),
   );
   c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
+  c.registerSingleton(IsarDBHandler, () => new IsarDBHandler());
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());

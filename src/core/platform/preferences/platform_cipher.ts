@@ -5,13 +5,13 @@ import { GcmSecretCipher, KeyVault, RandomBytes, SecretCipher } from './secret_c
 const KEY_NAME = 'preferences_key';
 
 type SecureStoreModule = typeof import('expo-secure-store');
-type Uuid = typeof import('expo-modules-core').uuid;
+type ExpoCryptoModule = typeof import('expo-crypto');
 
 // Native modules, loaded on first use: tests run without them and hand in their own cipher.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const secureStore = (): SecureStoreModule => require('expo-secure-store') as SecureStoreModule;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const uuid = (): Uuid => (require('expo-modules-core') as { uuid: Uuid }).uuid;
+const expoCrypto = (): ExpoCryptoModule => require('expo-crypto') as ExpoCryptoModule;
 
 /** The key lives in the Android Keystore-backed secure store, never beside the values it guards. */
 const secureStoreVault: KeyVault = {
@@ -24,26 +24,13 @@ const secureStoreVault: KeyVault = {
 };
 
 /**
- * `length` random bytes from UUID v4 texts: each gives its 30 random hex digits (the version digit
- * and the variant digit, which carries fixed bits, are left out), 15 bytes.
- */
-export function bytesFromUuids(nextUuid: () => string, length: number): Uint8Array {
-  let hex = '';
-  while (hex.length < length * 2) {
-    const id = nextUuid().replace(/-/g, '');
-    hex += id.slice(0, 12) + id.slice(13, 16) + id.slice(17);
-  }
-  return hexToBytes(hex.slice(0, length * 2));
-}
-
-/**
- * Secure random bytes: the engine's getRandomValues when it has one; otherwise expo's native UUID v4
- * (java.util.UUID.randomUUID, drawn from SecureRandom).
+ * Secure random bytes: the engine's getRandomValues when it has one; on the phone (Hermes has none)
+ * expo-crypto, drawn from the platform's SecureRandom.
  */
 export const secureRandom: RandomBytes = (length) => {
   const engine = globalThis.crypto;
   if (engine?.getRandomValues) return engine.getRandomValues(new Uint8Array(length));
-  return bytesFromUuids(() => uuid().v4(), length);
+  return expoCrypto().getRandomBytes(length);
 };
 
 export function createPlatformCipher(): SecretCipher {

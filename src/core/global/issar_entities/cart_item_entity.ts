@@ -1,0 +1,79 @@
+import {
+  autoIncrement,
+  defineCollection,
+  defineCollectionGetter,
+  Query,
+  type IsarCollection,
+} from '@/lib/object_db';
+
+/** One cart line of one user: a product variant or a combo, with its amount and the JSON of the item. */
+export class CartItemEntity {
+  id = autoIncrement;
+  amount: number | null = null;
+  isSelected = true;
+  imageLocalPath: string | null = null;
+  productId: string | null = null;
+  variantId: string | null = null;
+  comboId: string | null = null;
+  type: string | null = null;
+  allData: string | null = null;
+  userId: string | null = null;
+  createdAt: Date | null = null;
+  updatedAt: Date | null = null;
+}
+
+export const CartItemEntitySchema = defineCollection<CartItemEntity>({
+  name: 'CartItemEntity',
+  id: '-2058360531079595637',
+  properties: {
+    amount: 'long',
+    isSelected: 'bool',
+    imageLocalPath: 'string',
+    productId: 'string',
+    variantId: 'string',
+    comboId: 'string',
+    type: 'string',
+    allData: 'string',
+    userId: 'string',
+    createdAt: 'dateTime',
+    updatedAt: 'dateTime',
+  },
+  create: () => new CartItemEntity(),
+});
+
+export class CartItemEntityQueryFilter extends Query<CartItemEntity> {
+  idEqualTo(value: number): this {
+    return this.whereId(value);
+  }
+
+  amountEqualTo(value: number | null): this {
+    return this.whereLong('amount', value);
+  }
+
+  productIdEqualTo(value: string | null): this {
+    return this.whereText('productId', value);
+  }
+
+  userIdEqualTo(value: string | null): this {
+    return this.whereText('userId', value);
+  }
+
+  variantIdEqualTo(value: string | null): this {
+    return this.whereText('variantId', value);
+  }
+
+  comboIdEqualTo(value: string | null): this {
+    return this.whereText('comboId', value);
+  }
+
+  userIdContains(value: string): this {
+    return this.whereContains('userId', value);
+  }
+}
+
+declare module '@/lib/object_db/isar' {
+  interface Isar {
+    readonly cartItemEntitys: IsarCollection<CartItemEntity, CartItemEntityQueryFilter>;
+  }
+}
+defineCollectionGetter('cartItemEntitys', CartItemEntitySchema, CartItemEntityQueryFilter);

@@ -1,0 +1,214 @@
+import Database from 'better-sqlite3';
+import type { SQLiteDatabase } from 'expo-sqlite';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { BannerEntity, BannerEntitySchema } from '@/core/global/issar_entities/banner_entity';
+import { CartItemEntity, CartItemEntitySchema } from '@/core/global/issar_entities/cart_item_entity';
+import { isarSchemas } from '@/core/global/issar_entities/schemas';
+import { autoIncrement, defineCollection, Isar, Query, tableOf, type StoreDriver } from '@/lib/object_db';
+import { RowFormatError } from '@/lib/row_codec';
+
+import { BetterSqliteConnection } from './better_sqlite_connection';
+import { ExpoSqliteConnection } from './expo_sqlite_connection';
+import { indexedDbProfile } from './node_drivers';
+import { SqlStoreDriver } from './sql_store_driver';
+
+const scratch = mkdtempSync(join(tmpdir(), 'isar-'));
+afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+let files = 0;
+
+/** expo-sqlite's asynchronous calls, played by better-sqlite3 connections to one file. */
+function expoLikeOpener(file: string) {
+  return async () => {
+    const db = new Database(file);
+    const fake = {
+      execAsync: async (sql: string) => void db.exec(sql),
+      getAllAsync: async (sql: string, params: never[]) => db.prepare(sql).all(...params),
+      runAsync: async (sql: string, params: never[]) => ({ changes: db.prepare(sql).run(...params).changes }),
+    };
+    return fake as unknown as SQLiteDatabase;
+  };
+}
+
+/** Each entry gives drivers that share one stored file, as an app and its later version would. */
+const stores: [string, () => () => Promise<StoreDriver>][] = [
+  [
+    'SQLite',
+    () => {
+      const db = new Database(':memory:');
+      return async () => new SqlStoreDriver(new BetterSqliteConnection(db));
+    },
+  ],
+  [
+    'SQLite through the expo-sqlite connection',
+    () => {
+      const open = expoLikeOpener(join(scratch, `IsarBD-${files++}.db`));
+      return async () => new SqlStoreDriver(await ExpoSqliteConnection.open(open, 'IsarBD.db'));
+    },
+  ],
+  [
+    'IndexedDB',
+    () => {
+      const profile = indexedDbProfile();
+      return async () => profile();
+    },
+  ],
+];
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+function line(fields: Partial<CartItemEntity>): CartItemEntity {
+  return Object.assign(new CartItemEntity(), fields);
+}
+
+describe.each(stores)('object database on %s', (_name, makeStore) => {
+  let driverOf: () => Promise<StoreDriver>;
+  let isar: Isar;
+
+  beforeEach(async () => {
+    driverOf = makeStore();
+    isar = await Isar.open(await driverOf(), isarSchemas);
+  });
+
+  it('draws fresh ids for new rows, keeps given ids, and reads rows in id order', async () => {
+    const a = line({ userId: 'a' });
+    const ids = await isar.writeTxn(async () => [
+      await isar.cartItemEntitys.put(a),
+      await isar.cartItemEntitys.put(line({ id: 10, userId: 'b' })),
+      await isar.cartItemEntitys.put(line({ userId: 'c' })),
+    ]);
+    expect(ids).toEqual([1, 10, 11]);
+    expect(a.id).toBe(1);
+    const all = await isar.cartItemEntitys.where().findAll();
+    expect(all.map((l) => [l.id, l.userId])).toEqual([
+      [1, 'a'],
+      [10, 'b'],
+      [11, 'c'],
+    ]);
+  });
+
+  it('replaces a row read, changed and put again, keeping one row with that id', async () => {
+    await isar.writeTxn(() => isar.cartItemEntitys.put(line({ amount: 1, userId: 'u' })));
+    const stored = (await isar.cartItemEntitys.get(1))!;
+    stored.amount = 5;
+    stored.isSelected = false;
+    await isar.writeTxn(() => isar.cartItemEntitys.put(stored));
+    const all = await isar.cartItemEntitys.where().findAll();
+    expect(all).toHaveLength(1);
+    expect(all[0]).toMatchObject({ id: 1, amount: 5, isSelected: false, userId: 'u' });
+  });
+
+  it('runs unawaited transactions one at a time in the order begun', async () => {
+    await isar.writeTxn(() => isar.bannerEntitys.put(Object.assign(new BannerEntity(), { data: 'old' })));
+    const seen: string[] = [];
+    const clear = isar.writeTxn(async () => {
+      await tick();
+      seen.push('clear');
+      await isar.bannerEntitys.clear();
+    });
+    const put = isar.writeTxn(async () => {
+      seen.push('put');
+      await isar.bannerEntitys.put(Object.assign(new BannerEntity(), { data: 'new' }));
+    });
+    await Promise.all([clear, put]);
+    expect(seen).toEqual(['clear', 'put']);
+    expect((await isar.bannerEntitys.where().findAll()).map((b) => b.data)).toEqual(['new']);
+  });
+
+  it('commits nothing of a transaction that fails, and goes on with the next one', async () => {
+    const failed = isar.writeTxn(async () => {
+      await isar.cartItemEntitys.put(line({ userId: 'lost' }));
+      throw new Error('boom');
+    });
+    const next = isar.writeTxn(() => isar.cartItemEntitys.put(line({ id: 50, userId: 'kept' })));
+    await expect(failed).rejects.toThrow('boom');
+    await next;
+    expect((await isar.cartItemEntitys.where().findAll()).map((l) => l.userId)).toEqual(['kept']);
+  });
+
+  it('refuses writes outside a write transaction', async () => {
+    await expect(isar.cartItemEntitys.put(line({}))).rejects.toThrow('inside a write transaction');
+    await expect(isar.cartItemEntitys.clear()).rejects.toThrow('inside a write transaction');
+  });
+
+  it('sends one empty event per changing transaction, none on subscribing, none after cancel', async () => {
+    const events: string[] = [];
+    const first = isar.cartItemEntitys.watchLazy().listen(() => events.push('first'));
+    const second = isar.cartItemEntitys.watchLazy().listen(() => events.push('second'));
+    await tick();
+    expect(events).toEqual([]);
+
+    await isar.writeTxn(async () => {
+      await isar.cartItemEntitys.put(line({ userId: 'a' }));
+      await isar.cartItemEntitys.put(line({ userId: 'b' }));
+    });
+    await tick();
+    expect(events.sort()).toEqual(['first', 'second']);
+
+    first.cancel();
+    events.length = 0;
+    await isar.writeTxn(() => isar.bannerEntitys.put(new BannerEntity()));
+    await isar.writeTxn(() => isar.cartItemEntitys.delete(999));
+    await isar.writeTxn(() => isar.cartItemEntitys.clear());
+    await tick();
+    expect(events).toEqual(['second']);
+    second.cancel();
+  });
+
+  it('reads rows written by an older version with fewer properties as the layout says', async () => {
+    interface OldLine {
+      id: number;
+      amount: number | null;
+      productId: string | null;
+      userId: string | null;
+    }
+    const OldSchema = defineCollection<OldLine>({
+      name: 'CartItemEntity',
+      id: CartItemEntitySchema.id,
+      properties: { amount: 'long', productId: 'string', userId: 'string' },
+      create: (id) => ({ id, amount: null, productId: null, userId: null }),
+    });
+    driverOf = makeStore();
+    const old = await Isar.open(await driverOf(), [OldSchema]);
+    await old.writeTxn(() =>
+      old.collection(OldSchema, Query).put({ id: autoIncrement, amount: 2, productId: 'p', userId: 'u' }),
+    );
+
+    const updated = await Isar.open(await driverOf(), isarSchemas);
+    const [read] = await updated.cartItemEntitys.where().findAll();
+    expect(read).toMatchObject({ id: 1, amount: 2, productId: 'p', userId: 'u', isSelected: false });
+    expect([read.variantId, read.createdAt, read.allData]).toEqual([null, null, null]);
+
+    await updated.writeTxn(() => updated.cartItemEntitys.put(line({ userId: 'v', variantId: 'x' })));
+    const again = await Isar.open(await driverOf(), isarSchemas);
+    const rows = await again.cartItemEntitys.filter().userIdEqualTo('v').findAll();
+    expect(rows.map((r) => [r.id, r.variantId, r.isSelected])).toEqual([[2, 'x', true]]);
+    expect((await again.cartItemEntitys.get(1))?.productId).toBe('p');
+  });
+
+  it('fails on a stored row whose text pointer runs past its end', async () => {
+    const cut = Uint8Array.from([5, 0, 9, 0, 0]);
+    const raw = await driverOf();
+    await raw.open([]);
+    await raw.commit([{ kind: 'put', table: tableOf(BannerEntitySchema.id), id: 1, row: cut }]);
+    await expect(isar.bannerEntitys.where().findAll()).rejects.toThrow(RowFormatError);
+  });
+});
+
+describe.each(stores.slice(0, 2))('a failing commit on %s', (_name, makeStore) => {
+  it('applies none of its changes', async () => {
+    const driver = await makeStore()();
+    const table = tableOf(BannerEntitySchema.id);
+    await driver.open([table]);
+    const row = Uint8Array.from([2, 0]);
+    await expect(
+      driver.commit([
+        { kind: 'put', table, id: 1, row },
+        { kind: 'put', table: 'c_1', id: 1, row },
+      ]),
+    ).rejects.toThrow();
+    expect(await driver.rows(table)).toEqual([]);
+  });
+});

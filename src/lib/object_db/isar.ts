@@ -1,0 +1,249 @@
+import { RowReader, RowWriter } from '@/lib/row_codec';
+
+import { layoutCollection } from './catalogue';
+import type { StoreDriver, WriteOp } from './driver';
+import { ChangeNotifier, type LazyStream } from './lazy_stream';
+import { Query, type Condition } from './query';
+import { autoIncrement, type CollectionSchema, type Entity, type PropertyOffsets } from './schema';
+
+type QueryClass<T extends Entity, Q extends Query<T>> = new (target: IsarCollection<T, Q>) => Q;
+
+interface Txn {
+  ops: WriteOp[];
+  touched: Map<string, IsarCollection<Entity, Query<Entity>>>;
+}
+
+interface OpenCollection {
+  schema: CollectionSchema<Entity>;
+  table: string;
+  offsets: PropertyOffsets;
+  nextId: number;
+  notifier: ChangeNotifier;
+}
+
+/** The store name of a collection: its id as decimal text, made safe for an SQL identifier. */
+export function tableOf(collectionId: string): string {
+  if (!/^-?\d+$/.test(collectionId)) throw new Error(`Not a collection id: ${collectionId}`);
+  return `c_${collectionId.replace('-', 'm')}`;
+}
+
+/**
+ * An open object database: typed collections of rows in the fixed byte encoding, kept by a
+ * storage driver. Writes happen inside write transactions, which run one at a time in the order in
+ * which they were begun; each collection has a lazy change stream.
+ */
+export class Isar {
+  private tail: Promise<unknown> = Promise.resolve();
+  private txn: Txn | null = null;
+  private readonly handles = new Map<string, IsarCollection<Entity, Query<Entity>>>();
+
+  private constructor(
+    private readonly driver: StoreDriver,
+    private readonly collections: Map<string, OpenCollection>,
+  ) {}
+
+  /** Opens the collections in the given order, recording the layout of new ones in the catalogue. */
+  static async open(driver: StoreDriver, schemas: readonly CollectionSchema<Entity>[]): Promise<Isar> {
+    await driver.open(schemas.map((s) => tableOf(s.id)));
+    const stored = await driver.readCatalogue();
+    const open = new Map<string, OpenCollection>();
+    const catalogueOps: WriteOp[] = [];
+    for (const schema of schemas) {
+      const layout = layoutCollection(
+        schema,
+        stored.find((r) => r.collectionId === schema.id),
+      );
+      if (layout.changed) catalogueOps.push({ kind: 'catalogue', record: layout.record });
+      const table = tableOf(schema.id);
+      const nextId = Math.max(await driver.maxId(table), 0) + 1;
+      open.set(schema.id, { schema, table, offsets: layout.offsets, nextId, notifier: new ChangeNotifier() });
+    }
+    if (catalogueOps.length) await driver.commit(catalogueOps);
+    return new Isar(driver, open);
+  }
+
+  /** The typed collection of an entity class, with its own filter conditions. */
+  collection<T extends Entity, Q extends Query<T>>(
+    schema: CollectionSchema<T>,
+    filterClass: QueryClass<T, Q>,
+  ): IsarCollection<T, Q> {
+    let handle = this.handles.get(schema.id);
+    if (!handle) {
+      const open = this.collections.get(schema.id);
+      if (!open) throw new Error(`${schema.name} is not a collection of this database`);
+      handle = new IsarCollection<T, Q>(this, open, filterClass) as unknown as IsarCollection<
+        Entity,
+        Query<Entity>
+      >;
+      this.handles.set(schema.id, handle);
+    }
+    return handle as unknown as IsarCollection<T, Q>;
+  }
+
+  /**
+   * Runs `block` as one write transaction after every transaction begun before it. Its changes are
+   * committed together when it ends, or not at all when it fails.
+   */
+  writeTxn<R>(block: () => Promise<R>): Promise<R> {
+    const run = async (): Promise<R> => {
+      const txn: Txn = { ops: [], touched: new Map() };
+      this.txn = txn;
+      let result: R;
+      try {
+        result = await block();
+      } finally {
+        this.txn = null;
+      }
+      if (txn.ops.length) await this.commit(txn);
+      return result;
+    };
+    const done = this.tail.then(run);
+    this.tail = done.catch(() => undefined);
+    return done;
+  }
+
+  /** @internal the transaction the caller is writing in; writes outside one are refused. */
+  currentTxn(): Txn {
+    if (!this.txn) throw new Error('Writes must run inside a write transaction');
+    return this.txn;
+  }
+
+  /** @internal */
+  readRows(table: string, id?: number) {
+    return this.driver.rows(table, id);
+  }
+
+  private async commit(txn: Txn): Promise<void> {
+    const counts = await this.driver.commit(txn.ops);
+    const changed = new Set<string>();
+    txn.ops.forEach((op, i) => {
+      if (op.kind !== 'catalogue' && counts[i] > 0) changed.add(op.table);
+    });
+    for (const table of changed) txn.touched.get(table)?.notifyChange();
+  }
+}
+
+/** One collection of an open database. */
+export class IsarCollection<T extends Entity, Q extends Query<T>> {
+  constructor(
+    private readonly isar: Isar,
+    private readonly open: OpenCollection,
+    private readonly filterClass: QueryClass<T, Q>,
+  ) {}
+
+  private get schema(): CollectionSchema<T> {
+    return this.open.schema as unknown as CollectionSchema<T>;
+  }
+
+  /** Inserts the object (drawing a fresh id for the auto id) or replaces the row with its id. */
+  async put(object: T): Promise<number> {
+    const txn = this.isar.currentTxn();
+    const { schema, offsets } = this;
+    const buffer = new Uint8Array(schema.estimateSize(object, offsets));
+    const writer = new RowWriter(buffer, offsets[offsets.length - 1]);
+    schema.serialize(object, writer, offsets);
+    const row = writer.bytes();
+    let id = schema.getId(object);
+    if (id === autoIncrement) {
+      id = this.open.nextId++;
+    } else if (!Number.isSafeInteger(id)) {
+      throw new TypeError(`${schema.name} id must be a whole number`);
+    } else if (id >= this.open.nextId) {
+      this.open.nextId = id + 1;
+    }
+    schema.attach(id, object);
+    this.record(txn, { kind: 'put', table: this.open.table, id, row });
+    return id;
+  }
+
+  async delete(id: number): Promise<void> {
+    if (!Number.isSafeInteger(id)) throw new TypeError(`${this.schema.name} id must be a whole number`);
+    this.record(this.isar.currentTxn(), { kind: 'delete', table: this.open.table, id });
+  }
+
+  /** Removes every row of the collection. */
+  async clear(): Promise<void> {
+    this.record(this.isar.currentTxn(), { kind: 'clear', table: this.open.table });
+  }
+
+  async get(id: number): Promise<T | null> {
+    const [row] = await this.select([{ kind: 'id', value: id }], true);
+    return row ?? null;
+  }
+
+  /** A query over every row. */
+  where(): Query<T> {
+    return new Query<T>(this);
+  }
+
+  /** A filtered query with the conditions of this collection. */
+  filter(): Q {
+    return new this.filterClass(this);
+  }
+
+  /** An empty event after each write transaction that changed this collection. */
+  watchLazy(): LazyStream {
+    return this.open.notifier.stream();
+  }
+
+  /** @internal */
+  notifyChange(): void {
+    this.open.notifier.notify();
+  }
+
+  /** @internal evaluates conditions against the stored rows, decoding only the matches. */
+  async select(conditions: readonly Condition[], firstOnly: boolean): Promise<T[]> {
+    const byId = conditions.find((c) => c.kind === 'id');
+    const rows = await this.isar.readRows(this.open.table, byId?.value);
+    const { schema, offsets } = this;
+    const checks = conditions.map((c) => this.check(c));
+    const found: T[] = [];
+    for (const { id, row } of rows) {
+      const reader = new RowReader(row);
+      if (checks.every((check) => check(id, reader))) {
+        found.push(schema.deserialize(id, reader, offsets));
+        if (firstOnly) break;
+      }
+    }
+    return found;
+  }
+
+  private get offsets(): PropertyOffsets {
+    return this.open.offsets;
+  }
+
+  private check(c: Condition): (id: number, reader: RowReader) => boolean {
+    if (c.kind === 'id') return (id) => id === c.value;
+    if (c.kind === 'anyId') return () => true;
+    const p = this.schema.properties.find((x) => x.name === c.property);
+    if (!p) throw new Error(`${this.schema.name} has no property ${c.property}`);
+    const read = (reader: RowReader) => this.schema.deserializeProp(reader, p.id, this.offsets[p.id]);
+    if (c.kind === 'equal') return (_id, reader) => read(reader) === c.value;
+    return (_id, reader) => {
+      const v = read(reader);
+      return typeof v === 'string' && v.includes(c.value);
+    };
+  }
+
+  private record(txn: Txn, op: WriteOp): void {
+    txn.ops.push(op);
+    txn.touched.set(this.open.table, this as unknown as IsarCollection<Entity, Query<Entity>>);
+  }
+}
+
+/**
+ * Gives every open database a getter for one collection (`isar.cartItemEntitys`); the entity's
+ * module declares the getter's type on `Isar` beside this call.
+ */
+export function defineCollectionGetter<T extends Entity, Q extends Query<T>>(
+  getter: string,
+  schema: CollectionSchema<T>,
+  filterClass: QueryClass<T, Q>,
+): void {
+  Object.defineProperty(Isar.prototype, getter, {
+    configurable: true,
+    get(this: Isar) {
+      return this.collection(schema, filterClass);
+    },
+  });
+}
