@@ -20,6 +20,7 @@ import {
   AccountTitle,
 } from '../widgets/account_controls';
 import { useAccountEnvironment } from '../widgets/account_environment';
+import { AccountPictures } from '../widgets/account_pictures';
 import { CUBA_EMPTY, internationalPhone, isValidMobile } from '../widgets/phone_number';
 import { PhoneNumberField } from '../widgets/phone_number_field';
 
@@ -78,6 +79,7 @@ export function LogInPage() {
         label="Contraseña"
         placeholder="************"
         testID="password-input"
+        picture={AccountPictures.key}
         value={password}
         hidden={!showPassword}
         onToggle={() => setShowPassword((s) => !s)}

@@ -19,6 +19,7 @@ import {
   BackBar,
 } from '../widgets/account_controls';
 import { ERROR_RED, useAccountEnvironment } from '../widgets/account_environment';
+import { AccountPictures } from '../widgets/account_pictures';
 import { valitatePasswordRequirements } from '../widgets/account_validators';
 
 /** Password recovery, last page: the new password, twice, under the app's password rules. */
@@ -57,6 +58,8 @@ export function ResetPaswordPage(props: { hash: string }) {
         label="Contraseña"
         placeholder="************"
         testID="new-password"
+        picture={AccountPictures.key}
+        eyePicture={AccountPictures.eyeSlash}
         value={password}
         hidden={!showPassword}
         onToggle={() => setShowPassword((s) => !s)}
@@ -71,6 +74,8 @@ export function ResetPaswordPage(props: { hash: string }) {
         label="Confirmar contraseña"
         placeholder="************"
         testID="confirm-password"
+        picture={AccountPictures.key}
+        eyePicture={AccountPictures.eyeSlash}
         value={confirmation}
         hidden={!showConfirmation}
         onToggle={() => setShowConfirmation((s) => !s)}

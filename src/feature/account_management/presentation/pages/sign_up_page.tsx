@@ -17,6 +17,7 @@ import {
   AccountTitle,
 } from '../widgets/account_controls';
 import { BRAND, ERROR_RED, SUCCESS_GREEN, useAccountEnvironment } from '../widgets/account_environment';
+import { AccountPictures } from '../widgets/account_pictures';
 import { requiredValidation } from '../widgets/account_validators';
 
 type Checked = 'firstName' | 'lastName' | 'password' | 'confirmation';
@@ -89,6 +90,7 @@ export function SignUpPage(props: { hash: string; phone: string }) {
       label={label}
       placeholder={hint}
       testID={`sign-up-${key}`}
+      picture={secret ? AccountPictures.key : AccountPictures.userOctagon}
       value={fields[key]}
       error={errors[key]}
       hidden={secret ? !visible : undefined}
@@ -111,6 +113,7 @@ export function SignUpPage(props: { hash: string; phone: string }) {
         label="Correo Electrónico"
         placeholder="Ejemplo: vasilo.lunaro@correo.cu"
         testID="sign-up-email"
+        picture={AccountPictures.sms}
         keyboardType="email-address"
         autoCapitalize="none"
         value={fields.email}
@@ -130,6 +133,7 @@ export function SignUpPage(props: { hash: string; phone: string }) {
         label="Código de referido"
         placeholder="Ejemplo: 4ER767HO"
         testID="sign-up-referal"
+        picture={AccountPictures.userOctagon}
         autoCapitalize="characters"
         value={fields.referal}
         onChangeText={(t) => {

@@ -9,7 +9,15 @@ import {
   View,
 } from 'react-native';
 
+import { Image } from 'expo-image';
+
 import { BRAND, ERROR_RED, TEXT_GREY } from './account_environment';
+import { AccountPictures } from './account_pictures';
+
+/** A picture of the forms, 20 by 20. */
+function Picture(props: { source: number }) {
+  return <Image source={props.source} style={styles.picture} contentFit="contain" />;
+}
 
 /** The brand button; disabled without `onPressed`; a spinner replaces the label while loading. */
 export function AccountButton(props: {
@@ -69,21 +77,29 @@ export function BackBar(props: { onBack: () => void }) {
   );
 }
 
-/** An outlined field with its label and error; `onToggle` adds the eye button of a password field. */
+/**
+ * An outlined field with its label and error, a picture in front or at the end; `onToggle` adds the
+ * eye button of a password field (an eye while the text shows, a crossed-out eye while it is hidden,
+ * or always `eyePicture` when given).
+ */
 export function AccountField(
   props: TextInputProps & {
     label: string;
     error?: string | null;
+    picture?: number;
+    pictureAtEnd?: number;
     hidden?: boolean;
     onToggle?: () => void;
     eyeTestID?: string;
+    eyePicture?: number;
   },
 ) {
-  const { label, error, hidden, onToggle, eyeTestID, ...input } = props;
+  const { label, error, picture, pictureAtEnd, hidden, onToggle, eyeTestID, eyePicture, ...input } = props;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.inputRow}>
+        {picture !== undefined && <Picture source={picture} />}
         <TextInput
           accessibilityLabel={label}
           secureTextEntry={hidden}
@@ -91,9 +107,10 @@ export function AccountField(
           style={styles.input}
           {...input}
         />
+        {pictureAtEnd !== undefined && <Picture source={pictureAtEnd} />}
         {onToggle && (
           <Pressable testID={eyeTestID} accessibilityRole="button" onPress={onToggle} style={styles.eye}>
-            <Text>{hidden ? '⊘' : '👁'}</Text>
+            <Picture source={eyePicture ?? (hidden ? AccountPictures.eyeSlash : AccountPictures.eye)} />
           </Pressable>
         )}
       </View>
@@ -135,7 +152,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, height: 48, fontFamily: 'SFProDisplay' },
+  input: { flex: 1, height: 48, fontFamily: 'SFProDisplay', paddingHorizontal: 8 },
+  picture: { width: 20, height: 20 },
   eye: { padding: 8 },
   error: { color: ERROR_RED, fontSize: 12 },
 });

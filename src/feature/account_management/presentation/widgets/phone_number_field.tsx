@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { AccountField } from './account_controls';
 import { BRAND } from './account_environment';
+import { AccountPictures } from './account_pictures';
 import { COUNTRIES, Country, PhoneNumberValue, phoneError } from './phone_number';
 
 /**
@@ -34,6 +35,7 @@ export function PhoneNumberField(props: {
             testID="phone-input"
             placeholder="+53 55123456"
             keyboardType="phone-pad"
+            pictureAtEnd={AccountPictures.mobile}
             value={value.national}
             error={touched ? phoneError(value) : null}
             onChangeText={(national) => {
