@@ -3,6 +3,10 @@
  * `*.node.test.ts` in plain Node with its real fetch, sockets and SQLite (wire and store tests).
  * End-to-end scenarios live in e2e/ and run on their own.
  */
+// The time zone must be set before the workers start: a setup file runs inside the test sandbox,
+// whose process.env change never reaches the engine's clock.
+process.env.TZ = 'America/Havana';
+
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
@@ -14,6 +18,8 @@ module.exports = {
       testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
       moduleNameMapper,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      // ".lottie" archives are bundled assets, as the preset does for pictures and fonts.
+      transform: { '\\.lottie$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       setupFilesAfterEnv: ['<rootDir>/test/log_guard.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@notifee|@noble|@gorhom|@rnmapbox|react-native-svg|lottie-react-native|dequal|fflate|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|libphonenumber-js))',

@@ -11,7 +11,7 @@ import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
 import { FakeBackend, startFakeBackend } from '../tools/fake-backend/server';
 import { serveDist } from '../tools/serve-dist';
 
-export const E2E_BACKEND_PORT = 8765;
+export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8765);
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_DIST = 'dist-e2e';
 

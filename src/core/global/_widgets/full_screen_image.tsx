@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  type GestureResponderEvent,
+  PanResponder,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppColors } from '@/core/global/app_globals';
+import { Injector } from '@/di/inyector';
+
+import { ImageOutlinedIcon } from './icons';
+
+export const MIN_ZOOM = 1;
+export const MAX_ZOOM = 5;
+
+/** The zoom after a pinch that changed the finger distance from `startDistance` to `distance`. */
+export function pinchedScale(startScale: number, startDistance: number, distance: number): number {
+  if (startDistance <= 0) return startScale;
+  return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, (startScale * distance) / startDistance));
+}
+
+const fingerDistance = (e: GestureResponderEvent): number => {
+  const [a, b] = e.nativeEvent.touches;
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
+};
+
+type Load = 'loading' | 'shown' | 'failed';
+
+/** Pinch to zoom between 1 and 5 times; a touch that neither pinches nor moves is a tap. */
+class PinchZoom {
+  readonly scale = new Animated.Value(MIN_ZOOM);
+  readonly responder;
+  private current = MIN_ZOOM;
+  private start = MIN_ZOOM;
+  private startDistance = 0;
+  private pinched = false;
+
+  constructor(onTap: () => void) {
+    this.responder = PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      onMoveShouldSetPanResponder: () => true,
+      onPanResponderGrant: () => {
+        this.pinched = false;
+        this.startDistance = 0;
+      },
+      onPanResponderMove: (e) => {
+        const distance = fingerDistance(e);
+        if (distance === 0) return;
+        if (this.startDistance === 0) {
+          this.start = this.current;
+          this.startDistance = distance;
+        }
+        this.pinched = true;
+        this.current = pinchedScale(this.start, this.startDistance, distance);
+        this.scale.setValue(this.current);
+      },
+      onPanResponderRelease: (_, g) => {
+        if (!this.pinched && Math.abs(g.dx) < 10 && Math.abs(g.dy) < 10) onTap();
+      },
+    });
+  }
+}
+
+/** A shop picture on black, fitted and zoomable from 1 to 5 times; a tap closes the page. */
+export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onClose: () => void }) {
+  const [load, setLoad] = useState<Load>('loading');
+  const [zoom] = useState(() => new PinchZoom(onClose));
+  const { scale } = zoom;
+
+  return (
+    <View testID="full-screen-image" style={styles.page} {...zoom.responder.panHandlers}>
+      {load === 'failed' ? (
+        <ImageOutlinedIcon testID="image-failed" size={65} color="#A2A5AD" />
+      ) : (
+        <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
+          <Image
+            source={{ uri: `${Injector.apiBaseUrl}/media/${imagePath}` }}
+            contentFit="contain"
+            style={styles.fill}
+            onLoad={() => setLoad('shown')}
+            onError={() => setLoad('failed')}
+          />
+        </Animated.View>
+      )}
+      {load === 'loading' && (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator color={AppColors.primary} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  fill: { width: '100%', height: '100%' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,37 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+export interface IconButtomCustomProps {
+  height: number;
+  width: number;
+  /** Drawn at `iconSize`: a function of the size, or an icon already sized. */
+  icon: ReactNode | ((size: number) => ReactNode);
+  iconSize: number;
+  onPressed: () => void;
+  testID?: string;
+}
+
+/** A round button holding one icon; every page uses it with the back arrow. */
+export function IconButtomCustom({
+  height,
+  width,
+  icon,
+  iconSize,
+  onPressed,
+  testID,
+}: IconButtomCustomProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={[styles.round, { height, width, borderRadius: Math.max(height, width) / 2 }]}
+    >
+      {typeof icon === 'function' ? icon(iconSize) : icon}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  round: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', elevation: 2 },
+});

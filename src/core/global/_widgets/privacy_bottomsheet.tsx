@@ -1,0 +1,60 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppFonts } from '@/core/global/app_fonts';
+import { AppColors } from '@/core/global/app_globals';
+
+import { ArrowForwardIcon } from './icons';
+import { OverlayWidget } from './overlay_widget';
+import { PrivacyContentWidget } from './privacy_content_widget';
+import { useScreenContext } from './screen_overlay';
+
+function PrivacySheet({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <OverlayWidget onTap={onClose} />
+      <View style={styles.sheet} testID="privacy-sheet">
+        <PrivacyContentWidget onClose={onClose} />
+      </View>
+    </View>
+  );
+}
+
+/** The brand-orange privacy strip; a tap opens the sheet of public texts above the screen. */
+export function Privacybottomsheet() {
+  const overlay = useScreenContext();
+  const open = () => {
+    const close = overlay.insert(<PrivacySheet onClose={() => close()} />);
+  };
+  return (
+    <Pressable testID="privacy-banner" accessibilityRole="button" onPress={open} style={styles.strip}>
+      <View style={[styles.side, styles.shrink]}>
+        <Image source={require('../../../../assets/images/Vector.svg')} style={styles.mark} />
+        <Text style={styles.text}>Compromisos de ZORVANI</Text>
+      </View>
+      <View style={styles.side}>
+        <Text style={styles.text}>Privacidad asegurada</Text>
+        <ArrowForwardIcon color="#FFFFFF" size={18} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: AppColors.primary,
+  },
+  side: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  shrink: { flexShrink: 1 },
+  mark: { width: 20, height: 20 },
+  text: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 12, flexShrink: 1 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

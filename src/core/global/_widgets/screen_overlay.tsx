@@ -1,0 +1,53 @@
+import React, { createContext, Fragment, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The overlay of the screen tree: entries inserted here float above every page, sheet and dialog of
+ * the tree and stay inside it (no native modal, so pages pushed later still cover what they should).
+ */
+export interface ScreenOverlay {
+  /** Adds `node` on top of the earlier entries; the result removes it again. */
+  insert(node: ReactNode): () => void;
+}
+
+const OverlayContext = createContext<ScreenOverlay | null>(null);
+
+interface Entry {
+  id: number;
+  node: ReactNode;
+}
+
+/** Holds the screen tree and draws the overlay's entries above it, in the order they were inserted. */
+export function ScreenOverlayHost({ children }: { children: ReactNode }) {
+  const [entries, setEntries] = useState<Entry[]>([]);
+  const nextId = useRef(0);
+  const overlay = useMemo<ScreenOverlay>(
+    () => ({
+      insert(node) {
+        const id = nextId.current++;
+        setEntries((list) => [...list, { id, node }]);
+        return () => setEntries((list) => list.filter((e) => e.id !== id));
+      },
+    }),
+    [],
+  );
+  return (
+    <OverlayContext.Provider value={overlay}>
+      <View style={styles.fill}>
+        {children}
+        {entries.map((e) => (
+          <Fragment key={e.id}>{e.node}</Fragment>
+        ))}
+      </View>
+    </OverlayContext.Provider>
+  );
+}
+
+/** The overlay of the screen this control stands in (the "screen context" of toasts and sheets). */
+export function useScreenContext(): ScreenOverlay {
+  const overlay = useContext(OverlayContext);
+  if (!overlay) throw new Error('useScreenContext needs a ScreenOverlayHost above it');
+  return overlay;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

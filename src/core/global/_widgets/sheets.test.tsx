@@ -1,0 +1,246 @@
+import { readFileSync } from 'fs';
+import path from 'path';
+
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
+import { Injector } from '@/di/inyector';
+
+import { draggedHeight } from './draggable_sheet';
+import { DraggbleButton } from './draggble_button';
+import { FullScreenImage, pinchedScale } from './full_screen_image';
+import {
+  CartLottie,
+  CouponLottie,
+  EmptyListLottie,
+  NoElementsLottie,
+  ShoppingCartLottie,
+  SparklingGiftLottie,
+  UpdateLottie,
+  WaitingLottie,
+} from './lottie_animations';
+import { OverlayWidget } from './overlay_widget';
+import { Privacybottomsheet } from './privacy_bottomsheet';
+import { PrivacyContentWidget } from './privacy_content_widget';
+import { PrivacyInfoSource, type PublicInfoText, StoredPrivacyInfoSource } from './public_info_source';
+import { ScreenOverlayHost } from './screen_overlay';
+
+describe('the sheet pattern', () => {
+  function ContactsPage() {
+    const [sheetOpen, setSheetOpen] = useState(false);
+    return (
+      <View>
+        <Pressable onPress={() => setSheetOpen(true)}>
+          <Text>Abrir</Text>
+        </Pressable>
+        {sheetOpen && <OverlayWidget onTap={() => setSheetOpen(false)} />}
+        {sheetOpen && <DraggbleButton title="Seleccionar" onPressed={jest.fn()} />}
+      </View>
+    );
+  }
+
+  it('closes the sheet and removes the dimming layer in one rebuild', () => {
+    render(<ContactsPage />);
+    fireEvent.press(screen.getByText('Abrir'));
+    expect(screen.getByTestId('sheet-overlay')).toBeTruthy();
+    expect(screen.getByText('Seleccionar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('sheet-overlay'));
+    expect(screen.queryByTestId('sheet-overlay')).toBeNull();
+    expect(screen.queryByText('Seleccionar')).toBeNull();
+  });
+
+  it('gives DraggbleButton a fixed tenth of the screen and reports its press', () => {
+    const onPressed = jest.fn();
+    render(<DraggbleButton title="Contactar al mensajero" onPressed={onPressed} />);
+    expect(screen.getByTestId('draggble-button')).toHaveStyle({ height: 0.1 * 1334 });
+    fireEvent.press(screen.getByText('Contactar al mensajero'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [300, -500, 100, 600, 600],
+    [300, 500, 100, 600, 100],
+    [300, -50, 100, 600, 350],
+    [133, -200, 133, 133, 133],
+    [133, 200, 133, 133, 133],
+  ])('a sheet of %p dragged by %p between %p and %p is %p high', (start, dy, min, max, height) => {
+    expect(draggedHeight(start, dy, min, max)).toBe(height);
+  });
+});
+
+const info = (title: string | null, body: string | null): PublicInfoText => ({ title, body });
+
+describe('StoredPrivacyInfoSource', () => {
+  const readList = (json: unknown) => {
+    const results = (json as { results?: unknown }).results;
+    if (results !== undefined && !Array.isArray(results)) throw new Error('results must be a list');
+    return { results: (results ?? []) as PublicInfoText[] };
+  };
+  const stored = (row: { infoHtml?: string | null } | null) =>
+    new StoredPrivacyInfoSource({ get: async () => row }, readList).load();
+
+  it.each([
+    ['no stored row', null],
+    ['a row without text', { infoHtml: null }],
+    ['an empty text', { infoHtml: '' }],
+    ['a blank text', { infoHtml: '  ' }],
+    ['a text that is not JSON', { infoHtml: '{"results": [' }],
+    ['an answer the reader rejects', { infoHtml: '{"results": {}}' }],
+    ['an empty answer', { infoHtml: '{}' }],
+  ])('treats %s as no stored copy', async (_, row) => {
+    await expect(stored(row)).resolves.toEqual([]);
+  });
+
+  it('gives the stored results in order', async () => {
+    const results = [info('Términos', '<p>A</p>'), info('Privacidad', '<p>B</p>')];
+    await expect(stored({ infoHtml: JSON.stringify({ count: 2, results }) })).resolves.toEqual(results);
+  });
+
+  it("reads the local store's public-info service, which gives nothing while the database is closed", async () => {
+    Injector.resetForTests();
+    await expect(new StoredPrivacyInfoSource(new PublicInfoService(), readList).load()).resolves.toEqual([]);
+  });
+
+  it('treats a store that fails as no stored copy', async () => {
+    const failing = new StoredPrivacyInfoSource({ get: () => Promise.reject(new Error('closed')) }, readList);
+    await expect(failing.load()).resolves.toEqual([]);
+  });
+});
+
+class FakeSource extends PrivacyInfoSource {
+  loads = 0;
+  constructor(private readonly texts: PublicInfoText[]) {
+    super();
+  }
+  async load() {
+    this.loads++;
+    return this.texts;
+  }
+}
+
+describe('PrivacyContentWidget', () => {
+  it('shows one collapsed entry per stored text, in order; opening one shows its HTML body', async () => {
+    const source = new FakeSource([
+      info('Términos y condiciones', '<p>Lea <b>con atención</b></p>'),
+      info(null, null),
+      info('Envíos', '<ul><li>Gratis en La Habana</li></ul>'),
+    ]);
+    render(<PrivacyContentWidget source={source} onClose={jest.fn()} />);
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('privacy-entry-2')).toBeTruthy());
+    expect(screen.getByTestId('privacy-entry-0')).toHaveTextContent('Términos y condiciones');
+    expect(screen.getByTestId('privacy-entry-1')).toHaveTextContent('');
+    expect(screen.queryByTestId('privacy-body-0')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('privacy-entry-0'));
+    expect(screen.getByTestId('privacy-body-0')).toHaveTextContent('Lea con atención');
+    expect(screen.getByText('con atención')).toHaveStyle({ fontWeight: '700' });
+    fireEvent.press(screen.getByTestId('privacy-entry-2'));
+    expect(screen.getByText('Gratis en La Habana')).toBeTruthy();
+  });
+
+  it('leaves scripts out of the HTML body', async () => {
+    const source = new FakeSource([info('Aviso', '<p>Hola</p><script>alert(1)</script>')]);
+    render(<PrivacyContentWidget source={source} />);
+    fireEvent.press(await screen.findByTestId('privacy-entry-0'));
+    expect(screen.getByTestId('privacy-body-0')).toHaveTextContent('Hola');
+    expect(screen.queryByText(/alert/)).toBeNull();
+  });
+
+  it('shows only the close icon when the registry has no source', async () => {
+    Injector.resetForTests();
+    const onClose = jest.fn();
+    render(<PrivacyContentWidget onClose={onClose} />);
+    fireEvent.press(await screen.findByTestId('privacy-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('privacy-entry-0')).toBeNull();
+  });
+});
+
+describe('Privacybottomsheet', () => {
+  afterEach(() => Injector.resetForTests());
+
+  it('opens the sheet above the screen on a tap and reads the store each time', async () => {
+    const source = new FakeSource([info('Términos', '<p>Texto</p>')]);
+    Injector.initDev();
+    Injector.instance!.container.overrideInstance(PrivacyInfoSource, source);
+    render(
+      <ScreenOverlayHost>
+        <Privacybottomsheet />
+      </ScreenOverlayHost>,
+    );
+    expect(screen.getByText('Compromisos de ZORVANI')).toBeTruthy();
+    expect(screen.getByText('Privacidad asegurada')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    expect(await screen.findByTestId('privacy-entry-0')).toHaveTextContent('Términos');
+    fireEvent.press(screen.getByTestId('privacy-close'));
+    expect(screen.queryByTestId('privacy-sheet')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    await screen.findByTestId('privacy-entry-0');
+    fireEvent.press(screen.getByTestId('sheet-overlay'));
+    expect(screen.queryByTestId('privacy-sheet')).toBeNull();
+    expect(source.loads).toBe(2);
+  });
+});
+
+describe('FullScreenImage', () => {
+  beforeEach(() => {
+    Injector.resetForTests();
+    Injector.apiBaseUrl = 'http://127.0.0.1:9/shop';
+  });
+
+  it('asks for the picture under the media prefix and shows the grey icon when it fails', () => {
+    const onClose = jest.fn();
+    render(<FullScreenImage imagePath="productos/no-existe.png" onClose={onClose} />);
+    const image = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined)[0];
+    expect(image.props.source.uri).toBe('http://127.0.0.1:9/shop/media/productos/no-existe.png');
+    act(() => image.props.onError({ error: 'not found' }));
+    expect(screen.getByTestId('image-failed')).toBeTruthy();
+    expect(screen.getByTestId('full-screen-image')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  it.each([
+    [1, 100, 150, 1.5],
+    [1, 100, 50, 1],
+    [4, 100, 200, 5],
+    [2, 0, 100, 2],
+  ])('a pinch from zoom %p and distance %p to %p zooms to %p', (start, from, to, zoom) => {
+    expect(pinchedScale(start, from, to)).toBe(zoom);
+  });
+});
+
+describe('animations', () => {
+  it.each([
+    ['empty-list', EmptyListLottie],
+    ['no-elements', NoElementsLottie],
+    ['cart-animation', CartLottie],
+    ['shopping-cart-animation', ShoppingCartLottie],
+    ['sparkling-gift-animation', SparklingGiftLottie],
+    ['coupon-animation', CouponLottie],
+    ['update-animation', UpdateLottie],
+  ])('%s plays in a loop in the width its parent allows', (testID, Animation) => {
+    render(<Animation />);
+    expect(screen.getByTestId(testID)).toHaveStyle({ width: '100%' });
+  });
+
+  it.each(['Animation3', 'empty', 'cart'])(
+    '%s.json is a looping Lottie animation of shape layers',
+    (name) => {
+      const file = path.resolve(__dirname, `../../../../assets/animations/${name}.json`);
+      const animation = JSON.parse(readFileSync(file, 'utf8'));
+      expect(animation).toMatchObject({ v: expect.any(String), fr: 30, ip: 0, w: 200, h: 200 });
+      expect(animation.op).toBeGreaterThan(animation.ip);
+      expect(animation.layers.length).toBeGreaterThan(0);
+      for (const layer of animation.layers) expect(layer).toMatchObject({ ty: 4, ks: expect.any(Object) });
+    },
+  );
+
+  it('WaitingLottie takes the size it is given', () => {
+    render(<WaitingLottie width={200} height={200} />);
+    expect(screen.getByTestId('waiting-animation')).toHaveStyle({ width: 200, height: 200 });
+  });
+});

@@ -1,0 +1,151 @@
+import * as Linking from 'expo-linking';
+import { NavigationBar } from 'expo-navigation-bar';
+import { Platform, StatusBar } from 'react-native';
+
+import { MapData } from '@/core/global/entities/map_data';
+import { readMapDataAsset } from '@/core/services/app_assets';
+import { encodeBase64 } from '@/lib/base64';
+
+import { converTextToUTF8 } from './convert_text';
+import { decodeText } from './decode_text';
+import { clockTime, dayMonthYear, isoDay } from './spanish_dates';
+import { decodeZippedAnimation } from './zipped_animation';
+
+/** The shape of a product or combo variant that carries pictures in its features. */
+export interface VariantWithPictures {
+  features?: readonly { images?: readonly { image?: string | null }[] | null }[] | null;
+}
+
+/** The part of a product that grouping by company reads. */
+export interface ProductOfCompany {
+  company?: { longName?: string | null } | null;
+}
+
+/** Anything whose whole content can be read as bytes (an expo-file-system `File`, a Blob wrapper). */
+export interface ReadableFile {
+  bytes(): Promise<Uint8Array>;
+}
+
+export const NO_COMPANY = 'Sin Compañía';
+
+async function openIfSupported(url: string): Promise<void> {
+  if (await Linking.canOpenURL(url)) await Linking.openURL(url);
+}
+
+/** The shortest decimal that reads back as `n`, a whole number with ".0". */
+const coordinate = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+
+/** Shared helpers of every feature; static members only. */
+export class Utils {
+  static decodeText = decodeText;
+  static converTextToUTF8 = converTextToUTF8;
+
+  /** "12.50" gives ["12", "50"]; callers pass an amount written with two decimals. */
+  static splitPrice(price: string): string[] {
+    return price.split('.');
+  }
+
+  /** The non-empty parts joined with ", " in the order province, municipality, locality, street, apartment. */
+  static buildAddress(
+    province: string,
+    municipality: string,
+    apartment: string,
+    locality: string,
+    street: string,
+  ): string {
+    return [province, municipality, locality, street, apartment].filter((p) => p !== '').join(', ');
+  }
+
+  /** "d MMMM yyyy | hh:mm a": 5 marzo 2024 | 01:05 p. m. */
+  static formatDateWithTime(date: Date): string {
+    return `${dayMonthYear(date)} | ${clockTime(date)}`;
+  }
+
+  /** "d MMMM yyyy": 5 marzo 2024. */
+  static formatOnlyDate(date: Date): string {
+    return dayMonthYear(date);
+  }
+
+  /** "yyyy-MM-dd": 2024-03-05. */
+  static formatDate(date: Date): string {
+    return isoDay(date);
+  }
+
+  static capitalizeWords(text: string): string {
+    return text.split(' ').map(Utils.capitalizeFirst).join(' ');
+  }
+
+  static capitalizeFirst(text: string): string {
+    return text === '' ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
+  }
+
+  /** The first picture of the last feature that has pictures, or "". */
+  static getRouteImageVariant(variant: VariantWithPictures): string {
+    let route = '';
+    for (const feature of variant.features ?? []) {
+      const images = feature.images ?? [];
+      if (images.length > 0) route = images[0].image ?? '';
+    }
+    return route;
+  }
+
+  /** The same rule on a combo variant and its features. */
+  static getRouteImageVariantCombo(variant: VariantWithPictures): string {
+    return Utils.getRouteImageVariant(variant);
+  }
+
+  /** Products by their company's long name, companies in the order of their first product. */
+  static agruparPorCompanyId<P extends ProductOfCompany>(products: readonly P[]): Map<string, P[]> {
+    const groups = new Map<string, P[]>();
+    for (const product of products) {
+      const key = product.company?.longName ?? NO_COMPANY;
+      const list = groups.get(key);
+      if (list) list.push(product);
+      else groups.set(key, [product]);
+    }
+    return groups;
+  }
+
+  static async contactByUrl(url: string): Promise<void> {
+    await openIfSupported(url);
+  }
+
+  static async contactByEmail(email: string): Promise<void> {
+    if (await Linking.canOpenURL(`mailto:${email}`)) {
+      await Linking.openURL(`mailto:${email}?subject=subject&body=body`);
+    }
+  }
+
+  /** Does not wait for the dialler. */
+  static contactByPhone(phone: string): void {
+    void openIfSupported(`tel:${phone}`);
+  }
+
+  static async openGoogleMaps(latitude: number, longitude: number): Promise<void> {
+    const query = encodeURIComponent(`${coordinate(latitude)},${coordinate(longitude)}`);
+    await openIfSupported(`https://www.google.com/maps/search/?api=1&query=${query}`);
+  }
+
+  static async convertFileToBase64(file: ReadableFile): Promise<string> {
+    return encodeBase64(await file.bytes());
+  }
+
+  static async loadMapData(): Promise<MapData> {
+    return MapData.fromJson(await readMapDataAsset());
+  }
+
+  static customDecoder(bytes: Uint8Array): Promise<Record<string, unknown>> {
+    return decodeZippedAnimation(bytes);
+  }
+
+  /**
+   * Status bar white with dark icons, navigation bar with dark icons. Android 15 draws every page edge to
+   * edge, so the navigation bar shows the page beneath it: its colour is the page's own background.
+   */
+  static setColorStatusbarAndNavigationBar(_navigationBarColor: string = '#FFFFFF'): void {
+    StatusBar.setBarStyle('dark-content');
+    if (Platform.OS !== 'android') return;
+    StatusBar.setBackgroundColor('#FFFFFF');
+    NavigationBar.setStyle('light');
+  }
+}

@@ -1,0 +1,11 @@
+/** ".lottie" animation archives are bundled assets: importing one gives its asset id. */
+declare module '*.lottie' {
+  const asset: number;
+  export default asset;
+}
+
+/** WebAssembly modules bundled as assets (the browser's animation player). */
+declare module '*.wasm' {
+  const asset: number;
+  export default asset;
+}
