@@ -2,33 +2,25 @@ import { Platform } from 'react-native';
 
 import * as Device from 'expo-device';
 
+import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { Injector } from '@/di/inyector';
+
 import { DeviceRequestEntity } from '../domain/entity/device_request_entity';
 
-/** What the account pages ask of the push platform and the preferences; the app binds the real ones. */
-export interface AccountPlatform {
-  /** Asks to show notifications: true for "authorized" or "provisional". */
-  requestPushPermission(): Promise<boolean>;
+/** What the log-in asks of the push-messaging platform. */
+export interface PushFacts {
+  /** True for "authorized" or "provisional". */
+  requestPermission(): Promise<boolean>;
   /** This device's push token; "" when there is none. */
-  pushToken(): Promise<string>;
-  /** Marks the onboarding as done, so later starts go straight to the main shell. */
-  setOnboardingCompleted(): Promise<void>;
-  /** The stored public-info list text ("public_info"), or null. */
-  publicInfo(): Promise<string | null>;
+  getToken(): Promise<string>;
 }
 
-let platform: AccountPlatform = {
-  requestPushPermission: async () => false,
-  pushToken: async () => '',
-  setOnboardingCompleted: async () => {},
-  publicInfo: async () => null,
-};
+let push: PushFacts = { requestPermission: async () => false, getToken: async () => '' };
 
-export function accountPlatform(): AccountPlatform {
-  return platform;
-}
-
-export function setAccountPlatform(p: AccountPlatform): void {
-  platform = p;
+/** Binds the push-messaging platform of the app (and of tests). */
+export function setPushFacts(facts: PushFacts): void {
+  push = facts;
 }
 
 /** The Android build identifier; "" in the browser. */
@@ -46,9 +38,21 @@ async function orElse<T>(get: () => Promise<T> | T, fallback: T): Promise<T> {
 }
 
 /** The device registration sent after a log-in. */
-export async function deviceRequest(p: AccountPlatform = platform): Promise<DeviceRequestEntity> {
-  const active = await orElse(() => p.requestPushPermission(), false);
-  const token = await orElse(() => p.pushToken(), '');
+export async function deviceRequest(): Promise<DeviceRequestEntity> {
+  const active = await orElse(() => push.requestPermission(), false);
+  const token = await orElse(() => push.getToken(), '');
   const deviceId = await orElse(androidBuildId, '');
   return new DeviceRequestEntity('', token, deviceId, active, 'android');
+}
+
+/** Later starts go straight to the main shell; the write is started, not awaited. */
+export function setOnboardingCompleted(): void {
+  Injector.get(Preferences)
+    .setBool(PreferenceKeys.onboardingCompleted, true)
+    .catch(() => undefined);
+}
+
+/** The stored public-info list text that holds the terms entry, or null. */
+export function storedPublicInfo(): Promise<string | null> {
+  return Injector.get(Preferences).getString(PreferenceKeys.publicInfo);
 }

@@ -2,6 +2,9 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { Failure } from '@/core/failure/failure';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { memoryPreferences } from '@/core/platform/preferences/testing';
+import { PhoneService } from '@/core/services/phone_service';
 import { Injector } from '@/di/inyector';
 import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
 import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
@@ -22,9 +25,13 @@ import { VerifyCodeUseCase } from '../domain/usercases/verify_code_usecase';
 import { LogInBloc } from './bloc/log_in/log_in_bloc';
 import { RecoverPasswordBloc } from './bloc/recover_password/recover_password_bloc';
 import { SignUpBloc } from './bloc/sign_up/sign_up_bloc';
+import { setPushFacts } from './device_registration';
 import { AccountEnvironmentProvider } from './widgets/account_environment';
 
 type Answer = (operation: string, args: unknown[]) => Promise<Either<Failure, unknown>>;
+
+// The dialling codes are read before the pages render, as they are on the phone after the first use.
+beforeAll(() => PhoneService._instance.load());
 
 /** A promise settled by the test, to hold a request open. */
 export function deferred<T>() {
@@ -41,6 +48,13 @@ export function accountTestKit(answer: Answer) {
   Injector.resetForTests();
   Injector.initDev();
   const c = Injector.instance!.container;
+  const push = {
+    requestPermission: async () => true,
+    getToken: async () => 'recording-device-token',
+  };
+  setPushFacts(push);
+  const { preferences } = memoryPreferences();
+  c.overrideInstance(Preferences, preferences);
   const calls: [string, ...unknown[]][] = [];
   const repo = new Proxy({} as AccountManagementRepository & AccountActivationRepository, {
     get:
@@ -91,6 +105,8 @@ export function accountTestKit(answer: Answer) {
     calls,
     env,
     session,
+    push,
+    preferences,
     render: (page: React.ReactElement) =>
       render(<AccountEnvironmentProvider value={env}>{page}</AccountEnvironmentProvider>),
   };

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
+import { Utils } from '@/core/utils/utils';
 
 import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
 import { CheckedCodeEvent, RequestedCodeEvent } from '../bloc/sign_up/sign_up_event';
@@ -14,7 +15,6 @@ import {
 } from '../bloc/sign_up/sign_up_state';
 import { SUCCESS_GREEN, useAccountEnvironment } from '../widgets/account_environment';
 import { CodePageLayout } from '../widgets/code_page_layout';
-import { converTextToUTF8 } from '../widgets/repair_text';
 
 /** Sign-up, second page: checks the SMS code and receives the one-time hash. */
 export function CheckCodePage(props: { phone: string }) {
@@ -29,11 +29,11 @@ export function CheckCodePage(props: { phone: string }) {
       setLoading(false);
       env.push(`/register/${encodeURIComponent(state.hash)}/${encodeURIComponent(props.phone)}`);
     } else if (state instanceof CheckCodeErrorState) {
-      env.toast(converTextToUTF8(state.message));
+      env.toast(Utils.converTextToUTF8(state.message));
       setLoading(false);
     } else if (state instanceof RequestCodeSuccessState)
       env.toast('Código reenviado con éxito', SUCCESS_GREEN);
-    else if (state instanceof RequestCodeErrorState) env.toast(converTextToUTF8(state.message));
+    else if (state instanceof RequestCodeErrorState) env.toast(Utils.converTextToUTF8(state.message));
   });
 
   return (

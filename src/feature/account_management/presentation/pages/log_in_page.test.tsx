@@ -8,7 +8,6 @@ import { Either, left, right } from '@/lib/either/either';
 
 import { LoginResponseModel } from '../../data/model/login_response_model';
 import { DeviceRequestEntity } from '../../domain/entity/device_request_entity';
-import { setAccountPlatform } from '../device_registration';
 import { accountTestKit, deferred } from '../test_kit';
 
 import { LogInPage } from './log_in_page';
@@ -19,14 +18,6 @@ function fill(national: string, password: string) {
   fireEvent.changeText(screen.getByTestId('phone-input'), national);
   if (password) fireEvent.changeText(screen.getByTestId('password-input'), password);
 }
-
-const platform = {
-  requestPushPermission: jest.fn(async () => true),
-  pushToken: jest.fn(async () => 'push-token'),
-  setOnboardingCompleted: jest.fn(async () => {}),
-  publicInfo: async () => null,
-};
-beforeEach(() => setAccountPlatform(platform));
 
 describe('LogInPage', () => {
   it.each([
@@ -73,7 +64,7 @@ describe('LogInPage', () => {
     kit.render(<LogInPage />);
     fill('55512345', 'Secreto1!');
     const permission = deferred<boolean>();
-    platform.requestPushPermission.mockImplementationOnce(() => permission.promise);
+    jest.spyOn(kit.push, 'requestPermission').mockImplementationOnce(() => permission.promise);
     await act(async () => fireEvent.press(screen.getByTestId('log-in')));
     // While the log-in completes, a second tap does nothing.
     expect(disabled('log-in')).toBe(true);
@@ -81,7 +72,7 @@ describe('LogInPage', () => {
     await act(async () => permission.resolve(true));
     await waitFor(() => expect(kit.env.push).toHaveBeenCalledWith('/home'));
     expect(kit.session.saveSession).toHaveBeenCalledWith(record);
-    expect(platform.setOnboardingCompleted).toHaveBeenCalled();
+    expect(await kit.preferences.getBool('onboardingCompleted')).toBe(true);
     expect(Injector.get(SessionCubit).state).toBe(1);
     const logIns = kit.calls.filter((c) => c[0] === 'logIn');
     const devices = kit.calls.filter((c) => c[0] === 'addDeviceData');
@@ -89,7 +80,7 @@ describe('LogInPage', () => {
     expect(devices).toHaveLength(1);
     expect((devices[0][1] as DeviceRequestEntity).toJson()).toEqual({
       name: '',
-      registration_id: 'push-token',
+      registration_id: 'recording-device-token',
       device_id: '',
       active: true,
       type: 'android',
@@ -99,17 +90,29 @@ describe('LogInPage', () => {
   });
 
   it('push failures fall back to inactive and "" and the log-in still completes', async () => {
-    platform.requestPushPermission.mockRejectedValueOnce(new Error('no services'));
-    platform.pushToken.mockRejectedValueOnce(new Error('no token'));
     const kit = accountTestKit(async (op) =>
       op === 'logIn' ? right(new LoginResponseModel()) : right(true),
     );
+    jest.spyOn(kit.push, 'requestPermission').mockRejectedValueOnce(new Error('no services'));
+    jest.spyOn(kit.push, 'getToken').mockRejectedValueOnce(new Error('no token'));
     kit.render(<LogInPage />);
     fill('55512345', 'x');
     await act(async () => fireEvent.press(screen.getByTestId('log-in')));
     await waitFor(() => expect(kit.env.push).toHaveBeenCalledWith('/home'));
     const device = kit.calls.find((c) => c[0] === 'addDeviceData')![1] as DeviceRequestEntity;
     expect([device.active, device.registration_id, device.device_id]).toEqual([false, '', '']);
+  });
+
+  it('the country selector lists the dialling codes and a Spanish mobile is accepted', async () => {
+    accountTestKit(async () => right(true)).render(<LogInPage />);
+    fireEvent.press(screen.getByTestId('phone-country'));
+    fireEvent.changeText(screen.getByTestId('country-search'), '34');
+    await waitFor(() => screen.getByTestId('country-ES'));
+    fireEvent.press(screen.getByTestId('country-ES'));
+    fill('612345678', 'x');
+    expect(disabled('log-in')).toBe(false);
+    fill('912345678', 'x');
+    expect(disabled('log-in')).toBe(true);
   });
 
   it('the links open recovery and sign-up', () => {

@@ -11,13 +11,14 @@ import { LogInEntity } from '../../domain/entity/log_in_entity';
 import { LogInBloc } from '../bloc/log_in/log_in_bloc';
 import { AddDeviceSendEvent, LogInSendEvent } from '../bloc/log_in/log_in_event';
 import { LogInFailState, LogInSentState, LogInSuccessState } from '../bloc/log_in/log_in_state';
-import { deviceRequest, accountPlatform } from '../device_registration';
+import { deviceRequest, setOnboardingCompleted } from '../device_registration';
 import {
   AccountButton,
   AccountField,
   AccountLink,
   accountStyles,
   AccountTitle,
+  useSystemBars,
 } from '../widgets/account_controls';
 import { useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
@@ -28,6 +29,7 @@ import { PhoneNumberField } from '../widgets/phone_number_field';
 export function LogInPage() {
   const bloc = useStateWithBloC(LogInBloc);
   const env = useAccountEnvironment();
+  useSystemBars();
   const password = useBlocState(bloc.passwordController);
   const [phone, setPhone] = useState(CUBA_EMPTY);
   const [loading, setLoading] = useState(false);
@@ -47,9 +49,7 @@ export function LogInPage() {
     try {
       await bloc.sessionHandler.saveSession(session);
       const sessionCubit = Injector.get(SessionCubit);
-      void accountPlatform()
-        .setOnboardingCompleted()
-        .catch(() => {});
+      setOnboardingCompleted();
       sessionCubit.setLoading();
       const device = await deviceRequest();
       if (!bloc.isClosed) void bloc.add(new AddDeviceSendEvent(device));

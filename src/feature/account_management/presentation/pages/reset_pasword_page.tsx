@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { CustomValidator } from '@/core/utils/custom_validator';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
@@ -17,14 +18,15 @@ import {
   accountStyles,
   AccountTitle,
   BackBar,
+  useSystemBars,
 } from '../widgets/account_controls';
 import { ERROR_RED, useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
-import { valitatePasswordRequirements } from '../widgets/account_validators';
 
 /** Password recovery, last page: the new password, twice, under the app's password rules. */
 export function ResetPaswordPage(props: { hash: string }) {
   const bloc = useStateWithBloC(RecoverPasswordBloc);
+  useSystemBars();
   const env = useAccountEnvironment();
   const password = useBlocState(bloc.passwordController);
   const confirmation = useBlocState(bloc.confirmPasswordController);
@@ -33,7 +35,11 @@ export function ResetPaswordPage(props: { hash: string }) {
   const [loading, setLoading] = useState(false);
   const [errors, setErrors] = useState<{ password?: string | null; confirmation?: string | null }>({});
   const differ = password !== confirmation;
-  const valid = !errors.password && !errors.confirmation && password !== '' && confirmation !== '' && !differ;
+  const valid =
+    CustomValidator.isValidAllField([errors.password, errors.confirmation]) &&
+    password !== '' &&
+    confirmation !== '' &&
+    !differ;
 
   useBlocListener(bloc, (state) => {
     if (state instanceof NewPasswordSentState) setLoading(true);
@@ -67,7 +73,7 @@ export function ResetPaswordPage(props: { hash: string }) {
         error={errors.password}
         onChangeText={(t) => {
           bloc.passwordController.setText(t);
-          setErrors((e) => ({ ...e, password: valitatePasswordRequirements(t) }));
+          setErrors((e) => ({ ...e, password: CustomValidator.valitatePasswordRequirements({ text: t }) }));
         }}
       />
       <AccountField
@@ -83,7 +89,10 @@ export function ResetPaswordPage(props: { hash: string }) {
         error={errors.confirmation}
         onChangeText={(t) => {
           bloc.confirmPasswordController.setText(t);
-          setErrors((e) => ({ ...e, confirmation: valitatePasswordRequirements(t) }));
+          setErrors((e) => ({
+            ...e,
+            confirmation: CustomValidator.valitatePasswordRequirements({ text: t }),
+          }));
         }}
       />
       {differ && <Text style={{ color: ERROR_RED }}>Las contraseñas debe deben de coincidir.</Text>}

@@ -2,32 +2,32 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { Mask } from '@/core/utils/mask';
+import { CustomValidator } from '@/core/utils/custom_validator';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { SignUpRequestEntity, UserRequestEntity } from '../../domain/entity/sign_up_request_entity';
 import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
 import { SignUpSentEvent } from '../bloc/sign_up/sign_up_event';
 import { SingUpErrorState, SingUpSentState, SingUpSuccessState } from '../bloc/sign_up/sign_up_state';
-import { accountPlatform } from '../device_registration';
+import { storedPublicInfo } from '../device_registration';
 import {
   AccountButton,
   AccountField,
   AccountLink,
   accountStyles,
   AccountTitle,
+  useSystemBars,
 } from '../widgets/account_controls';
 import { BRAND, ERROR_RED, SUCCESS_GREEN, useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
-import { requiredValidation } from '../widgets/account_validators';
 
 type Checked = 'firstName' | 'lastName' | 'password' | 'confirmation';
-
-/** Letters and digits only, at most eight. */
-const referalCode = (t: string) => t.replace(/[^a-zA-Z0-9]/g, '').slice(0, 8);
 
 /** Sign-up, last page: the customer's data, sent with the code check's hash. */
 export function SignUpPage(props: { hash: string; phone: string }) {
   const bloc = useStateWithBloC(SignUpBloc);
+  useSystemBars();
   const env = useAccountEnvironment();
   const fields = {
     email: useBlocState(bloc.emailController),
@@ -43,7 +43,8 @@ export function SignUpPage(props: { hash: string; phone: string }) {
   const [registerEnabled, setRegisterEnabled] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<Checked, string | null>>>({});
   const [terms, setTerms] = useState(false);
-  const check = (key: Checked, text: string) => setErrors((e) => ({ ...e, [key]: requiredValidation(text) }));
+  const check = (key: Checked, text: string) =>
+    setErrors((e) => ({ ...e, [key]: CustomValidator.requiredValidation({ text }) }));
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SingUpSentState) setLoading(true);
@@ -137,7 +138,7 @@ export function SignUpPage(props: { hash: string; phone: string }) {
         autoCapitalize="characters"
         value={fields.referal}
         onChangeText={(t) => {
-          bloc.referalCodeController.setText(referalCode(t));
+          bloc.referalCodeController.setText(Mask.referalCodeMaskFormatter.format(t));
         }}
       />
       <View>
@@ -195,8 +196,7 @@ function PrivacyContentWidget(props: { onClose: () => void }) {
   const [entries, setEntries] = useState<TermsEntry[] | null>(null);
   useEffect(() => {
     let live = true;
-    accountPlatform()
-      .publicInfo()
+    storedPublicInfo()
       .catch(() => null)
       .then((text) => live && setEntries(readTerms(text)));
     return () => {

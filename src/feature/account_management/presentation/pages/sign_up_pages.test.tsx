@@ -5,7 +5,6 @@ import { ServerFailure } from '@/core/failure/failure';
 import { Either, left, right } from '@/lib/either/either';
 
 import { SignUpRequestEntity } from '../../domain/entity/sign_up_request_entity';
-import { setAccountPlatform } from '../device_registration';
 import { accountTestKit, deferred } from '../test_kit';
 import { SUCCESS_GREEN } from '../widgets/account_environment';
 
@@ -83,17 +82,9 @@ describe('CheckCodePage', () => {
 });
 
 describe('SignUpPage', () => {
-  beforeEach(() =>
-    setAccountPlatform({
-      requestPushPermission: async () => false,
-      pushToken: async () => '',
-      setOnboardingCompleted: async () => {},
-      publicInfo: async () =>
-        JSON.stringify({
-          results: [{ id: 3, title: 'Términos de uso', body: '<p>Condiciones del servicio</p>' }],
-        }),
-    }),
-  );
+  const terms = JSON.stringify({
+    results: [{ id: 3, title: 'Términos de uso', body: '<p>Condiciones del servicio</p>' }],
+  });
 
   const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
   const fillRequired = () => {
@@ -165,7 +156,9 @@ describe('SignUpPage', () => {
   });
 
   it('shows the stored terms in the sheet', async () => {
-    accountTestKit(async () => right(null)).render(<SignUpPage hash="h" phone="+5355512345" />);
+    const kit = accountTestKit(async () => right(null));
+    await kit.preferences.setString('public_info', terms);
+    kit.render(<SignUpPage hash="h" phone="+5355512345" />);
     await act(async () => fireEvent.press(screen.getByText('Términos y condiciones')));
     expect(screen.getByText('Términos de uso')).toBeTruthy();
     expect(screen.getByText('Condiciones del servicio')).toBeTruthy();

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
+import { Utils } from '@/core/utils/utils';
 
 import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
 import {
@@ -17,7 +18,6 @@ import {
 } from '../bloc/recover_password/recover_password_state';
 import { useAccountEnvironment } from '../widgets/account_environment';
 import { CodePageLayout } from '../widgets/code_page_layout';
-import { converTextToUTF8 } from '../widgets/repair_text';
 
 /** Password recovery, second page: checks the recovery code and receives the one-time hash. */
 export function VerifyCodePage(props: { phone: string }) {
@@ -32,10 +32,11 @@ export function VerifyCodePage(props: { phone: string }) {
       setLoading(false);
       env.push(`/recovery_password/${encodeURIComponent(state.hash)}`);
     } else if (state instanceof VerifyPhoneErrorState) {
-      env.toast(converTextToUTF8(state.message));
+      env.toast(Utils.converTextToUTF8(state.message));
       setLoading(false);
     } else if (state instanceof RecoverPasswordPhoneSuccessState) env.toast('Código reenviado con éxito');
-    else if (state instanceof RecoverPasswordPhoneErrorState) env.toast(converTextToUTF8(state.message));
+    else if (state instanceof RecoverPasswordPhoneErrorState)
+      env.toast(Utils.converTextToUTF8(state.message));
   });
 
   return (

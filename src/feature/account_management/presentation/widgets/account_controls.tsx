@@ -1,15 +1,11 @@
-import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TextInputProps,
-  View,
-} from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { Image } from 'expo-image';
+
+import { CustomButton } from '@/core/global/_widgets/custom_button';
+import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
+import { Utils } from '@/core/utils/utils';
 
 import { BRAND, ERROR_RED, TEXT_GREY } from './account_environment';
 import { AccountPictures } from './account_pictures';
@@ -19,29 +15,22 @@ function Picture(props: { source: number }) {
   return <Image source={props.source} style={styles.picture} contentFit="contain" />;
 }
 
-/** The brand button; disabled without `onPressed`; a spinner replaces the label while loading. */
+/** The account pages set the system bars at every build. */
+export function useSystemBars(): void {
+  useEffect(() => Utils.setColorStatusbarAndNavigationBar());
+}
+
+/** The brand button with a white bold label; the spinner replaces the label while loading. */
 export function AccountButton(props: {
   label: string;
   onPressed?: () => void;
   loading?: boolean;
   testID?: string;
 }) {
-  const disabled = !props.onPressed;
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: !!props.loading }}
-      disabled={disabled}
-      onPress={props.onPressed}
-      style={[styles.button, disabled && styles.disabled]}
-    >
-      {props.loading ? (
-        <ActivityIndicator color="#FFFFFF" testID="loading-spinner" />
-      ) : (
-        <Text style={styles.buttonText}>{props.label}</Text>
-      )}
-    </Pressable>
+    <CustomButton testID={props.testID} onPressed={props.onPressed}>
+      {props.loading ? <LoadingSpinnerButtom /> : <Text style={styles.buttonText}>{props.label}</Text>}
+    </CustomButton>
   );
 }
 
@@ -126,14 +115,6 @@ export const accountStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  button: {
-    height: 50,
-    alignSelf: 'stretch',
-    borderRadius: 8,
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   disabled: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, fontFamily: 'SFProDisplay' },
   link: { color: BRAND, fontWeight: '700', fontFamily: 'SFProDisplay' },

@@ -1,7 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { AccountButton, AccountLink, accountStyles, AccountTitle, BackBar } from './account_controls';
+import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
+
+import {
+  AccountButton,
+  AccountLink,
+  accountStyles,
+  AccountTitle,
+  BackBar,
+  useSystemBars,
+} from './account_controls';
 import { BRAND } from './account_environment';
 import { CodeInput } from './code_input';
 
@@ -19,6 +28,7 @@ export function CodePageLayout(props: {
   resendLoading?: boolean;
   onBack: () => void;
 }) {
+  useSystemBars();
   return (
     <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">
       <BackBar onBack={props.onBack} />
@@ -33,7 +43,9 @@ export function CodePageLayout(props: {
       <View style={accountStyles.row}>
         <Text style={accountStyles.text}>Si no recibió el código en su móvil: </Text>
         {props.resendLoading ? (
-          <ActivityIndicator color={BRAND} testID="resend-spinner" />
+          <View testID="resend-spinner">
+            <LoadingSpinnerButtom color={BRAND} />
+          </View>
         ) : (
           <AccountLink label="Reenviar Código" testID="resend-code" onPress={props.onResend} />
         )}

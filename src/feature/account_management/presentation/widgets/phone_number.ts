@@ -1,9 +1,6 @@
-import {
-  CountryCode,
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/max';
+import { CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/max';
+
+import { CountryPhone } from '@/core/services/phone_service';
 
 /** The phone field's value: the selected country and the national digits typed. */
 export interface PhoneNumberValue {
@@ -20,11 +17,12 @@ export interface Country {
   readonly dialCode: string;
 }
 
-/** Every country the phone library knows, with its calling code. */
-export const COUNTRIES: readonly Country[] = getCountries().map((iso2) => ({
-  iso2,
-  dialCode: getCountryCallingCode(iso2),
-}));
+/** The countries of the dialling-code list that the phone library can check. */
+export function selectableCountries(list: readonly CountryPhone[]): Country[] {
+  return list
+    .filter((c) => isSupportedCountry(c.iso2))
+    .map((c) => ({ iso2: c.iso2 as CountryCode, dialCode: c.phoneCode.replace(/^\+/, '') }));
+}
 
 /** "+", the calling code and the national digits, without blanks. */
 export function internationalPhone(value: PhoneNumberValue): string {

@@ -1,10 +1,12 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AccountField } from './account_controls';
 import { BRAND } from './account_environment';
 import { AccountPictures } from './account_pictures';
-import { COUNTRIES, Country, PhoneNumberValue, phoneError } from './phone_number';
+import { PhoneService } from '@/core/services/phone_service';
+
+import { Country, PhoneNumberValue, phoneError, selectableCountries } from './phone_number';
 
 /**
  * The phone field with its country selector (a sheet with a search box). The check runs as the
@@ -13,11 +15,11 @@ import { COUNTRIES, Country, PhoneNumberValue, phoneError } from './phone_number
 export function PhoneNumberField(props: {
   value: PhoneNumberValue;
   onChange: (value: PhoneNumberValue) => void;
-  countries?: readonly Country[];
 }) {
   const { value, onChange } = props;
   const [touched, setTouched] = useState(false);
   const [picking, setPicking] = useState(false);
+  const countries = useCountries();
   return (
     <View>
       <View style={styles.row}>
@@ -47,7 +49,7 @@ export function PhoneNumberField(props: {
       </View>
       {picking && (
         <CountrySheet
-          countries={props.countries ?? COUNTRIES}
+          countries={countries}
           onPick={(c) => {
             setPicking(false);
             onChange({ ...value, iso2: c.iso2, dialCode: c.dialCode });
@@ -57,6 +59,26 @@ export function PhoneNumberField(props: {
       )}
     </View>
   );
+}
+
+/** The country list of `PhoneService`, once it has been read; empty until then or when it fails. */
+function useCountries(): readonly Country[] {
+  const service = PhoneService._instance;
+  const [countries, setCountries] = useState<readonly Country[]>(() =>
+    selectableCountries(service.countries),
+  );
+  useEffect(() => {
+    if (service.isLoaded) return;
+    let live = true;
+    service
+      .load()
+      .then(() => live && setCountries(selectableCountries(service.countries)))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [service]);
+  return countries;
 }
 
 function CountrySheet(props: {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { AccountButton, accountStyles, AccountTitle, BackBar } from './account_controls';
+import { AccountButton, accountStyles, AccountTitle, BackBar, useSystemBars } from './account_controls';
 import { PhoneNumberValue, isValidMobile } from './phone_number';
 import { PhoneNumberField } from './phone_number_field';
 
@@ -15,6 +15,7 @@ export function PhoneRequestLayout(props: {
   onRequest: () => void;
   onBack: () => void;
 }) {
+  useSystemBars();
   const enabled = !props.loading && isValidMobile(props.phone);
   return (
     <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">

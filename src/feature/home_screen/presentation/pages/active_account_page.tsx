@@ -7,6 +7,7 @@ import {
   accountStyles,
   AccountTitle,
   BackBar,
+  useSystemBars,
 } from '@/feature/account_management/presentation/widgets/account_controls';
 import { useAccountEnvironment } from '@/feature/account_management/presentation/widgets/account_environment';
 import { useBlocListener } from '@/lib/bloc';
@@ -29,6 +30,7 @@ import { VerifyCodeActivationPage } from './verify_code_activation_page';
  */
 export function ActiveAccountPage(props: { id: string; phone: string }) {
   const bloc = useStateWithBloC(ActiveAccountBloc);
+  useSystemBars();
   const env = useAccountEnvironment();
   const [loading, setLoading] = useState(false);
   const [codePage, setCodePage] = useState(false);

@@ -5,8 +5,8 @@ import {
   useAccountEnvironment,
 } from '@/feature/account_management/presentation/widgets/account_environment';
 import { CodePageLayout } from '@/feature/account_management/presentation/widgets/code_page_layout';
-import { converTextToUTF8 } from '@/feature/account_management/presentation/widgets/repair_text';
 import { useBlocListener } from '@/lib/bloc';
+import { Utils } from '@/core/utils/utils';
 
 import {
   SendVerificationAccountRequestEntity,
@@ -42,7 +42,7 @@ export function VerifyCodeActivationPage(props: {
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyActivationAccountSentState) setChecking(true);
     else if (state instanceof VerifyActivationAccountErrorState) {
-      env.toast(converTextToUTF8(state.message));
+      env.toast(Utils.converTextToUTF8(state.message));
       setChecking(false);
     } else if (state instanceof ActivationCodeToPhoneSentState) setResending(true);
     else if (state instanceof ActivationCodeToPhoneSuccessState) {
