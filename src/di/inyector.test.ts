@@ -3,6 +3,7 @@ import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { overrideSettings } from '@/core/global/settings';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 
 import { Container } from './container';
 import { Injector } from './inyector';
@@ -84,7 +85,7 @@ describe('shared holders', () => {
 
   it('keeps a copy of the checkout data through clearPaymentData', () => {
     const p = new PaymentDataSingleton();
-    const product = { id: 1 };
+    const product = new ProductResponseModel({ id: 'p1' });
     p.products.push(product);
     p.extraFields.gift = true;
     p.subtotal = 120;

@@ -1,3 +1,6 @@
+import { PrivacyInfoSource, StoredPrivacyInfoSource } from '@/core/global/_widgets/public_info_source';
+import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
+import { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
@@ -29,12 +32,55 @@ import { VerifyCodeUseCase } from '@/feature/account_management/domain/usercases
 import { LogInBloc } from '@/feature/account_management/presentation/bloc/log_in/log_in_bloc';
 import { RecoverPasswordBloc } from '@/feature/account_management/presentation/bloc/recover_password/recover_password_bloc';
 import { SignUpBloc } from '@/feature/account_management/presentation/bloc/sign_up/sign_up_bloc';
-import { AccountActivationRepositoryImpl } from '@/feature/home_screen/data/repository/account_activation_repository_impl';
 import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
 import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
 import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
+import { ComboService } from '@/core/global/issar_services/combo_service';
+import { TypesService } from '@/core/global/issar_services/types_service';
+import {
+  ComboRemoteApi,
+  ComboRemoteApiImpl,
+  ComboRemoteCacheApi,
+  ComboRemoteCacheApiImpl,
+} from '@/feature/combo_screen/data/datasources/combo_remote_api';
+import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/combo_repository_impl';
+import { ComboBloc } from '@/feature/combo_screen/presentation/bloc/combo_bloc';
+import { homeListServices } from '@/feature/home_screen/data/datasources/home_list_services';
+import {
+  HomeRemoteCacheApi,
+  HomeRemoteCacheApiImpl,
+} from '@/feature/home_screen/data/datasources/home_remote_cache_api';
+import { HomeRepositoryImpl } from '@/feature/home_screen/data/repositories/home_repository_impl';
+import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
+import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
+import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
+import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
+import { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
+import {
+  BannerListUserCase,
+  CategoryListUserCase,
+  CollectionListUserCase,
+  LoadClientSessionUsercase,
+  MarkNotificationAsReadUserCase,
+  NotificationListUserCase,
+  ProductListPresaleUserCase,
+  ProductListUserCase,
+  PublicInfoListUserCase,
+  RangeListUserCase,
+} from '@/feature/home_screen/domain/usercases/home_usercases';
+import {
+  ShoppingCartRemoteApi,
+  ShoppingCartRemoteApiImpl,
+} from '@/feature/shopping_cart_screen/data/datasources/shopping_cart_remote_api';
+import { ShoppingCartRepositoryImpl } from '@/feature/shopping_cart_screen/data/repositories/shopping_cart_repository_impl';
+import { ShoppingCartRepository } from '@/feature/shopping_cart_screen/domain/repositories/shopping_cart_repository';
+import {
+  CalculateCouponDiscountUsercase,
+  GetListCouponsUsercase,
+} from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 
 import { Container, Key } from './container';
+import { setRegistryContainer } from './registry_container';
 
 /** A global value that must be set before it is read. */
 class Setting<T> {
@@ -96,6 +142,7 @@ export class Injector {
       const injector = new Injector();
       injector.init();
       Injector.current = injector;
+      setRegistryContainer(injector.container);
     }
   }
 
@@ -113,6 +160,7 @@ export class Injector {
   /** Tests start from an empty registry and unset globals. */
   static resetForTests(): void {
     Injector.current = null;
+    setRegistryContainer(null);
     apiBase.clear();
     apiFrontBase.clear();
     newVersion.clear();
@@ -145,6 +193,10 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
+  c.registerSingleton(
+    PrivacyInfoSource,
+    () => new StoredPrivacyInfoSource(new PublicInfoService(), PublicInfoListResponseModel.fromJson),
+  );
 }
 
 function registerApiLayer(c: Container): void {
@@ -152,6 +204,14 @@ function registerApiLayer(c: Container): void {
     AccountManagementRemoteApi,
     (k) => new AccountManagementRemoteApiImpl(k.get(NetworkHandler)),
   );
+  c.registerSingleton(HomeRemoteApi, (k) => new HomeRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(HomeRemoteCacheApi, () => new HomeRemoteCacheApiImpl(homeListServices));
+  c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ComboRemoteCacheApi, () => {
+    const combos = new ComboService();
+    return new ComboRemoteCacheApiImpl(async () => (await combos.getAll()).length);
+  });
 }
 
 function registerBloCs(c: Container): void {
@@ -166,6 +226,26 @@ function registerBloCs(c: Container): void {
         k.get(GetVerificationCodeUsercase),
         k.get(VerifyCodeActivationUsercase),
         k.get(SessionHandler),
+      ),
+  );
+  c.registerFactory(
+    HomeBloc,
+    (k) =>
+      new HomeBloc(
+        k.get(FilterSingleton),
+        k.get(CollectionListUserCase),
+        k.get(ComboListUserCase),
+        k.get(CategoryListUserCase),
+        k.get(BannerListUserCase),
+        k.get(RangeListUserCase),
+        k.get(ProductListUserCase),
+        k.get(NotificationListUserCase),
+        k.get(MarkNotificationAsReadUserCase),
+        k.get(LoadClientSessionUsercase),
+        k.get(PublicInfoListUserCase),
+        k.get(GetListCouponsUsercase),
+        k.get(SharedPreferencesManager),
+        k.get(ProductListPresaleUserCase),
       ),
   );
   c.registerFactory(
@@ -184,6 +264,7 @@ function registerBloCs(c: Container): void {
         k.get(RecoverPasswordPhoneUseCase),
       ),
   );
+  c.registerFactory(ComboBloc, () => new ComboBloc());
 }
 
 function registerUserCaseLayer(c: Container): void {
@@ -195,9 +276,23 @@ function registerUserCaseLayer(c: Container): void {
   c.registerFactory(RecoverPasswordPhoneUseCase, (k) => new RecoverPasswordPhoneUseCase(account(k)));
   c.registerFactory(AddDeviceUserCase, (k) => new AddDeviceUserCase(account(k)));
   c.registerFactory(RequestCodeUseCase, (k) => new RequestCodeUseCase(account(k)));
-  const activation = (k: Container) => k.get(AccountActivationRepositoryImpl);
-  c.registerFactory(GetVerificationCodeUsercase, (k) => new GetVerificationCodeUsercase(activation(k)));
-  c.registerFactory(VerifyCodeActivationUsercase, (k) => new VerifyCodeActivationUsercase(activation(k)));
+  const home = (k: Container) => k.get(HomeRepository);
+  c.registerFactory(BannerListUserCase, (k) => new BannerListUserCase(home(k)));
+  c.registerFactory(ProductListUserCase, (k) => new ProductListUserCase(home(k)));
+  c.registerFactory(ProductListPresaleUserCase, (k) => new ProductListPresaleUserCase(home(k)));
+  c.registerFactory(CollectionListUserCase, (k) => new CollectionListUserCase(home(k)));
+  c.registerFactory(CategoryListUserCase, (k) => new CategoryListUserCase(home(k)));
+  c.registerFactory(PublicInfoListUserCase, (k) => new PublicInfoListUserCase(home(k)));
+  c.registerFactory(RangeListUserCase, (k) => new RangeListUserCase(home(k)));
+  c.registerFactory(GetVerificationCodeUsercase, (k) => new GetVerificationCodeUsercase(home(k)));
+  c.registerFactory(VerifyCodeActivationUsercase, (k) => new VerifyCodeActivationUsercase(home(k)));
+  c.registerFactory(NotificationListUserCase, (k) => new NotificationListUserCase(home(k)));
+  c.registerFactory(MarkNotificationAsReadUserCase, (k) => new MarkNotificationAsReadUserCase(home(k)));
+  c.registerFactory(LoadClientSessionUsercase, (k) => new LoadClientSessionUsercase(home(k)));
+  const cart = (k: Container) => k.get(ShoppingCartRepository);
+  c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(cart(k)));
+  c.registerFactory(CalculateCouponDiscountUsercase, (k) => new CalculateCouponDiscountUsercase(cart(k)));
+  c.registerFactory(ComboListUserCase, (k) => new ComboListUserCase(k.get(ComboRepository)));
 }
 
 function registerRepositoryLayer(c: Container): void {
@@ -206,7 +301,24 @@ function registerRepositoryLayer(c: Container): void {
     (k) => new AccountManagementRepositoryImpl(k.get(AccountManagementRemoteApi)),
   );
   c.registerSingleton(
-    AccountActivationRepositoryImpl,
-    (k) => new AccountActivationRepositoryImpl(k.get(NetworkHandler)),
+    HomeRepository,
+    (k) =>
+      new HomeRepositoryImpl(
+        k.get(HomeRemoteApi),
+        k.get(HomeRemoteCacheApi),
+        homeListServices,
+        k.get(Logger),
+      ),
+  );
+  c.registerSingleton(
+    ShoppingCartRepository,
+    (k) => new ShoppingCartRepositoryImpl(k.get(ShoppingCartRemoteApi)),
+  );
+  c.registerSingleton(
+    ComboRepository,
+    (k) =>
+      new ComboRepositoryImpl(k.get(ComboRemoteApi), k.get(ComboRemoteCacheApi), () =>
+        new TypesService().clear(),
+      ),
   );
 }

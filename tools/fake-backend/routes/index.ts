@@ -3,6 +3,7 @@ import { Router } from '../router';
 
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
 
@@ -12,4 +13,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerAccounts(r, ctx);
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
+  registerCatalogue(r, ctx);
 }

@@ -1,10 +1,10 @@
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
-import { Injector } from '@/di/inyector';
+import { registryContainer } from '@/di/registry_container';
 import type { Entity, Isar, IsarCollection, Query } from '@/lib/object_db';
 
 /** The handle from the registry, or none when the registry has not been built. */
 export function registryDBHandler(): IsarDBHandler | null {
-  return Injector.instance?.container.get(IsarDBHandler) ?? null;
+  return registryContainer()?.get(IsarDBHandler) ?? null;
 }
 
 /** A filter: property keys mapped to the values they must equal. */

@@ -1,9 +1,11 @@
-/**
- * The hand-off of a category picked on the home page to the category tab.
- * The list and category types are the catalogue's models.
- */
-export class FilterSingleton<CategoryList = unknown, Category = unknown> {
-  categories: CategoryList | null = null;
+import type {
+  CategoryListResponseModel,
+  CategoryResponseModel,
+} from '@/feature/home_screen/data/models/category_list_response_model';
+
+/** The hand-off of a category picked on the home page to the category tab. */
+export class FilterSingleton {
+  categories: CategoryListResponseModel | null = null;
   fromHome = false;
-  category: Category | null = null;
+  category: CategoryResponseModel | null = null;
 }

@@ -1,16 +1,23 @@
+import type { ComboListResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
+import type { BannerListResponseModel } from '@/feature/home_screen/data/models/banner_list_response_model';
+import type { CategoryListResponseModel } from '@/feature/home_screen/data/models/category_list_response_model';
+import type { CollectionListResponseModel } from '@/feature/home_screen/data/models/collection_list_response_model';
+import type { NotificationListResponseModel } from '@/feature/home_screen/data/models/notification_list_response_model';
+import type { ProductListResponseModel } from '@/feature/home_screen/data/models/product_list_response_model';
+
 /**
  * The home data that the main shell's and the home page's blocs fill and the home page shows.
  * A list member holds the whole list answer of its request, or null.
  */
 export class HomeDataSingleton {
   isDataLoaded = false;
-  bannerList: unknown = null;
-  products: unknown = null;
-  presaleList: unknown = null;
-  collectionList: unknown = null;
-  categoryList: unknown = null;
-  notifications: unknown = null;
-  comboList: unknown = null;
+  bannerList: BannerListResponseModel | null = null;
+  products: ProductListResponseModel | null = null;
+  presaleList: ProductListResponseModel | null = null;
+  collectionList: CollectionListResponseModel | null = null;
+  categoryList: CategoryListResponseModel | null = null;
+  notifications: NotificationListResponseModel | null = null;
+  comboList: ComboListResponseModel | null = null;
   pageProducts = 1;
   isLoadingBanners = false;
   isLoadingCategories = false;

@@ -1,12 +1,16 @@
+import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
+import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import type { CouponDiscountResponse } from '@/feature/shopping_cart_screen/data/models/coupon_discount_response';
+
 /**
  * The checkout data carried from the cart through the checkout sheets and pages to the order and the
  * success page. The member types are the checkout's models.
  */
 export class PaymentDataSingleton {
   isPresale = false;
-  products: unknown[] = [];
-  combos: unknown[] = [];
-  couponDiscount: unknown = null;
+  products: ProductResponseModel[] = [];
+  combos: ComboResponseModel[] = [];
+  couponDiscount: CouponDiscountResponse | null = null;
   subtotal: number | null = null;
   discount: number | null = null;
   couponAmount: number | null = null;

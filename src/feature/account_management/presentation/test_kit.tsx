@@ -9,7 +9,7 @@ import { Injector } from '@/di/inyector';
 import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
 import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
 import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
-import { AccountActivationRepository } from '@/feature/home_screen/domain/repository/account_activation_repository';
+import { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
 import { Either } from '@/lib/either/either';
 
 import { LoginResponseModel } from '../data/model/login_response_model';
@@ -56,7 +56,7 @@ export function accountTestKit(answer: Answer) {
   const { preferences } = memoryPreferences();
   c.overrideInstance(Preferences, preferences);
   const calls: [string, ...unknown[]][] = [];
-  const repo = new Proxy({} as AccountManagementRepository & AccountActivationRepository, {
+  const repo = new Proxy({} as AccountManagementRepository & HomeRepository, {
     get:
       (_t, name: string) =>
       (...args: unknown[]) => {

@@ -5,7 +5,8 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { LoggerImpl } from '@/core/utils/logger';
 import { Injector } from '@/di/inyector';
-import { AccountActivationRepositoryImpl } from '@/feature/home_screen/data/repository/account_activation_repository_impl';
+import { HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
+import { HomeRepositoryImpl } from '@/feature/home_screen/data/repositories/home_repository_impl';
 import {
   SendVerificationAccountRequestEntity,
   VerifyAccountCodeRequestEntity,
@@ -23,6 +24,7 @@ import { AccountManagementRemoteApiImpl } from './account_management_remote_api'
 
 let backend: FakeBackend;
 let session: SessionHandler;
+let logger: LoggerImpl;
 let client: NetworkHandler;
 let repo: AccountManagementRepositoryImpl;
 beforeAll(async () => {
@@ -32,7 +34,7 @@ afterAll(() => backend.close());
 beforeEach(() => {
   Injector.apiBaseUrl = backend.url;
   const { preferences } = memoryPreferences();
-  const logger = new LoggerImpl();
+  logger = new LoggerImpl();
   session = new SessionHandler(preferences);
   client = new NetworkHandler(
     new SharedPreferencesManager(preferences, logger),
@@ -86,7 +88,13 @@ describe('account flows against the fake back end', () => {
       `Bearer ${session.session?.access}`,
     );
 
-    const activation = new AccountActivationRepositoryImpl(client);
+    // No list of the home feature is asked for here, so it needs no cache.
+    const activation = new HomeRepositoryImpl(
+      new HomeRemoteApiImpl(client),
+      {} as never,
+      {} as never,
+      logger,
+    );
     const id = record.isRight() ? record.value.client!.id! : '';
     expect(
       outcome(await activation.requestActivationAccountCode(new SendVerificationAccountRequestEntity(id))),

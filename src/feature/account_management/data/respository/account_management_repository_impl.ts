@@ -1,7 +1,6 @@
-import { attempt } from '@/core/failure/attempt';
-import { ServerException } from '@/core/failure/exception';
 import { Failure, OtherFailure, ServerFailure } from '@/core/failure/failure';
-import { Either } from '@/lib/either/either';
+import { guarded } from '@/core/failure/guarded';
+import { Either, left } from '@/lib/either/either';
 
 import { DeviceRequestEntity } from '../../domain/entity/device_request_entity';
 import { LogInEntity } from '../../domain/entity/log_in_entity';
@@ -12,9 +11,13 @@ import { LoginResponseModel } from '../model/login_response_model';
 import { SignUpResponseModel } from '../model/sign_up_response_model';
 import { AccountManagementRemoteApi } from '../remote/account_management_remote_api';
 
-/** Only the log-in tells a phone without an account (404) from wrong credentials (401). */
-function accountFailure(error: unknown): Failure {
-  return error instanceof ServerException ? new ServerFailure(error.message) : new OtherFailure();
+/**
+ * The account calls but the log-in: the server's text, or `OtherFailure` for anything else, so only
+ * the log-in tells a phone without an account (404) from wrong credentials (401).
+ */
+async function accountCall<T>(call: () => Promise<T>): Promise<Either<Failure, T>> {
+  const result = await guarded(call);
+  return result.isLeft() && !(result.value instanceof ServerFailure) ? left(new OtherFailure()) : result;
 }
 
 export class AccountManagementRepositoryImpl extends AccountManagementRepository {
@@ -27,30 +30,30 @@ export class AccountManagementRepositoryImpl extends AccountManagementRepository
   }
 
   logIn(entity: LogInEntity): Promise<Either<Failure, LoginResponseModel>> {
-    return attempt(() => this.remote.logIn(entity));
+    return guarded(() => this.remote.logIn(entity));
   }
 
   singUp(entity: SignUpRequestEntity): Promise<Either<Failure, SignUpResponseModel | null>> {
-    return attempt(() => this.remote.signUp(entity), accountFailure);
+    return accountCall(() => this.remote.signUp(entity));
   }
 
   requestCode(phone: string): Promise<Either<Failure, boolean>> {
-    return attempt(async () => (await this.remote.requestCode(phone), true), accountFailure);
+    return accountCall(async () => (await this.remote.requestCode(phone), true));
   }
 
   verifyCode(code: string, phone: string): Promise<Either<Failure, string>> {
-    return attempt(() => this.remote.verifyCode(code, phone), accountFailure);
+    return accountCall(() => this.remote.verifyCode(code, phone));
   }
 
   newPassword(hash: string, password: string): Promise<Either<Failure, boolean>> {
-    return attempt(async () => (await this.remote.newPassword(hash, password), true), accountFailure);
+    return accountCall(async () => (await this.remote.newPassword(hash, password), true));
   }
 
   recoverAccount(entity: RecoverPasswordPhoneEntity): Promise<Either<Failure, boolean>> {
-    return attempt(async () => (await this.remote.recoverAccount(entity), true), accountFailure);
+    return accountCall(async () => (await this.remote.recoverAccount(entity), true));
   }
 
   addDeviceData(entity: DeviceRequestEntity): Promise<Either<Failure, boolean>> {
-    return attempt(async () => (await this.remote.addDeviceData(entity), true), accountFailure);
+    return accountCall(async () => (await this.remote.addDeviceData(entity), true));
   }
 }

@@ -3,7 +3,7 @@ import { Either } from '@/lib/either/either';
 import { Equatable } from '@/lib/equatable/equatable';
 
 import { SendVerificationAccountRequestEntity } from '../entities/account_activation_entities';
-import { AccountActivationRepository } from '../repository/account_activation_repository';
+import { HomeRepository } from '../repositories/home_repository';
 
 export class Params extends Equatable {
   constructor(readonly entity: SendVerificationAccountRequestEntity) {
@@ -16,7 +16,7 @@ export class Params extends Equatable {
 }
 
 export class GetVerificationCodeUsercase {
-  constructor(private readonly repository: AccountActivationRepository) {}
+  constructor(private readonly repository: HomeRepository) {}
 
   call(params: Params): Promise<Either<Failure, boolean>> {
     return this.repository.requestActivationAccountCode(params.entity);

@@ -3,7 +3,7 @@ import { Either } from '@/lib/either/either';
 import { Equatable } from '@/lib/equatable/equatable';
 
 import { VerifyAccountCodeRequestEntity } from '../entities/account_activation_entities';
-import { AccountActivationRepository } from '../repository/account_activation_repository';
+import { HomeRepository } from '../repositories/home_repository';
 
 export class Params extends Equatable {
   constructor(readonly entity: VerifyAccountCodeRequestEntity) {
@@ -16,7 +16,7 @@ export class Params extends Equatable {
 }
 
 export class VerifyCodeActivationUsercase {
-  constructor(private readonly repository: AccountActivationRepository) {}
+  constructor(private readonly repository: HomeRepository) {}
 
   call(params: Params): Promise<Either<Failure, boolean>> {
     return this.repository.verifyActivationCode(params.entity);

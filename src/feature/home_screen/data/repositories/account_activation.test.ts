@@ -6,17 +6,22 @@ import {
   VerifyAccountCodeRequestEntity,
 } from '../../domain/entities/account_activation_entities';
 
-import { AccountActivationRepositoryImpl } from './account_activation_repository_impl';
+import { HomeRemoteApiImpl } from '../datasources/home_remote_api';
+
+import { HomeRepositoryImpl } from './home_repository_impl';
 
 function repository(statusCode: number, body: string) {
   const sent: { path: string; body?: string }[] = [];
   const client = {
+    get: async (): Promise<HttpAnswer> => ({ statusCode: 500, body: '' }),
     post: async (path: string, options?: { body?: string }): Promise<HttpAnswer> => {
       sent.push({ path, body: options?.body });
       return { statusCode, body };
     },
   };
-  return { sent, repo: new AccountActivationRepositoryImpl(client) };
+  // The activation calls reach neither the cache nor the stored lists.
+  const repo = new HomeRepositoryImpl(new HomeRemoteApiImpl(client), {} as never, {} as never, { log() {} });
+  return { sent, repo };
 }
 
 describe('account activation calls', () => {
@@ -29,9 +34,9 @@ describe('account activation calls', () => {
     [500, '<html></html>', new OtherFailure()],
   ])('%i %s', async (status, body, expected) => {
     for (const call of [
-      (r: AccountActivationRepositoryImpl) =>
+      (r: HomeRepositoryImpl) =>
         r.requestActivationAccountCode(new SendVerificationAccountRequestEntity('7')),
-      (r: AccountActivationRepositoryImpl) =>
+      (r: HomeRepositoryImpl) =>
         r.verifyActivationCode(new VerifyAccountCodeRequestEntity('7', '1234', '+53')),
     ]) {
       const result = await call(repository(status, body).repo);

@@ -1,0 +1,225 @@
+import { ServerException } from '@/core/failure/exception';
+import { NotFoundLoginFailure, OtherFailure, ServerFailure } from '@/core/failure/failure';
+import { Either } from '@/lib/either/either';
+
+import { ControlRule } from '../../../../../tools/fake-backend/control';
+import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend/server';
+import { shopClient } from '../../../../../test/support/shop_client';
+import { openSqliteStore } from '../../../../../test/support/sqlite_store';
+import {
+  BannerListRequestEntity,
+  CategoryListRequestEntity,
+  NotificationListRequestEntity,
+  ProductListRequestEntity,
+  PublicInfoListRequestEntity,
+  RangeListRequestEntity,
+} from '../../domain/entities/list_request_entities';
+import { HomeList, HomeListStores } from '../datasources/home_list_store';
+import { homeListServices } from '../datasources/home_list_services';
+import { HomeRemoteApiImpl } from '../datasources/home_remote_api';
+import { HomeRemoteCacheApiImpl } from '../datasources/home_remote_cache_api';
+import { ProductListResponseModel } from '../models/product_list_response_model';
+
+import { HomeRepositoryImpl } from './home_repository_impl';
+
+let backend: FakeBackend;
+beforeAll(async () => {
+  backend = await startFakeBackend();
+});
+afterAll(() => backend.close());
+
+const rule = (r: ControlRule) => backend.ctx.control.rules.push(r);
+const offline = () => rule({ path: '/', mode: 'refuse' });
+const value = <T>(e: Either<unknown, T>): T =>
+  e.fold(
+    (f) => {
+      throw new Error(`failure ${String(f)}`);
+    },
+    (v) => v,
+  );
+const failure = <T>(e: Either<unknown, T>) =>
+  e.fold(
+    (f) => f,
+    () => null,
+  );
+const ids = (l: ProductListResponseModel) => l.results.map((p) => p.id);
+
+/** The repository on the real object database (in-memory SQLite), optionally with one list whose puts fail. */
+function fixture(failingList?: HomeList) {
+  const logged: string[] = [];
+  const stores: HomeListStores = (list) => {
+    const store = homeListServices(list);
+    return list === failingList ? { ...store, add: () => Promise.reject(new Error('disco lleno')) } : store;
+  };
+  const repo = new HomeRepositoryImpl(
+    new HomeRemoteApiImpl(shopClient(backend.url)),
+    new HomeRemoteCacheApiImpl(stores),
+    stores,
+    { log: (t) => logged.push(t) },
+  );
+  const storedProducts = async () => {
+    const first = await stores('products').first();
+    return first ? ProductListResponseModel.fromJson(JSON.parse(first.text ?? '{}')) : null;
+  };
+  return { repo, stores, storedProducts, logged };
+}
+
+/** Lets the writes that the repository does not wait for finish. */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+beforeEach(async () => {
+  backend.ctx.control.reset();
+  await openSqliteStore();
+});
+
+describe('HomeRepositoryImpl offline copies', () => {
+  it('replaces the stored products on page 1, appends page 2 and pages through them offline', async () => {
+    const f = fixture();
+    const page1 = value(await f.repo.listProducts(new ProductListRequestEntity(1, 10)));
+    const page2 = value(await f.repo.listProducts(new ProductListRequestEntity(2, 10)));
+    expect(ids(page2)).toHaveLength(10);
+    await settle();
+    expect(ids((await f.storedProducts())!)).toEqual([...ids(page1), ...ids(page2)]);
+
+    offline();
+    const off2 = value(await f.repo.listProducts(new ProductListRequestEntity(2, 10)));
+    expect(ids(off2)).toEqual(ids(page2));
+    expect(off2.next).toBe('3');
+    const off3 = value(await f.repo.listProducts(new ProductListRequestEntity(3, 10)));
+    expect([off3.results, off3.next]).toEqual([[], null]);
+
+    backend.ctx.control.reset();
+    const presale = value(await f.repo.listProductsPresale(new ProductListRequestEntity(1, 4)));
+    expect(ids((await f.storedProducts())!)).toEqual(ids(presale));
+  });
+
+  it('filters the stored products offline by category, search, price and rating', async () => {
+    const f = fixture();
+    const all = value(await f.repo.listProducts(new ProductListRequestEntity(1, 200)));
+    offline();
+    const p = all.results[7];
+    const price = p.variants[0].price;
+    const cases: [ProductListRequestEntity, (x: (typeof all.results)[0]) => boolean][] = [
+      [new ProductListRequestEntity(1, 200, { category: p.category }), (x) => x.category === p.category],
+      [
+        new ProductListRequestEntity(1, 200, { search: 'CAFÉ' }),
+        (x) => x.name!.toLowerCase().includes('café'),
+      ],
+      [
+        new ProductListRequestEntity(1, 200, { minPrice: price, maxPrice: price + 5 }),
+        (x) => x.variants[0].price >= price && x.variants[0].price <= price + 5,
+      ],
+      [new ProductListRequestEntity(1, 200, { minRating: 4, maxRating: 5 }), (x) => x.ratingAvg >= 4],
+    ];
+    for (const [request, expected] of cases) {
+      const got = value(await f.repo.listProducts(request));
+      expect(ids(got)).toEqual(ids(all).filter((_, i) => expected(all.results[i])));
+      expect(got.results.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('answers empty envelopes offline with nothing stored, and failures for the calls without a copy', async () => {
+    const f = fixture();
+    offline();
+    const lists = await Promise.all([
+      f.repo.listBanners(new BannerListRequestEntity(1, 10)),
+      f.repo.listCategories(new CategoryListRequestEntity(1, 10)),
+      f.repo.listCollections(),
+      f.repo.rangeList(new RangeListRequestEntity(1, 10)),
+      f.repo.listPublicInfo(new PublicInfoListRequestEntity(1, 10)),
+      f.repo.listProducts(new ProductListRequestEntity(1, 10)),
+    ]);
+    for (const l of lists)
+      expect(value(l as Either<unknown, ProductListResponseModel>)).toMatchObject({
+        count: 0,
+        currentPage: 1,
+        results: [],
+        next: null,
+      });
+    expect(failure(await f.repo.notificationList(new NotificationListRequestEntity()))).toEqual(
+      new OtherFailure(),
+    );
+    expect(failure(await f.repo.markAsRead())).toEqual(new OtherFailure());
+  });
+
+  it('reads back the stored banners, categories, collections and ranges offline', async () => {
+    const f = fixture();
+    const online = await Promise.all([
+      f.repo.listBanners(new BannerListRequestEntity(1, 10)),
+      f.repo.listCategories(new CategoryListRequestEntity(1, 10)),
+      f.repo.listCollections(),
+      f.repo.rangeList(new RangeListRequestEntity(1, 10)),
+    ]);
+    await settle();
+    offline();
+    const off = await Promise.all([
+      f.repo.listBanners(new BannerListRequestEntity(1, 10)),
+      f.repo.listCategories(new CategoryListRequestEntity(1, 10)),
+      f.repo.listCollections(),
+      f.repo.rangeList(new RangeListRequestEntity(1, 10)),
+    ]);
+    type Json = Either<unknown, { toJson(): unknown }>;
+    // Stored copies keep everything but the variants' delivery days, which are not written.
+    off.forEach((l, i) => expect(value(l as Json).toJson()).toEqual(value(online[i] as Json).toJson()));
+  });
+
+  it.each([
+    [500, { message: 'Servicio no disponible' }, new ServerFailure('Servicio no disponible')],
+    [400, { message: 'Página inválida' }, new ServerFailure('Página inválida')],
+    [401, { message: 'x' }, new NotFoundLoginFailure()],
+    [200, { results: [{ id: 5 }] }, new OtherFailure()],
+  ])('maps %p %j to its failure', async (status, body, expected) => {
+    rule({ path: '/api/v1/e-store/', mode: 'fail', status, body });
+    expect(failure(await fixture().repo.listProducts(new ProductListRequestEntity(1, 10)))).toEqual(expected);
+  });
+});
+
+describe('HomeRepositoryImpl mends', () => {
+  it('returns the answer when its offline copy cannot be written, and logs it', async () => {
+    const f = fixture('categories');
+    const list = value(await f.repo.listCategories(new CategoryListRequestEntity(1, 10)));
+    expect(list.results.length).toBeGreaterThan(0);
+    expect(f.logged.join('\n')).toContain('categories');
+  });
+
+  it('returns a later product page when no stored list exists to extend', async () => {
+    const f = fixture();
+    const page = value(await f.repo.listProducts(new ProductListRequestEntity(2, 10)));
+    expect(page.results).toHaveLength(10);
+    expect(await f.storedProducts()).toBeNull();
+  });
+
+  it('answers a corrupt stored copy as a failure', async () => {
+    const f = fixture();
+    await f.stores('banners').add('{"count": "mucho"}');
+    await f.stores('products').add('no es json');
+    offline();
+    expect(failure(await f.repo.listBanners(new BannerListRequestEntity(1, 10)))).toEqual(new OtherFailure());
+    expect(failure(await f.repo.listProducts(new ProductListRequestEntity(1, 10)))).toEqual(
+      new OtherFailure(),
+    );
+  });
+});
+
+describe('HomeRepositoryImpl.getPublicInfo', () => {
+  it('stores the answer, returns the stored copy offline and throws other errors', async () => {
+    const f = fixture();
+    offline();
+    expect((await f.repo.getPublicInfo(new PublicInfoListRequestEntity(1, 10))).results).toEqual([]);
+    backend.ctx.control.reset();
+    const online = await f.repo.getPublicInfo(new PublicInfoListRequestEntity(1, 10));
+    await settle();
+    offline();
+    expect(await f.repo.getPublicInfo(new PublicInfoListRequestEntity(1, 10))).toEqual(online);
+    backend.ctx.control.reset();
+    rule({
+      path: '/api/v1/customization/public-infos/',
+      mode: 'fail',
+      status: 500,
+      body: { message: 'Caído' },
+    });
+    await expect(f.repo.getPublicInfo(new PublicInfoListRequestEntity(1, 10))).rejects.toThrow(
+      ServerException,
+    );
+  });
+});

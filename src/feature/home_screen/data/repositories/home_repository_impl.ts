@@ -1,0 +1,157 @@
+import { guarded } from '@/core/failure/guarded';
+import { isSocketError } from '@/core/failure/failure';
+import { decodeJsonMap } from '@/lib/json/json_reader';
+
+import {
+  BannerListRequestEntity,
+  CategoryListRequestEntity,
+  NotificationListRequestEntity,
+  ProductListRequestEntity,
+  PublicInfoListRequestEntity,
+  RangeListRequestEntity,
+} from '../../domain/entities/list_request_entities';
+import {
+  SendVerificationAccountRequestEntity,
+  VerifyAccountCodeRequestEntity,
+} from '../../domain/entities/account_activation_entities';
+import { HomeRepository, Result } from '../../domain/repositories/home_repository';
+import { HomeList, HomeListStores } from '../datasources/home_list_store';
+import { HomeRemoteApi } from '../datasources/home_remote_api';
+import { HomeRemoteCacheApi } from '../datasources/home_remote_cache_api';
+import { ProductListResponseModel } from '../models/product_list_response_model';
+
+interface Writable {
+  toJson(): unknown;
+}
+
+export class HomeRepositoryImpl extends HomeRepository {
+  constructor(
+    private readonly remote: HomeRemoteApi,
+    private readonly cache: HomeRemoteCacheApi,
+    private readonly stores: HomeListStores,
+    /** The debug log (`Logger`). */
+    private readonly logger: { log(text: string): void },
+  ) {
+    super();
+  }
+
+  private storeFailed(list: HomeList, error: unknown): void {
+    this.logger.log(`No se pudo guardar la copia de ${list}: ${String(error)}`);
+  }
+
+  /** Replaces the stored copy of `list` by `answer`; waits for the write when `wait`. Never throws. */
+  private async replaceCopy(list: HomeList, answer: Writable, wait: boolean): Promise<void> {
+    try {
+      const store = this.stores(list);
+      await store.clear();
+      const put = store.add(JSON.stringify(answer.toJson())).catch((e: unknown) => this.storeFailed(list, e));
+      if (wait) await put;
+    } catch (error) {
+      this.storeFailed(list, error);
+    }
+  }
+
+  /** Appends a later page's products to the stored product list, without waiting for the write. */
+  private async appendProducts(answer: ProductListResponseModel): Promise<void> {
+    try {
+      const first = await this.stores('products').first();
+      if (!first) return;
+      const stored = ProductListResponseModel.fromJson(decodeJsonMap(first.text ?? '{}', 'stored products'));
+      stored.results.push(...answer.results);
+      first.save(JSON.stringify(stored.toJson())).catch((e: unknown) => this.storeFailed('products', e));
+    } catch (error) {
+      this.storeFailed('products', error);
+    }
+  }
+
+  private async keepProducts(request: ProductListRequestEntity, answer: ProductListResponseModel) {
+    if (request.page === 1) await this.replaceCopy('products', answer, true);
+    else await this.appendProducts(answer);
+    return answer;
+  }
+
+  listProducts(request: ProductListRequestEntity): Result<ProductListResponseModel> {
+    return guarded(
+      async () => this.keepProducts(request, await this.remote.productList(request)),
+      () => this.cache.productList(request),
+    );
+  }
+
+  listProductsPresale(request: ProductListRequestEntity): Result<ProductListResponseModel> {
+    return guarded(
+      async () => this.keepProducts(request, await this.remote.productListPresale(request)),
+      () => this.cache.productList(request),
+    );
+  }
+
+  /** The remote answer, kept as the stored copy of `list`. */
+  private async kept<T extends Writable>(list: HomeList, answer: Promise<T>, wait: boolean): Promise<T> {
+    const a = await answer;
+    await this.replaceCopy(list, a, wait);
+    return a;
+  }
+
+  listBanners(request: BannerListRequestEntity) {
+    return guarded(
+      () => this.kept('banners', this.remote.bannerList(request), false),
+      () => this.cache.bannerList(),
+    );
+  }
+
+  listCategories(request: CategoryListRequestEntity) {
+    return guarded(
+      () => this.kept('categories', this.remote.categoryList(request), true),
+      () => this.cache.categoryList(),
+    );
+  }
+
+  listCollections() {
+    return guarded(
+      () => this.kept('collections', this.remote.collectionList(), true),
+      () => this.cache.collectionList(),
+    );
+  }
+
+  rangeList(request: RangeListRequestEntity) {
+    return guarded(
+      () => this.kept('ranges', this.remote.rangeList(request), true),
+      () => this.cache.rangeList(),
+    );
+  }
+
+  listPublicInfo(request: PublicInfoListRequestEntity) {
+    return guarded(
+      () => this.kept('publicInfos', this.remote.publicInfoList(request), false),
+      () => this.cache.publicInfoList(),
+    );
+  }
+
+  notificationList(request: NotificationListRequestEntity) {
+    return guarded(() => this.remote.notificationList(request));
+  }
+
+  markAsRead() {
+    return guarded(() => this.remote.markAsRead());
+  }
+
+  loadClientResponseModel(clientId: string) {
+    return guarded(() => this.remote.loadClientResponseModel(clientId));
+  }
+
+  requestActivationAccountCode(entity: SendVerificationAccountRequestEntity) {
+    return guarded(() => this.remote.requestActivationAccountCode(entity));
+  }
+
+  verifyActivationCode(entity: VerifyAccountCodeRequestEntity) {
+    return guarded(() => this.remote.verifyActivationCode(entity));
+  }
+
+  async getPublicInfo(request: PublicInfoListRequestEntity) {
+    try {
+      return await this.kept('publicInfos', this.remote.publicInfoList(request), false);
+    } catch (error) {
+      if (isSocketError(error)) return this.cache.publicInfoList();
+      throw error;
+    }
+  }
+}

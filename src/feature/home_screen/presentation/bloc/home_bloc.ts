@@ -1,0 +1,313 @@
+import { Failure, NotFoundLoginFailure } from '@/core/failure/failure';
+import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
+import type { FilterEntity } from '@/core/global/entities/filter_entity';
+import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
+import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { Params } from '@/core/usercases/params';
+import { NoParams, UserCase } from '@/core/usercases/usercases';
+import { Injector } from '@/di/inyector';
+import type { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
+import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
+import { CouponsListResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
+import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
+import { Bloc, Emitter } from '@/lib/bloc';
+import { ScrollController } from '@/lib/scroll/scroll_controller';
+import { TextController } from '@/lib/text/text_controller';
+
+import type { NotificationListResponseModel } from '../../data/models/notification_list_response_model';
+import type { ProductListResponseModel } from '../../data/models/product_list_response_model';
+import {
+  BannerListUserCase,
+  CategoryListUserCase,
+  CollectionListUserCase,
+  LoadClientSessionUsercase,
+  MarkNotificationAsReadUserCase,
+  NotificationListUserCase,
+  ProductListPresaleUserCase,
+  ProductListUserCase,
+  PublicInfoListUserCase,
+  RangeListUserCase,
+} from '../../domain/usercases/home_usercases';
+
+import * as E from './home_event';
+import { filterPublicCoupons } from './public_coupon_filter';
+import * as S from './home_state';
+
+type DataStateClass<T> = new (data: T) => S.HomeState;
+
+/**
+ * The state holder of the home page, its sections, the search page, the notification page and the
+ * main shell. Each handler emits its loading state, waits for one use case and emits its success or
+ * failure state; a user found invalid gives `UserInvalidHomeState`. Handlers run concurrently.
+ */
+export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
+  readonly sessionHandler: SessionHandler = Injector.get(SessionHandler);
+  readonly loadingGlobalCubit: LoadingGlobalCubit = Injector.get(LoadingGlobalCubit);
+  readonly homeDataSingleton: HomeDataSingleton = Injector.get(HomeDataSingleton);
+
+  /** Last product answer of the search page (written by that page). */
+  productList: ProductListResponseModel | null = null;
+  /** Accumulated notification list (written by the notification page). */
+  notificationList: NotificationListResponseModel | null = null;
+  /** The public coupons, filtered for the session's client. */
+  couponsPublic: CouponsListResponseModel | null = null;
+  isLoadingProducts = false;
+  isLoadingRanges = false;
+  isLoadingMoreProducts = false;
+  isLoadingMoreNotifications = false;
+  pageProducts = 1;
+  pageCombos = 1;
+  pagePresale = 1;
+  /** The filter handed back by the filter page. */
+  filter: FilterEntity | null = null;
+  readonly searchController = new TextController();
+  readonly scrollController = new ScrollController();
+
+  constructor(
+    readonly filterSingleton: FilterSingleton,
+    readonly collectionListUserCase: CollectionListUserCase,
+    readonly comboListUserCase: ComboListUserCase,
+    readonly categoryListUserCase: CategoryListUserCase,
+    readonly bannerListUserCase: BannerListUserCase,
+    readonly rangeListUserCase: RangeListUserCase,
+    readonly productListUserCase: ProductListUserCase,
+    readonly notificationListUserCase: NotificationListUserCase,
+    readonly markNotificationAsReadUserCase: MarkNotificationAsReadUserCase,
+    readonly loadClientSessionUsercase: LoadClientSessionUsercase,
+    readonly publicInfoListUserCase: PublicInfoListUserCase,
+    readonly getListCouponsUsercase: GetListCouponsUsercase,
+    readonly sharedPreferencesManager: SharedPreferencesManager,
+    readonly productListPresaleUserCase: ProductListPresaleUserCase,
+  ) {
+    super(new S.HomeInitial());
+    this.on(E.RangeListEvent, (e, emit) =>
+      this.request(
+        emit,
+        this.rangeListUserCase,
+        e.request,
+        S.RangeListLoadingState,
+        S.RangeListFailState,
+        () => emit(new S.RangeListSuccessState()),
+      ),
+    );
+    this.on(E.BannerListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.bannerListUserCase,
+        e.request,
+        S.BannerListLoadingState,
+        S.BannerListSuccessState,
+        S.BannerListFailState,
+      ),
+    );
+    this.on(E.ProductListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.productListUserCase,
+        e.request,
+        S.ProductListLoadingState,
+        S.ProductListSuccessState,
+        S.ProductListFailState,
+      ),
+    );
+    this.on(E.LoadMoreProductListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.productListUserCase,
+        e.request,
+        S.LoadMoreProductListLoadingState,
+        S.LoadMoreProductListSuccessState,
+        S.LoadMoreProductListFailState,
+      ),
+    );
+    this.on(E.CategoryListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.categoryListUserCase,
+        e.request,
+        S.CategoryListLoadingState,
+        S.CategoryListSuccessState,
+        S.CategoryListFailState,
+      ),
+    );
+    this.on(E.PublicInfoListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.publicInfoListUserCase,
+        e.request,
+        S.PublicInfoLoadingState,
+        S.PublicInfoSuccessState,
+        S.PublicInfoFailState,
+      ),
+    );
+    this.on(E.OnBackFilterHomeEvent, (e, emit) => {
+      this.filter = e.filter;
+      emit(new S.UseFilterState());
+    });
+    this.on(E.LoadSessionEvent, (_e, emit) => this.onLoadSession(emit));
+    this.on(E.LoadNotificationsEvent, (e, emit) =>
+      this.onNotifications(
+        e,
+        emit,
+        S.LoadNotificationSentState,
+        S.LoadNotificationSuccessState,
+        S.LoadNotificationErrorState,
+      ),
+    );
+    this.on(E.LoadMoreNotificationsEvent, (e, emit) =>
+      this.onNotifications(
+        e,
+        emit,
+        S.LoadMoreNotificationSentState,
+        S.LoadMoreNotificationSuccessState,
+        S.LoadMoreNotificationErrorState,
+      ),
+    );
+    this.on(E.MarkNotificationAsReadEvent, async () => {
+      await this.markNotificationAsReadUserCase.call(new NoParams());
+    });
+    this.on(E.LoadClientSessionEvent, (e, emit) =>
+      this.request(
+        emit,
+        this.loadClientSessionUsercase,
+        e.clientId,
+        S.LoadClientSessionSentState,
+        S.LoadClientSessionErrorState,
+        (client: ClientResponseModel) => emit(new S.LoadClientSessionSuccessState(client)),
+      ),
+    );
+    this.on(E.ComboListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.comboListUserCase,
+        e.request,
+        S.ComboListSentState,
+        S.ComboListSuccessState,
+        S.ComboListFailState,
+      ),
+    );
+    this.on(E.LoadMoreComboListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.comboListUserCase,
+        e.request,
+        S.LoadMoreComboListLoadingState,
+        S.LoadMoreComboListSuccessState,
+        S.LoadMoreComboListFailState,
+      ),
+    );
+    this.on(E.LoadCollectionAndProductsSyncEvent, (e, emit) => {
+      emit(new S.CollectionListLoadingState());
+      return this.ask(
+        emit,
+        this.collectionListUserCase,
+        e.request,
+        S.ProductListLoadingState,
+        S.CollectionListSuccessState,
+        S.CollectionListFailState,
+      );
+    });
+    this.on(E.LoadMoreProductsPresaleListEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.productListPresaleUserCase,
+        e.request,
+        S.LoadMoreProductsPresaleListLoadingState,
+        S.LoadMoreProductsPresaleListSuccessState,
+        S.LoadMoreProductsPresaleListFailState,
+      ),
+    );
+    this.on(E.ProductListPresaleEvent, (e, emit) =>
+      this.ask(
+        emit,
+        this.productListPresaleUserCase,
+        e.request,
+        S.ProductListPresaleLoadingState,
+        S.ProductListPresaleSuccessState,
+        S.ProductListPresaleFailState,
+      ),
+    );
+    this.on(E.GetCouponsPublicHomeEvent, (e, emit) =>
+      this.request(
+        emit,
+        this.getListCouponsUsercase,
+        e.request,
+        S.GetCouponsPublicHomeSentState,
+        S.GetCouponsPublicHomeFailState,
+        (coupons) => {
+          this.couponsPublic = coupons;
+          filterPublicCoupons(coupons.results, this.sessionRangeId(), new Date());
+          emit(new S.GetCouponsPublicHomeSuccessState());
+        },
+      ),
+    );
+  }
+
+  /** Ends the bloc with its page, and the search field's controller with it. */
+  override close(): void {
+    this.searchController.close();
+    super.close();
+  }
+
+  /** The range id of the session's client; "" without a session, client or range. */
+  private sessionRangeId(): string {
+    return this.sessionHandler.session?.client?.range?.id ?? '';
+  }
+
+  /**
+   * The common request: emit `loading`, wait for `useCase` with `request`, then `onSuccess`; a
+   * failure gives `UserInvalidHomeState` for an invalid user and `failed` otherwise.
+   */
+  private async request<T, R>(
+    emit: Emitter<S.HomeState>,
+    useCase: UserCase<T, Params<R>>,
+    request: R,
+    loading: new () => S.HomeState,
+    failed: new () => S.HomeState,
+    onSuccess: (value: T) => void,
+  ): Promise<void> {
+    emit(new loading());
+    const result = await useCase.call(new Params(request));
+    result.fold(
+      (f: Failure) => emit(f instanceof NotFoundLoginFailure ? new S.UserInvalidHomeState() : new failed()),
+      onSuccess,
+    );
+  }
+
+  /** A request whose success state carries the answer. */
+  private ask<T, R>(
+    emit: Emitter<S.HomeState>,
+    useCase: UserCase<T, Params<R>>,
+    request: R,
+    loading: new () => S.HomeState,
+    success: DataStateClass<T>,
+    failed: new () => S.HomeState,
+  ): Promise<void> {
+    return this.request(emit, useCase, request, loading, failed, (value) => emit(new success(value)));
+  }
+
+  private onNotifications(
+    e: E.LoadNotificationsEvent,
+    emit: Emitter<S.HomeState>,
+    loading: new () => S.HomeState,
+    success: DataStateClass<NotificationListResponseModel>,
+    failed: new () => S.HomeState,
+  ): Promise<void> {
+    return this.request(emit, this.notificationListUserCase, e.request, loading, failed, (list) => {
+      if (e.request.keepInHome) this.homeDataSingleton.notifications = list;
+      emit(new success(list));
+    });
+  }
+
+  private async onLoadSession(emit: Emitter<S.HomeState>): Promise<void> {
+    emit(new S.LoadSessionSentState());
+    try {
+      await this.sessionHandler.loadSession();
+      emit(new S.LoadSessionSuccessState());
+    } catch {
+      emit(new S.LoadMoreProductListFailState());
+    }
+  }
+}

@@ -1,0 +1,17 @@
+import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
+
+/**
+ * Whether the home page may offer a public coupon to a client of range `rangeId` ("" without a
+ * session, client or range) at `now`: a coupon with discount rules must list that range among its
+ * valid ranges, and a coupon with an expiration date must not have expired.
+ */
+export function offersPublicCoupon(coupon: CouponResponseModel, rangeId: string, now: Date): boolean {
+  if (coupon.discountRules && !coupon.discountRules.validRanges.includes(rangeId)) return false;
+  return !coupon.expirationDate || coupon.expirationDate.getTime() >= now.getTime();
+}
+
+/** Removes, in place, the coupons that `offersPublicCoupon` refuses. */
+export function filterPublicCoupons(coupons: CouponResponseModel[], rangeId: string, now: Date): void {
+  const kept = coupons.filter((c) => offersPublicCoupon(c, rangeId, now));
+  coupons.splice(0, coupons.length, ...kept);
+}
