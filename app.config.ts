@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       appId: pick('EXPO_PUBLIC_FIREBASE_APP_ID', ''),
       messagingSenderId: pick('EXPO_PUBLIC_FIREBASE_SENDER_ID', ''),
       projectId: pick('EXPO_PUBLIC_FIREBASE_PROJECT_ID', ''),
+      storageBucket: pick('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET', ''),
     },
   },
 });

@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import { App } from './src/main';
+import { App, registerBackgroundHandler } from './src/main';
 
+registerBackgroundHandler();
 registerRootComponent(App);

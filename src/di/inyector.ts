@@ -14,7 +14,14 @@ import { createPreferences } from '@/core/platform/preferences/create_preference
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
+import { firebaseHandle } from '@/core/services/firebase_handle';
+import { FirebaseService } from '@/core/services/firebase_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
+import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
+import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
+import { StartupServices } from '@/core/startup/startup_services';
+import { StartupServicesImpl } from '@/core/startup/startup_services_impl';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import {
   AccountManagementRemoteApi,
@@ -187,12 +194,30 @@ function registerCommonImpl(c: Container): void {
     NetworkHandler,
     (k) => new NetworkHandler(k.get(SharedPreferencesManager), k.get(Logger)),
   );
+  c.registerSingleton(
+    ConnectivityService,
+    () => new ConnectivityService(netInfoReachability(Injector.apiBaseUrl)),
+  );
   c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
   c.registerSingleton(IsarDBHandler, () => new IsarDBHandler());
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
+  c.registerSingleton(PushPlatform, () => createPushPlatform());
+  c.registerSingleton(LocalNotifier, () => createLocalNotifier());
+  c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
+  c.registerSingleton(
+    StartupServices,
+    (k) =>
+      new StartupServicesImpl(
+        k.get(SessionHandler),
+        k.get(IsarDBHandler),
+        k.get(NetworkHandler),
+        k.get(Logger),
+        () => k.get(HomeRepository),
+      ),
+  );
   c.registerSingleton(
     PrivacyInfoSource,
     () => new StoredPrivacyInfoSource(new PublicInfoService(), PublicInfoListResponseModel.fromJson),

@@ -16,6 +16,7 @@ export interface AppSettings {
     appId: string;
     messagingSenderId: string;
     projectId: string;
+    storageBucket: string;
   };
 }
 
@@ -43,6 +44,7 @@ export function settings(): AppSettings {
       appId: e.firebase?.appId ?? '',
       messagingSenderId: e.firebase?.messagingSenderId ?? '',
       projectId: e.firebase?.projectId ?? '',
+      storageBucket: e.firebase?.storageBucket ?? '',
     },
   };
   return cached;

@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerMedia } from './media';
+import { registerMetrics } from './metrics';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
@@ -14,4 +15,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
   registerCatalogue(r, ctx);
+  registerMetrics(r, ctx);
 }

@@ -58,6 +58,10 @@ const stores: [string, () => () => Promise<StoreDriver>][] = [
 ];
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
+/** Waits until `done` holds (change events are delivered asynchronously), at most two seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && !done(); i++) await tick();
+}
 
 function line(fields: Partial<CartItemEntity>): CartItemEntity {
   return Object.assign(new CartItemEntity(), fields);
@@ -144,6 +148,7 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
       await isar.cartItemEntitys.put(line({ userId: 'a' }));
       await isar.cartItemEntitys.put(line({ userId: 'b' }));
     });
+    await until(() => events.length >= 2);
     await tick();
     expect(events.sort()).toEqual(['first', 'second']);
 
@@ -152,6 +157,7 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
     await isar.writeTxn(() => isar.bannerEntitys.put(new BannerEntity()));
     await isar.writeTxn(() => isar.cartItemEntitys.delete(999));
     await isar.writeTxn(() => isar.cartItemEntitys.clear());
+    await until(() => events.length >= 1);
     await tick();
     expect(events).toEqual(['second']);
     second.cancel();

@@ -1,0 +1,2 @@
+/** The browser applies no system font scaling to the app's text. */
+export function disableTextScaling(): void {}

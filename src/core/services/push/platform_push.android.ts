@@ -1,0 +1,125 @@
+import { Platform } from 'react-native';
+
+import notifee, { AndroidImportance } from '@notifee/react-native';
+import { getApps, initializeApp } from '@react-native-firebase/app';
+import {
+  AuthorizationStatus,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+
+import {
+  LocalNotification,
+  LocalNotifier,
+  MessageHandler,
+  NotificationChannel,
+  PushMessage,
+  PushPlatform,
+  PushPlatformOptions,
+} from './push_platform';
+
+type RemoteMessage = Parameters<Parameters<typeof onMessage>[1]>[0];
+
+function toPushMessage(m: RemoteMessage): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries(m.data ?? {})) data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  const n = m.notification;
+  return {
+    messageId: m.messageId,
+    data,
+    notification: n
+      ? { title: n.title, body: n.body, androidSmallIcon: n.android?.smallIcon ?? undefined }
+      : undefined,
+  };
+}
+
+/** Firebase Cloud Messaging on the phone. */
+class FirebasePushPlatform extends PushPlatform {
+  private messaging() {
+    return getMessaging();
+  }
+
+  async initializeApp(options: PushPlatformOptions | null): Promise<void> {
+    // The native side configures the default app from the build's Google services file; the options
+    // are used only when that did not happen.
+    if (getApps().length > 0 || !options || !options.appId) return;
+    await initializeApp(options);
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    setBackgroundMessageHandler(this.messaging(), (m) => handler(toPushMessage(m)));
+  }
+
+  onMessage(handler: MessageHandler): () => void {
+    return onMessage(this.messaging(), (m) => handler(toPushMessage(m)));
+  }
+
+  onMessageOpenedApp(handler: MessageHandler): () => void {
+    return onNotificationOpenedApp(this.messaging(), (m) => handler(toPushMessage(m)));
+  }
+
+  async requestPermission(): Promise<boolean> {
+    const status = await requestPermission(this.messaging());
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  }
+
+  getToken(): Promise<string> {
+    return getToken(this.messaging());
+  }
+}
+
+/** notifee takes resource names without the "@mipmap/" or "@drawable/" prefix. */
+const resourceName = (icon: string): string => icon.replace(/^@[a-z]+\//, '');
+
+/** Local notifications on Android through notifee. */
+class NotifeeLocalNotifier extends LocalNotifier {
+  private defaultIcon = 'ic_launcher';
+
+  async initialize(defaultIcon: string): Promise<void> {
+    this.defaultIcon = resourceName(defaultIcon);
+  }
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    if (Platform.OS !== 'android') return;
+    await notifee.createChannel({
+      id: channel.id,
+      name: channel.name,
+      description: channel.description,
+      importance: AndroidImportance.HIGH,
+      badge: channel.showBadge,
+      sound: channel.playSound ? 'default' : undefined,
+      vibration: channel.enableVibration,
+      lights: channel.enableLights,
+      bypassDnd: channel.bypassDnd,
+    });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    await notifee.createChannel({
+      id: n.channelId,
+      name: n.channelName,
+      description: n.channelDescription,
+      importance: AndroidImportance.HIGH,
+    });
+    await notifee.displayNotification({
+      id: String(n.id),
+      title: n.title,
+      body: n.body,
+      data: { payload: n.payload },
+      android: {
+        channelId: n.channelId,
+        importance: AndroidImportance.HIGH,
+        smallIcon: resourceName(n.smallIcon) || this.defaultIcon,
+        autoCancel: true,
+        pressAction: { id: 'default' },
+      },
+    });
+  }
+}
+
+export const createPushPlatform = (): PushPlatform => new FirebasePushPlatform();
+export const createLocalNotifier = (): LocalNotifier => new NotifeeLocalNotifier();

@@ -1,0 +1,294 @@
+import { overrideSettings } from '@/core/global/settings';
+import { Preferences } from '@/core/platform/preferences/preferences';
+import { memoryPreferences } from '@/core/platform/preferences/testing';
+import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
+import { RecordingLocalNotifier, RecordingPushPlatform } from '@/core/services/push/recording_push';
+import { RecordingStartupServices } from '@/core/startup/recording_startup_services';
+import { StartupServices } from '@/core/startup/startup_services';
+import { Injector } from '@/di/inyector';
+
+import { _firebaseMessagingBackgroundHandler, getConfiguration, isNewerVersion, main } from './main';
+
+const BUILT_IN = 'https://built-in.example';
+
+interface Fakes {
+  prefs: Preferences;
+  services: RecordingStartupServices;
+  push: RecordingPushPlatform;
+  notifier: RecordingLocalNotifier;
+  fetch: jest.Mock;
+}
+
+let fakes: Fakes;
+
+/** A registry whose start-up dependencies are fakes; `stored` preferences exist before the launch. */
+async function launchWith(stored: Record<string, boolean | string> = { isFirstRun: true }): Promise<Fakes> {
+  Injector.initDev();
+  const c = Injector.instance!.container;
+  const prefs = memoryPreferences().preferences;
+  for (const [k, v] of Object.entries(stored)) {
+    await (typeof v === 'boolean' ? prefs.setBool(k, v) : prefs.setString(k, v));
+  }
+  const services = new RecordingStartupServices();
+  const push = new RecordingPushPlatform();
+  const notifier = new RecordingLocalNotifier();
+  c.overrideInstance(Preferences, prefs);
+  c.overrideInstance(StartupServices, services);
+  c.overrideInstance(PushPlatform, push);
+  c.overrideInstance(LocalNotifier, notifier);
+  const fetch = jest.fn(async () => new Response(null, { status: 200 }));
+  global.fetch = fetch as unknown as typeof global.fetch;
+  fakes = { prefs, services, push, notifier, fetch };
+  return fakes;
+}
+
+const configuration = (version: string, terms = '3') => JSON.stringify({ version, terms_conditions: terms });
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  Injector.resetForTests();
+  overrideSettings({ apiBaseUrl: BUILT_IN, frontBaseUrl: 'https://front.example' });
+});
+
+describe('main', () => {
+  it('runs its steps in order', async () => {
+    const { services, push, notifier } = await launchWith();
+    await main();
+    expect(services.calls).toEqual([
+      'mapToken',
+      'loadSession',
+      'openDatabase',
+      'appLinks',
+      `fetchConfiguration ${BUILT_IN}`,
+      'storedConfigurations',
+      'publicInfo',
+    ]);
+    expect(push.initializations).toEqual([expect.objectContaining({ appId: expect.any(String) })]);
+    expect(push.backgroundHandler).toBe(_firebaseMessagingBackgroundHandler);
+    expect(push.listenerCount).toEqual({ foreground: 1, opened: 1 });
+    expect(notifier.channels.map((c) => c.id)).toEqual(['zorvani_channel']);
+  });
+
+  it('wipes every preference on a first run before reading any, then marks the run', async () => {
+    const { prefs } = await launchWith({
+      ip: 'https://old.example',
+      onboardingCompleted: true,
+      access_token: 't',
+    });
+    await main();
+    expect(Injector.apiBaseUrl).toBe(BUILT_IN);
+    expect(fakes.fetch).not.toHaveBeenCalled();
+    expect(await prefs.getBool('onboardingCompleted')).toBeNull();
+    expect(await prefs.getBool('isFirstRun')).toBe(true);
+  });
+
+  it('keeps the preferences on a later run', async () => {
+    const { prefs } = await launchWith({ isFirstRun: true, onboardingCompleted: true });
+    await main();
+    expect(await prefs.getBool('onboardingCompleted')).toBe(true);
+  });
+
+  it.each([
+    ['"ip" empty', { ip: '', ipFront: '' }, BUILT_IN, 'https://front.example'],
+    [
+      '"ip" set',
+      { ip: 'http://10.0.0.5:8000', ipFront: 'http://10.0.0.5:3000' },
+      'http://10.0.0.5:8000',
+      'http://10.0.0.5:3000',
+    ],
+  ])('%s decides the base addresses of the same launch', async (_name, stored, main_, front) => {
+    const { services } = await launchWith({ isFirstRun: true, ...stored });
+    await main();
+    expect(Injector.apiBaseUrl).toBe(main_);
+    expect(Injector.apiFrontBaseUrl).toBe(front);
+    expect(services.calls).toContain(`fetchConfiguration ${main_}`);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { access_token: '' }],
+  ])('sends no visit when the access token is %s', async (_name, stored) => {
+    const { fetch } = await launchWith({ isFirstRun: true, ...stored });
+    await main();
+    await flush();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('sends the visit with the loaded session token, after the session load, without waiting for it', async () => {
+    const { fetch, services } = await launchWith({ isFirstRun: true, access_token: 'stored' });
+    let finishLoad: () => void = () => {};
+    services.sessionLoad = new Promise((r) => (finishLoad = r));
+    services.storedSessionToken = 'tok-1';
+    await main();
+    expect(fetch).not.toHaveBeenCalled();
+    finishLoad();
+    await flush();
+    expect(fetch).toHaveBeenCalledWith(`${BUILT_IN}/api/v1/metrics/app/visits/`, {
+      method: 'GET',
+      headers: {
+        Authorization: 'Bearer tok-1',
+        'Content-Type': 'application/json; charset=UTF-8',
+        'Accept-Charset': 'utf-8',
+      },
+    });
+  });
+
+  it('counts a failed session load as no session', async () => {
+    const { fetch, services } = await launchWith({ isFirstRun: true, access_token: 'stored' });
+    services.sessionLoad = Promise.reject(new Error('unreadable session'));
+    await main();
+    await flush();
+    expect(fetch).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ headers: expect.objectContaining({ Authorization: ' ' }) }),
+    );
+  });
+
+  it('goes on when app links cannot be subscribed', async () => {
+    const { services } = await launchWith();
+    services.appLinksFail = true;
+    await main();
+    expect(services.calls).toContain('publicInfo');
+  });
+
+  it('flags a newer version from the stored copy when the server answers 500', async () => {
+    const { services } = await launchWith();
+    services.configurationAnswer = { statusCode: 500, body: '{"message":"x"}' };
+    services.configurationRows = [configuration('9.0.0')];
+    await main();
+    expect(Injector.existNewVersion).toBe(true);
+  });
+
+  it.each([
+    ['equal to the installed one', '1.0.0', false],
+    ['newer', '1.0.1', true],
+    ['without three numbers', '1.2', false],
+  ])('sets the new-version flag for a remote version %s', async (_name, version, flag) => {
+    const { services } = await launchWith();
+    services.configurationAnswer = { statusCode: 200, body: configuration(version) };
+    await main();
+    expect(Injector.existNewVersion).toBe(flag);
+  });
+});
+
+describe('public info at start-up', () => {
+  const envelope = (ids: string[]) => ({
+    count: 3,
+    total_pages: 1,
+    current_page: 1,
+    next: null,
+    previous: 'http://shop/prev',
+    results: ids.map((id) => ({ id, title: `T${id}`, body: `<p>${id}</p>` })),
+  });
+
+  it.each([
+    ['keeps the terms entry alone', '3', ['1', '3', '5'], ['3']],
+    ['keeps nothing when no entry matches', '9', ['1', '3', '5'], []],
+  ])('%s', async (_name, terms, ids, kept) => {
+    const { services, prefs } = await launchWith();
+    services.configurationAnswer = { statusCode: 200, body: configuration('1.0.0', terms) };
+    services.publicInfoAnswer = envelope(ids);
+    await main();
+    expect(JSON.parse((await prefs.getString('public_info'))!)).toEqual({
+      ...envelope(kept),
+      count: 3,
+    });
+  });
+
+  it('keeps nothing without a configuration, and leaves the preference on a failure', async () => {
+    const { services, prefs } = await launchWith({ isFirstRun: true, public_info: 'before' });
+    services.configurationAnswer = new Error('offline');
+    services.publicInfoAnswer = envelope(['3']);
+    await main();
+    expect(JSON.parse((await prefs.getString('public_info'))!).results).toEqual([]);
+
+    Injector.resetForTests();
+    const second = await launchWith({ isFirstRun: true, public_info: 'before' });
+    second.services.publicInfoAnswer = new Error('offline');
+    await main();
+    expect(await second.prefs.getString('public_info')).toBe('before');
+  });
+});
+
+describe('getConfiguration', () => {
+  beforeEach(() => launchWith());
+
+  it('stores a readable answer as the one row, clearing first', async () => {
+    const { services } = fakes;
+    services.configurationRows = ['old'];
+    services.configurationAnswer = { statusCode: 200, body: configuration('2.1.0', '7') };
+    const model = await getConfiguration();
+    await flush();
+    expect(model?.toJson()).toEqual({ version: '2.1.0', terms_conditions: '7' });
+    expect(services.calls.slice(-2)).toEqual(['clearConfigurations', 'addConfiguration']);
+    expect(services.configurationRows).toEqual([configuration('2.1.0', '7')]);
+  });
+
+  it('keeps the stored copy when a 200 answer cannot be read as a configuration', async () => {
+    const { services } = fakes;
+    services.configurationRows = [configuration('1.5.0')];
+    services.configurationAnswer = { statusCode: 200, body: '<html>proxy</html>' };
+    expect((await getConfiguration())?.version).toBe('1.5.0');
+    await flush();
+    expect(services.configurationRows).toEqual([configuration('1.5.0')]);
+  });
+
+  it.each([
+    ['no row', []],
+    ['a row without text', [null]],
+    ['an unreadable row', ['{"version":1}']],
+  ])('gives an empty configuration when the fetch fails and the store has %s', async (_name, rows) => {
+    fakes.services.configurationAnswer = new Error('socket');
+    fakes.services.configurationRows = rows;
+    expect(await getConfiguration()).toBeNull();
+  });
+});
+
+describe('isNewerVersion', () => {
+  it.each([
+    ['1.2.9', '1.2.10', true],
+    ['1.9.9', '2.0.0', true],
+    ['1.2.3', '1.2.3', false],
+    ['1.2.3', '1.2.3.9', false],
+    ['1.2.3', '1.2.2', false],
+    ['1.2.3', '1.2', false],
+    ['1.2.3', '1.2.x', false],
+    ['1.2.3', '1.3.-1', false],
+    ['1.2.3', null, false],
+    [null, '9.0.0', false],
+    ['1.2', '9.0.0', false],
+  ])('installed %p, remote %p: %p', async (installed, remote, newer) => {
+    (await launchWith()).services.version = installed;
+    expect(await isNewerVersion(remote)).toBe(newer);
+  });
+});
+
+describe('push messages after start-up', () => {
+  it('shows a foreground message and logs it', async () => {
+    const { push, notifier, services } = await launchWith();
+    await main();
+    push.deliver({ data: { type: 'x' }, notification: { title: 'Hola', body: 'Mundo' } });
+    await flush();
+    expect(notifier.shown).toEqual([expect.objectContaining({ title: 'Hola', body: 'Mundo' })]);
+    expect(services.logs).toEqual([
+      'Notificación recibida en primer plano:',
+      'Notification: {"title":"Hola","body":"Mundo"}',
+      'Data: {"type":"x"}',
+    ]);
+  });
+
+  it('only logs a message that opened the app, and one received in the background', async () => {
+    const { push, notifier, services } = await launchWith();
+    await main();
+    push.open({ data: { a: '1' }, notification: { title: 'T' } });
+    await push.deliverInBackground({ messageId: 'm-1', data: { b: '2' } });
+    expect(notifier.shown).toEqual([]);
+    expect(services.logs).toEqual([
+      'La notificación fue pulsada con la app en segundo plano: {"a":"1"}',
+      '//////// Notification desde background: m-1',
+      'Mensaje en segundo plano:]n null\n {"b":"2"}',
+    ]);
+    expect(push.initializations.at(-1)).toBeNull();
+  });
+});
