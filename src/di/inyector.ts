@@ -323,7 +323,7 @@ function registerUserCaseLayer(c: Container): void {
 function registerRepositoryLayer(c: Container): void {
   c.registerSingleton(
     AccountManagementRepository,
-    (k) => new AccountManagementRepositoryImpl(k.get(AccountManagementRemoteApi)),
+    (k) => new AccountManagementRepositoryImpl(k.get(AccountManagementRemoteApi), k.get(ConnectivityService)),
   );
   c.registerSingleton(
     HomeRepository,

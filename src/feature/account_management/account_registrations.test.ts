@@ -1,4 +1,5 @@
 import { SessionHandler } from '@/core/platform/session_handler';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Key } from '@/di/container';
 import { Injector } from '@/di/inyector';
 import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
@@ -12,6 +13,8 @@ import { SignUpBloc } from './presentation/bloc/sign_up/sign_up_bloc';
 beforeEach(() => {
   Injector.resetForTests();
   Injector.initDev();
+  // No reachability probe in tests.
+  Injector.instance!.container.overrideInstance(ConnectivityService, new ConnectivityService(() => () => {}));
 });
 
 describe('account registrations', () => {

@@ -4,24 +4,10 @@ import * as Device from 'expo-device';
 
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
+import { PushPlatform } from '@/core/services/push/push_platform';
 import { Injector } from '@/di/inyector';
 
 import { DeviceRequestEntity } from '../domain/entity/device_request_entity';
-
-/** What the log-in asks of the push-messaging platform. */
-export interface PushFacts {
-  /** True for "authorized" or "provisional". */
-  requestPermission(): Promise<boolean>;
-  /** This device's push token; "" when there is none. */
-  getToken(): Promise<string>;
-}
-
-let push: PushFacts = { requestPermission: async () => false, getToken: async () => '' };
-
-/** Binds the push-messaging platform of the app (and of tests). */
-export function setPushFacts(facts: PushFacts): void {
-  push = facts;
-}
 
 /** The Android build identifier; "" in the browser. */
 export function androidBuildId(): string {
@@ -37,8 +23,12 @@ async function orElse<T>(get: () => Promise<T> | T, fallback: T): Promise<T> {
   }
 }
 
-/** The device registration sent after a log-in. */
+/**
+ * The device registration sent after a log-in: the notification permission (true for "authorized"
+ * or "provisional"), this device's push token and the Android build identifier.
+ */
 export async function deviceRequest(): Promise<DeviceRequestEntity> {
+  const push = Injector.get(PushPlatform);
   const active = await orElse(() => push.requestPermission(), false);
   const token = await orElse(() => push.getToken(), '');
   const deviceId = await orElse(androidBuildId, '');

@@ -5,6 +5,8 @@ import { Failure } from '@/core/failure/failure';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { PhoneService } from '@/core/services/phone_service';
+import { PushPlatform } from '@/core/services/push/push_platform';
+import { RecordingPushPlatform } from '@/core/services/push/recording_push';
 import { Injector } from '@/di/inyector';
 import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
 import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
@@ -25,7 +27,6 @@ import { VerifyCodeUseCase } from '../domain/usercases/verify_code_usecase';
 import { LogInBloc } from './bloc/log_in/log_in_bloc';
 import { RecoverPasswordBloc } from './bloc/recover_password/recover_password_bloc';
 import { SignUpBloc } from './bloc/sign_up/sign_up_bloc';
-import { setPushFacts } from './device_registration';
 import { AccountEnvironmentProvider } from './widgets/account_environment';
 
 type Answer = (operation: string, args: unknown[]) => Promise<Either<Failure, unknown>>;
@@ -48,11 +49,8 @@ export function accountTestKit(answer: Answer) {
   Injector.resetForTests();
   Injector.initDev();
   const c = Injector.instance!.container;
-  const push = {
-    requestPermission: async () => true,
-    getToken: async () => 'recording-device-token',
-  };
-  setPushFacts(push);
+  const push = new RecordingPushPlatform();
+  c.overrideInstance(PushPlatform, push);
   const { preferences } = memoryPreferences();
   c.overrideInstance(Preferences, preferences);
   const calls: [string, ...unknown[]][] = [];

@@ -1,5 +1,6 @@
 import { Failure, OtherFailure, ServerFailure } from '@/core/failure/failure';
 import { guarded } from '@/core/failure/guarded';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Either, left } from '@/lib/either/either';
 
 import { DeviceRequestEntity } from '../../domain/entity/device_request_entity';
@@ -21,10 +22,10 @@ async function accountCall<T>(call: () => Promise<T>): Promise<Either<Failure, T
 }
 
 export class AccountManagementRepositoryImpl extends AccountManagementRepository {
-  /** `connectivity` is held for the registry's wiring; no call consults it. */
+  /** `connectivity` is held, as for the other repositories; no call consults it. */
   constructor(
     private readonly remote: AccountManagementRemoteApi,
-    readonly connectivity?: unknown,
+    readonly connectivity?: ConnectivityService,
   ) {
     super();
   }

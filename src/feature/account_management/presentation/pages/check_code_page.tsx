@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
+import { buildPath } from '@/lib/router';
 import { Utils } from '@/core/utils/utils';
 
 import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
@@ -27,7 +28,7 @@ export function CheckCodePage(props: { phone: string }) {
     if (state instanceof CheckCodeSentState) setLoading(true);
     else if (state instanceof CheckCodeSuccessState) {
       setLoading(false);
-      env.push(`/register/${encodeURIComponent(state.hash)}/${encodeURIComponent(props.phone)}`);
+      env.push(buildPath('/register/:hash/:phone', { hash: state.hash, phone: props.phone }));
     } else if (state instanceof CheckCodeErrorState) {
       env.toast(Utils.converTextToUTF8(state.message));
       setLoading(false);

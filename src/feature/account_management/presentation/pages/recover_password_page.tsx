@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
+import { buildPath } from '@/lib/router';
 
 import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
 import { RecoverPasswordPhoneNumberSentEvent } from '../bloc/recover_password/recover_password_event';
@@ -26,7 +27,7 @@ export function RecoverPasswordPage() {
     if (state instanceof RecoverPasswordPhoneSentState) setLoading(true);
     else if (state instanceof RecoverPasswordPhoneSuccessState) {
       setLoading(false);
-      env.push(`/verify_code/${encodeURIComponent(number)}`);
+      env.push(buildPath('/verify_code/:phone', { phone: number }));
     } else if (state instanceof RecoverPasswordPhoneErrorState) {
       env.toast(state.message);
       setLoading(false);

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
+import { buildPath } from '@/lib/router';
 
 import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
 import { RequestedCodeEvent } from '../bloc/sign_up/sign_up_event';
@@ -26,7 +27,7 @@ export function RequestCodePage() {
     if (state instanceof RequestCodeSentState) setLoading(true);
     else if (state instanceof RequestCodeSuccessState) {
       setLoading(false);
-      env.push(`/check-code/${encodeURIComponent(number)}`);
+      env.push(buildPath('/check-code/:phone', { phone: number }));
     } else if (state instanceof RequestCodeErrorState) {
       env.toast(state.message);
       setLoading(false);

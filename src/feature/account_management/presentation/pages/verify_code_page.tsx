@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
+import { buildPath } from '@/lib/router';
 import { Utils } from '@/core/utils/utils';
 
 import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
@@ -30,7 +31,7 @@ export function VerifyCodePage(props: { phone: string }) {
     if (state instanceof VerifyPhoneSentState) setLoading(true);
     else if (state instanceof VerifyPhoneSuccessState) {
       setLoading(false);
-      env.push(`/recovery_password/${encodeURIComponent(state.hash)}`);
+      env.push(buildPath('/recovery_password/:hash', { hash: state.hash }));
     } else if (state instanceof VerifyPhoneErrorState) {
       env.toast(Utils.converTextToUTF8(state.message));
       setLoading(false);
