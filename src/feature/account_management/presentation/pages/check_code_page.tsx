@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { AppColors } from '@/core/global/app_globals';
+import { Utils } from '@/core/utils/utils';
 import { useBlocListener } from '@/lib/bloc';
 import { buildPath } from '@/lib/router';
-import { Utils } from '@/core/utils/utils';
 
 import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
 import { CheckedCodeEvent, RequestedCodeEvent } from '../bloc/sign_up/sign_up_event';
@@ -14,7 +15,7 @@ import {
   RequestCodeErrorState,
   RequestCodeSuccessState,
 } from '../bloc/sign_up/sign_up_state';
-import { SUCCESS_GREEN, useAccountEnvironment } from '../widgets/account_environment';
+import { useAccountEnvironment } from '../widgets/account_environment';
 import { CodePageLayout } from '../widgets/code_page_layout';
 
 /** Sign-up, second page: checks the SMS code and receives the one-time hash. */
@@ -33,7 +34,7 @@ export function CheckCodePage(props: { phone: string }) {
       env.toast(Utils.converTextToUTF8(state.message));
       setLoading(false);
     } else if (state instanceof RequestCodeSuccessState)
-      env.toast('Código reenviado con éxito', SUCCESS_GREEN);
+      env.toast('Código reenviado con éxito', AppColors.success);
     else if (state instanceof RequestCodeErrorState) env.toast(Utils.converTextToUTF8(state.message));
   });
 

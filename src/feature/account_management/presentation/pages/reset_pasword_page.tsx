@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { AppColors } from '@/core/global/app_globals';
 import { CustomValidator } from '@/core/utils/custom_validator';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
@@ -20,7 +21,7 @@ import {
   BackBar,
   useSystemBars,
 } from '../widgets/account_controls';
-import { ERROR_RED, useAccountEnvironment } from '../widgets/account_environment';
+import { useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
 
 /** Password recovery, last page: the new password, twice, under the app's password rules. */
@@ -95,7 +96,7 @@ export function ResetPaswordPage(props: { hash: string }) {
           }));
         }}
       />
-      {differ && <Text style={{ color: ERROR_RED }}>Las contraseñas debe deben de coincidir.</Text>}
+      {differ && <Text style={{ color: AppColors.error }}>Las contraseñas debe deben de coincidir.</Text>}
       <AccountButton
         label="CAMBIAR"
         testID="change-password"

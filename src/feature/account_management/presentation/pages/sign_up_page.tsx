@@ -2,8 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { Mask } from '@/core/utils/mask';
+import { AppColors } from '@/core/global/app_globals';
 import { CustomValidator } from '@/core/utils/custom_validator';
+import { Mask } from '@/core/utils/mask';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { SignUpRequestEntity, UserRequestEntity } from '../../domain/entity/sign_up_request_entity';
@@ -19,7 +20,7 @@ import {
   AccountTitle,
   useSystemBars,
 } from '../widgets/account_controls';
-import { BRAND, ERROR_RED, SUCCESS_GREEN, useAccountEnvironment } from '../widgets/account_environment';
+import { useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
 
 type Checked = 'firstName' | 'lastName' | 'password' | 'confirmation';
@@ -52,7 +53,7 @@ export function SignUpPage(props: { hash: string; phone: string }) {
       env.toast(state.message);
       setLoading(false);
     } else if (state instanceof SingUpSuccessState) {
-      env.toast('Cuenta creada con éxito.', SUCCESS_GREEN);
+      env.toast('Cuenta creada con éxito.', AppColors.success);
       env.go('/login');
     }
   });
@@ -148,14 +149,14 @@ export function SignUpPage(props: { hash: string; phone: string }) {
             accessibilityRole="checkbox"
             accessibilityState={{ checked: accepted }}
             onPress={toggleTerms}
-            style={{ width: 22, height: 22, borderWidth: 2, borderColor: BRAND, marginRight: 8 }}
+            style={{ width: 22, height: 22, borderWidth: 2, borderColor: AppColors.primary, marginRight: 8 }}
           >
-            {accepted && <Text style={{ color: BRAND, textAlign: 'center' }}>✓</Text>}
+            {accepted && <Text style={{ color: AppColors.primary, textAlign: 'center' }}>✓</Text>}
           </Pressable>
           <Text style={accountStyles.text}>Estoy de acuerdo con los </Text>
           <AccountLink label="Términos y condiciones" testID="terms-link" onPress={() => setTerms(true)} />
         </View>
-        {!accepted && <Text style={{ color: ERROR_RED, fontSize: 12 }}>Este campo es requerido</Text>}
+        {!accepted && <Text style={{ color: AppColors.error, fontSize: 12 }}>Este campo es requerido</Text>}
       </View>
       <AccountButton
         label="REGISTRARSE"
@@ -212,11 +213,11 @@ function PrivacyContentWidget(props: { onClose: () => void }) {
         <Text>✕</Text>
       </Pressable>
       {entries === null ? (
-        <ActivityIndicator color={BRAND} />
+        <ActivityIndicator color={AppColors.primary} />
       ) : (
         entries.map((e, i) => (
           <View key={i}>
-            <Text style={{ color: BRAND, fontWeight: '700' }}>{e.title}</Text>
+            <Text style={{ color: AppColors.primary, fontWeight: '700' }}>{e.title}</Text>
             <Text style={accountStyles.text}>{e.body}</Text>
           </View>
         ))

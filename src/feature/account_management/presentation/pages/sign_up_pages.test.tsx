@@ -1,12 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ServerFailure } from '@/core/failure/failure';
+import { AppColors } from '@/core/global/app_globals';
 import { Either, left, right } from '@/lib/either/either';
 
 import { SignUpRequestEntity } from '../../domain/entity/sign_up_request_entity';
 import { accountTestKit, deferred } from '../test_kit';
-import { SUCCESS_GREEN } from '../widgets/account_environment';
 
 import { CheckCodePage } from './check_code_page';
 import { RequestCodePage } from './request_code_page';
@@ -77,7 +77,7 @@ describe('CheckCodePage', () => {
     kit.render(<CheckCodePage phone="+5355512345" />);
     await act(async () => fireEvent.press(screen.getByText('Reenviar Código')));
     expect(kit.calls).toEqual([['requestCode', '+5355512345']]);
-    expect(kit.env.toast).toHaveBeenCalledWith('Código reenviado con éxito', SUCCESS_GREEN);
+    expect(kit.env.toast).toHaveBeenCalledWith('Código reenviado con éxito', AppColors.success);
   });
 });
 
@@ -140,7 +140,7 @@ describe('SignUpPage', () => {
       referent_code: '4er767ho',
       hash: 'h4sh',
     });
-    expect(kit.env.toast).toHaveBeenCalledWith('Cuenta creada con éxito.', SUCCESS_GREEN);
+    expect(kit.env.toast).toHaveBeenCalledWith('Cuenta creada con éxito.', AppColors.success);
     expect(kit.env.go).toHaveBeenCalledWith('/login');
   });
 

@@ -1,13 +1,12 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
-
 import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, TextInput, TextInputProps, View } from 'react-native';
 
 import { CustomButton } from '@/core/global/_widgets/custom_button';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
+import { AppColors } from '@/core/global/app_globals';
 import { Utils } from '@/core/utils/utils';
 
-import { BRAND, ERROR_RED, TEXT_GREY } from './account_environment';
 import { AccountPictures } from './account_pictures';
 
 /** A picture of the forms, 20 by 20. */
@@ -111,20 +110,20 @@ export function AccountField(
 export const accountStyles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: '#FFFFFF', padding: 24, gap: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center' },
-  text: { color: TEXT_GREY, fontSize: 14, fontFamily: 'SFProDisplay' },
+  text: { color: AppColors.textGrey, fontSize: 14, fontFamily: 'SFProDisplay' },
 });
 
 const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16, fontFamily: 'SFProDisplay' },
-  link: { color: BRAND, fontWeight: '700', fontFamily: 'SFProDisplay' },
+  link: { color: AppColors.primary, fontWeight: '700', fontFamily: 'SFProDisplay' },
   titleBox: { gap: 8 },
   title: { fontSize: 24, fontWeight: '700', color: '#000000', fontFamily: 'SFProDisplay' },
-  text: { color: TEXT_GREY, fontSize: 14, fontFamily: 'SFProDisplay' },
+  text: { color: AppColors.textGrey, fontSize: 14, fontFamily: 'SFProDisplay' },
   back: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 22 },
   field: { gap: 4 },
-  label: { color: TEXT_GREY, fontSize: 13, fontFamily: 'SFProDisplay' },
+  label: { color: AppColors.textGrey, fontSize: 13, fontFamily: 'SFProDisplay' },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -136,5 +135,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 48, fontFamily: 'SFProDisplay', paddingHorizontal: 8 },
   picture: { width: 20, height: 20 },
   eye: { padding: 8 },
-  error: { color: ERROR_RED, fontSize: 12 },
+  error: { color: AppColors.error, fontSize: 12 },
 });

@@ -12,11 +12,6 @@ export interface AccountEnvironment {
   toast(message: string, backgroundColor?: string): void;
 }
 
-export const SUCCESS_GREEN = '#1BC972';
-export const BRAND = '#EE741A';
-export const TEXT_GREY = '#4A5568';
-export const ERROR_RED = '#FF5E5E';
-
 const Context = createContext<AccountEnvironment | null>(null);
 
 export function AccountEnvironmentProvider(props: { value: AccountEnvironment; children: React.ReactNode }) {

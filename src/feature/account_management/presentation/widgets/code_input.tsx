@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BRAND } from './account_environment';
+import { AppColors } from '@/core/global/app_globals';
 
 /** Four boxes for a four-digit code on one hidden input; the keyboard closes at the fourth digit. */
 export function CodeInput(props: { value: string; onChange: (code: string) => void }) {
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  current: { borderColor: BRAND, borderWidth: 2 },
+  current: { borderColor: AppColors.primary, borderWidth: 2 },
   digit: { fontSize: 22, fontWeight: '700' },
   hidden: { position: 'absolute', opacity: 0, width: '100%', height: '100%' },
 });

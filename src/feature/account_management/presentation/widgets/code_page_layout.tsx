@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
+import { AppColors } from '@/core/global/app_globals';
 
 import {
   AccountButton,
@@ -11,7 +12,6 @@ import {
   BackBar,
   useSystemBars,
 } from './account_controls';
-import { BRAND } from './account_environment';
 import { CodeInput } from './code_input';
 
 /**
@@ -35,7 +35,7 @@ export function CodePageLayout(props: {
       <AccountTitle title="Verificar Código" />
       <Text style={accountStyles.text}>
         Por favor entre el código que enviamos a su teléfono:{' '}
-        <Text testID="code-phone" style={{ color: BRAND }}>
+        <Text testID="code-phone" style={{ color: AppColors.primary }}>
           {props.phone}
         </Text>
       </Text>
@@ -44,7 +44,7 @@ export function CodePageLayout(props: {
         <Text style={accountStyles.text}>Si no recibió el código en su móvil: </Text>
         {props.resendLoading ? (
           <View testID="resend-spinner">
-            <LoadingSpinnerButtom color={BRAND} />
+            <LoadingSpinnerButtom color={AppColors.primary} />
           </View>
         ) : (
           <AccountLink label="Reenviar Código" testID="resend-code" onPress={props.onResend} />

@@ -1,11 +1,11 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AccountField } from './account_controls';
-import { BRAND } from './account_environment';
-import { AccountPictures } from './account_pictures';
+import { AppColors } from '@/core/global/app_globals';
 import { PhoneService } from '@/core/services/phone_service';
 
+import { AccountField } from './account_controls';
+import { AccountPictures } from './account_pictures';
 import { Country, PhoneNumberValue, phoneError, selectableCountries } from './phone_number';
 
 /**
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   number: { flex: 1 },
   sheet: {
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: AppColors.primary,
     borderRadius: 12,
     marginTop: 8,
     padding: 8,

@@ -1,13 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Failure, NotFoundLoginFailure } from '@/core/failure/failure';
+import { AppColors } from '@/core/global/app_globals';
 import {
   ClientResponseModel,
   LoginResponseModel,
 } from '@/feature/account_management/data/model/login_response_model';
 import { accountTestKit, deferred } from '@/feature/account_management/presentation/test_kit';
-import { SUCCESS_GREEN } from '@/feature/account_management/presentation/widgets/account_environment';
 import { Either, left, right } from '@/lib/either/either';
 
 import { ActiveAccountPage } from './active_account_page';
@@ -66,7 +66,7 @@ describe('account activation', () => {
     await act(async () => fireEvent.press(screen.getByTestId('send-code')));
     expect(kit.calls[1][0]).toBe('verifyActivationCode');
     expect({ ...(kit.calls[1][1] as object) }).toEqual({ id: 'c-7', code: '1234', phone: '+5355512345' });
-    expect(kit.env.toast).toHaveBeenCalledWith('Cuenta Activada', SUCCESS_GREEN);
+    expect(kit.env.toast).toHaveBeenCalledWith('Cuenta Activada', AppColors.success);
     expect(kit.session.saveSession).toHaveBeenCalledTimes(1);
     expect(kit.session.session.client?.verified).toBe(true);
     expect(kit.env.go.mock.calls).toEqual([['/home']]);

@@ -1,12 +1,10 @@
 import React, { useState } from 'react';
 
-import {
-  SUCCESS_GREEN,
-  useAccountEnvironment,
-} from '@/feature/account_management/presentation/widgets/account_environment';
+import { AppColors } from '@/core/global/app_globals';
+import { Utils } from '@/core/utils/utils';
+import { useAccountEnvironment } from '@/feature/account_management/presentation/widgets/account_environment';
 import { CodePageLayout } from '@/feature/account_management/presentation/widgets/code_page_layout';
 import { useBlocListener } from '@/lib/bloc';
-import { Utils } from '@/core/utils/utils';
 
 import {
   SendVerificationAccountRequestEntity,
@@ -52,7 +50,7 @@ export function VerifyCodeActivationPage(props: {
       env.toast(state.message);
       setResending(false);
     } else if (state instanceof VerifyActivationAccountSuccessState) {
-      env.toast('Cuenta Activada', SUCCESS_GREEN);
+      env.toast('Cuenta Activada', AppColors.success);
       setChecking(false);
       // One main shell: the stack is replaced, not stacked with a second shell.
       void bloc.markSessionVerified().finally(() => env.go('/home'));
