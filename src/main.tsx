@@ -19,6 +19,8 @@ import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
+import { navigatorOf } from '@/feature/home_screen/presentation/routes';
+import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
 import { RouterView } from '@/lib/router';
 
 /** The app-wide message area, created once and handed to the application object. */
@@ -194,6 +196,9 @@ export async function main(): Promise<void> {
 }
 
 /** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
+/** The catalogue pages' way to the route table. */
+const appNavigator = navigatorOf(router);
+
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
   return (
@@ -201,7 +206,9 @@ export function MyApp(): React.ReactElement {
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
         <SystemBars />
         <ScreenOverlayHost>
-          <RouterView router={router} theme={appTheme} title="ZORVANI" />
+          <NavigatorProvider navigator={appNavigator}>
+            <RouterView router={router} theme={appTheme} title="ZORVANI" />
+          </NavigatorProvider>
         </ScreenOverlayHost>
       </View>
     </SafeAreaProvider>

@@ -85,6 +85,9 @@ import {
   CalculateCouponDiscountUsercase,
   GetListCouponsUsercase,
 } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
+import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/category_bloc';
+import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
+import { SessionPort } from '@/feature/home_screen/presentation/ports';
 
 import { Container, Key } from './container';
 import { setRegistryContainer } from './registry_container';
@@ -199,6 +202,7 @@ function registerCommonImpl(c: Container): void {
     () => new ConnectivityService(netInfoReachability(Injector.apiBaseUrl)),
   );
   c.registerSingleton(SessionHandler, (k) => new SessionHandler(k.get(Preferences)));
+  c.registerSingleton(SessionPort, (k) => k.get(SessionHandler));
   c.registerSingleton(IsarDBHandler, () => new IsarDBHandler());
   c.registerSingleton(FilterSingleton, () => new FilterSingleton());
   c.registerSingleton(HomeDataSingleton, () => new HomeDataSingleton());
@@ -290,6 +294,17 @@ function registerBloCs(c: Container): void {
       ),
   );
   c.registerFactory(ComboBloc, () => new ComboBloc());
+  c.registerFactory(
+    CategoryBloc,
+    (c) =>
+      new CategoryBloc(
+        c.get(FilterSingleton),
+        c.get(CategoryListUserCase),
+        c.get(ProductListUserCase),
+        c.get(ProductListPresaleUserCase),
+      ),
+  );
+  c.registerFactory(HomePageBloc, (k) => k.get(HomeBloc));
 }
 
 function registerUserCaseLayer(c: Container): void {

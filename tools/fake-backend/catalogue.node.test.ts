@@ -10,7 +10,7 @@ afterAll(() => backend.close());
 const get = async (path: string) => (await fetch(`${backend.url}${path}`)).json();
 
 describe('seeded catalogue', () => {
-  it('holds a few hundred products with unique ids, variants and pictures under /media/', async () => {
+  it('holds a few hundred products with unique ids, variants and pictures served under /media/', async () => {
     const all = [...products, ...presaleProducts];
     expect(products.length).toBeGreaterThanOrEqual(300);
     expect(new Set(all.map((p) => p.id)).size).toBe(all.length);
@@ -19,8 +19,9 @@ describe('seeded catalogue', () => {
         v.features.flatMap((f) => f.images.map((i) => i.image)),
       ),
     );
-    expect(pictures.every((p) => p.startsWith('/media/'))).toBe(true);
-    const res = await fetch(`${backend.url}${pictures[0]}`);
+    // paths are relative: the app shows them under the base address and "/media/"
+    expect(pictures.every((p) => /^[a-z]+\/[^/]+$/.test(p))).toBe(true);
+    const res = await fetch(`${backend.url}/media/${pictures[0]}`);
     expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 

@@ -11,6 +11,7 @@ import { ResetPaswordPage } from '@/feature/account_management/presentation/page
 import { SignUpPage } from '@/feature/account_management/presentation/pages/sign_up_page';
 import { VerifyCodePage } from '@/feature/account_management/presentation/pages/verify_code_page';
 import { RouterAccountEnvironment } from '@/feature/account_management/presentation/widgets/router_account_environment';
+import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
 import { IntroThirdPage } from '@/feature/intro_screen/presentation/pages/intro3';
@@ -45,6 +46,7 @@ export const routes: readonly AppRoute[] = [
   { path: '/verify_code/:phone', builder: (s) => account(<VerifyCodePage phone={s.params.phone} />) },
   { path: '/recovery_password/:hash', builder: (s) => account(<ResetPaswordPage hash={s.params.hash} />) },
   { path: '/forget_password', builder: () => account(<RecoverPasswordPage />) },
+  ...catalogueRoutes,
 ];
 
 export const router = new AppRouter(routes);

@@ -229,7 +229,7 @@ export const companies = COMPANY_NAMES.map(([name, longName, province], i) => ({
   phone: `+53 7${int(100, 999)} ${int(1000, 9999)}`,
   address: `Calle ${int(1, 120)} #${int(1, 999)}, ${province}`,
   description: `${longName}: productos de calidad con entrega en ${province} y toda Cuba.`,
-  logo: `/media/companies/${slug(name)}.png`,
+  logo: `companies/${slug(name)}.png`,
   secondary_phone: i % 2 ? null : `+53 5${int(1000000, 9999999)}`,
   whatsapp: `+53 5${int(1000000, 9999999)}`,
   secondary_email: null,
@@ -246,7 +246,7 @@ export const categories = FAMILIES.map((f, i) => ({
   id: `cat-${slug(f.category)}`,
   name: f.category,
   description: `Todo en ${f.category.toLowerCase()}`,
-  image: `/media/categories/${slug(f.category)}.png`,
+  image: `categories/${slug(f.category)}.png`,
   created_at: day(-400 + i),
   updated_at: day(-10 + i),
 }));
@@ -295,7 +295,7 @@ function makeProduct(n: number, presale: boolean): SeedProduct {
         attribute_type_display: attr,
         value,
         images: [1, 2].slice(0, int(1, 2)).map((k) => ({
-          image: `/media/products/${slug(base)}-${n + 1}-${i + 1}-${k}.png`,
+          image: `products/${slug(base)}-${n + 1}-${i + 1}-${k}.png`,
           description: `${name} (${value})`,
         })),
       },
@@ -369,7 +369,7 @@ export const banners = [
 ].map(([name, parameter], i) => ({
   id: `ban-${i + 1}`,
   name,
-  image: `/media/banners/${slug(name)}.png`,
+  image: `banners/${slug(name)}.png`,
   parameter,
 }));
 
@@ -381,7 +381,7 @@ export const ranges = [
   ['r-4', 'Diamante', 'Cliente preferente'],
 ].map(([id, name, description]) => ({
   id,
-  icon: `/media/ranges/${slug(name)}.png`,
+  icon: `ranges/${slug(name)}.png`,
   name,
   description,
 }));
@@ -441,7 +441,7 @@ export const combos = COMBO_NAMES.map(([name, from], i) => {
     discount: i % 3 === 0 ? 10.0 : 0.0,
     price: Math.round(price * 0.95 * 100) / 100,
     stock: i === 4 ? 0 : int(3, 60),
-    image: `/media/combos/${slug(name)}.png`,
+    image: `combos/${slug(name)}.png`,
     reserved: int(0, 3),
     published: true,
     max_sale: int(2, 6),
@@ -567,7 +567,7 @@ export const notificationSeed = [
   user: 'user-1',
   title,
   message,
-  image: i % 4 === 0 ? `/media/notifications/${slug(title)}.png` : null,
+  image: i % 4 === 0 ? `notifications/${slug(title)}.png` : null,
   read: i >= 5,
   created_at: day(-i),
   updated_at: day(-i),

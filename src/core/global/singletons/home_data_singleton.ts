@@ -28,4 +28,6 @@ export class HomeDataSingleton {
   isLoadingPublicInfo = false;
   isLoadingMoreProducts = false;
   isLoadingMoreCombos = false;
+  /** A next presale page is on its way (the presale section's own flag). */
+  isLoadingMorePresale = false;
 }

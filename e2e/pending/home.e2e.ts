@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { accounts } from '../../tools/fake-backend/data/accounts';
+import { Stack, startStack } from '../harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.stop());
+beforeEach(() => stack.control('reset'));
+
+const WAIT = { timeout: 20_000 };
+
+/** The requests the back end has seen whose path starts with `prefix`. */
+async function requests(prefix: string): Promise<string[]> {
+  const res = await fetch(`${stack.backend.url}/__control/log`);
+  const log = (await res.json()) as { path: string; query: string }[];
+  return log.map((e) => `${e.path}${e.query}`).filter((u) => u.startsWith(prefix));
+}
+
+async function homeDrawn(page: Page) {
+  await page.getByTestId('home-page').waitFor(WAIT);
+  await page.getByTestId('collection-section').first().waitFor(WAIT);
+}
+
+test('a guest sees the home page with its sections and no customer controls', async () => {
+  const { page, errors } = await stack.open('/');
+  await homeDrawn(page);
+  await page.getByText('Iniciar Sesión').waitFor(WAIT);
+  await page.getByText('OFERTAS ESPECIALES').waitFor(WAIT);
+  await page.getByText('PREVENTA').first().waitFor(WAIT);
+  assert.equal(await page.getByTestId('home-bell').count(), 0);
+  assert.equal(await page.getByTestId('inactive-account').count(), 0);
+  assert.equal(await page.getByTestId('commission-badge').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('searching from the home page opens the results and pages them at the end of the list', async () => {
+  const { page } = await stack.open('/');
+  await homeDrawn(page);
+  await page.getByTestId('search-input').first().fill('arroz');
+  await page.getByTestId('search-input').first().press('Enter');
+  await page.getByTestId('search-page').waitFor(WAIT);
+  await page.getByText('Resultados de búsqueda').waitFor(WAIT);
+  assert.equal(await page.getByTestId('search-input').last().inputValue(), 'arroz');
+  const first = await requests('/api/v1/e-store/');
+  assert.ok(
+    first.some((u) => u.includes('page=1') && u.includes('search=arroz')),
+    first.join('\n'),
+  );
+
+  await page.getByTestId('search-input').last().fill('');
+  await page.getByTestId('search-input').last().press('Enter');
+  await page.getByTestId('product-card').first().waitFor(WAIT);
+  await page.getByTestId('product-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.mouse.wheel(0, 20_000);
+  await page.waitForFunction(
+    async (url) => {
+      const log = (await (await fetch(url)).json()) as { path: string; query: string }[];
+      return log.some((e) => e.path === '/api/v1/e-store/' && e.query.includes('page=2'));
+    },
+    `${stack.backend.url}/__control/log`,
+    WAIT,
+  );
+});
+
+test('the filter page hands its price range and ranking to the search', async () => {
+  const { page } = await stack.open('/');
+  await homeDrawn(page);
+  await page.getByTestId('search-sort').first().click();
+  await page.getByTestId('filter-page').waitFor(WAIT);
+  await page.getByTestId('ranking-4').click();
+  await page.getByText('Aplicar').click();
+  await page.getByTestId('search-page').waitFor(WAIT);
+  await page.waitForTimeout(500);
+  const sent = await requests('/api/v1/e-store/');
+  assert.ok(
+    sent.some(
+      (u) => u.includes('min_price=500.0') && u.includes('max_price=3500.0') && u.includes('min_rating=3'),
+    ),
+    sent.join('\n'),
+  );
+});
+
+test('a category tapped on the home page opens the category tab with it chosen', async () => {
+  const { page } = await stack.open('/');
+  await homeDrawn(page);
+  const circle = page.getByTestId('home-categories').getByTestId('circle-category').first();
+  const name = (await circle.innerText()).trim();
+  await circle.click();
+  await page.getByTestId('category-page').waitFor(WAIT);
+  await page.getByTestId('category-row').getByText(name).waitFor(WAIT);
+  await page.getByTestId('product-card').first().waitFor(WAIT);
+});
+
+test('after log-in the commission badge, the bell count and the activation banner show', async () => {
+  const account = accounts[0];
+  await stack.control('rule', {
+    method: 'GET',
+    path: '/api/v1/clients/',
+    mode: 'fail',
+    status: 200,
+    body: { ...account.client, verified: false },
+  });
+  const { page } = await stack.open('/login');
+  await page.getByTestId('phone-input').fill(account.username.replace('+53', ''));
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('log-in').click();
+  await homeDrawn(page);
+  await page.getByTestId('commission-badge').first().waitFor(WAIT);
+  await page.getByTestId('bell-badge').waitFor(WAIT);
+  await page.getByTestId('inactive-account').waitFor(WAIT);
+  await page.getByText('Su cuenta no está activa').waitFor(WAIT);
+});
+
+test('after one visit online the home page and the category list show from the stored copies', async () => {
+  const { page } = await stack.open('/');
+  await homeDrawn(page);
+  await page.waitForTimeout(1000);
+  await stack.control('rule', { path: '/api', mode: 'refuse' });
+  await page.reload();
+  await homeDrawn(page);
+  await page.getByText('OFERTAS ESPECIALES').waitFor(WAIT);
+  await page.getByTestId('home-categories').getByTestId('circle-category').first().click();
+  await page.getByTestId('category-page').waitFor(WAIT);
+  await page.getByTestId('product-card').first().waitFor(WAIT);
+});

@@ -1,0 +1,34 @@
+import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
+import { Injector } from '@/di/inyector';
+
+import type { Navigator } from './ports';
+
+export const CART_TAB = 3;
+
+/** The argument of the product page: the product's id, its "merma" and whether it is sold in presale. */
+export interface ProductDetailsRequest {
+  id: string;
+  merma: number;
+  presale: boolean;
+}
+
+export function productRequestOf(
+  product: { id: string | null; merma: number | null },
+  presale: boolean,
+): ProductDetailsRequest {
+  return { id: product.id ?? '', merma: product.merma ?? 0, presale };
+}
+
+/**
+ * Opens a product or combo page and waits for it; a page closed with true (the customer asked for the
+ * cart) selects the cart tab. A location the route table does not hold yet opens nothing.
+ * Resolves with whether the cart was asked for.
+ */
+export async function openForCart(nav: Navigator, location: string, extra: unknown): Promise<boolean> {
+  const navbar = Injector.get(BottomNavbarCubit);
+  if (!nav.canOpen(location)) return false;
+  const result = await nav.push(location, extra);
+  if (result !== true) return false;
+  navbar.emit(CART_TAB);
+  return true;
+}

@@ -1,0 +1,84 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
+import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
+import { useBlocListener, useBlocState } from '@/lib/bloc';
+
+import { CategoryBloc, LoadDataFromSingletonEvent, ProductListEvent } from '../bloc/category/category_bloc';
+import { useNavigator } from '../ports';
+import { CircleCategory } from '../widgets/cards';
+import { LoadingMore } from '../widgets/controls';
+import { ProductsCategorySection } from '../widgets/product_grid';
+import { CategoryShimmer, ProductShimmer } from '../widgets/shimmers';
+import { useMountEffect, useRedraw } from './page_hooks';
+
+/** The category tab: a search field, the category row and the product grid that grows as it scrolls. */
+export function CategoryPage() {
+  const bloc = useStateWithBloC(CategoryBloc);
+  const nav = useNavigator();
+  const redraw = useRedraw();
+  useBlocState(bloc);
+  useBlocListener(bloc, (state) => {
+    const next = bloc.apply(state);
+    if (next === 'products') void bloc.add(new ProductListEvent(bloc.productRequest(bloc.page, '')));
+    if (next === 'login') void bloc.sessionHandler.clearSession().then(() => nav.go('/login'));
+  });
+  useMountEffect(() => {
+    if (bloc.filterSingleton.fromHome) void bloc.add(new LoadDataFromSingletonEvent());
+    else bloc.loadData();
+  });
+
+  const header = (
+    <View>
+      <CustomSearchInput
+        controller={bloc.searchController}
+        onFieldSubmitted={(text) => bloc.search(text)}
+        sortIconColor="#FFFFFF"
+        onTapSort={() => {}}
+      />
+      {bloc.isLoadingCategories ? (
+        <CategoryShimmer />
+      ) : (
+        <FlatList
+          horizontal
+          data={bloc.categoryList?.results ?? []}
+          keyExtractor={(c, i) => c.id ?? String(i)}
+          renderItem={({ item }) => (
+            <CircleCategory
+              name={item.name ?? ''}
+              image={item.image ?? ''}
+              selected={item.id === bloc.selectedCategory?.id}
+              onTap={() => bloc.tapCategory(item.id)}
+            />
+          )}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.categories}
+          testID="category-row"
+        />
+      )}
+    </View>
+  );
+  return (
+    <View style={styles.page} testID="category-page">
+      <ProductsCategorySection
+        products={bloc.isLoadingProducts ? [] : (bloc.productList?.results ?? [])}
+        closeOnCart={false}
+        header={header}
+        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <NoElementsLottie />}
+        footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
+        onRefresh={() => {
+          bloc.refresh();
+          redraw();
+        }}
+        onEndReached={() => bloc.loadMore()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  categories: { paddingHorizontal: 12, paddingVertical: 8 },
+});

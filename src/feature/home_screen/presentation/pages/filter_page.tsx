@@ -1,0 +1,117 @@
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
+import { AppColors } from '@/core/global/app_globals';
+
+import { HomeEvent, OnBackFilterHomeEvent } from '../bloc/home_event';
+import { useNavigator } from '../ports';
+import { appliedFilter, INITIAL_PRICE_RANGE } from '../utils/catalogue_filter';
+import { ArrowIcon, StarIcon } from '../widgets/icons';
+import { Range, RangeSlider } from '../widgets/range_slider';
+
+const GOLD = '#FFAE00';
+const RANKINGS = [5, 4, 3, 2, 1];
+
+export const rankingLabel = (n: number) => `${n} Estrella${n >= 2 ? 's' : ''}`;
+
+/** "/filter_page": a price range and a star ranking handed back to the page that opened it. */
+export function FilterPage({ bloc }: { bloc: { add(event: HomeEvent): unknown } }) {
+  const nav = useNavigator();
+  const [range, setRange] = useState<Range>(INITIAL_PRICE_RANGE);
+  const [ranking, setRanking] = useState<number | null>(null);
+
+  const apply = () => {
+    const filter = appliedFilter(range, ranking);
+    nav.pop();
+    void bloc.add(new OnBackFilterHomeEvent(filter));
+  };
+
+  return (
+    <View style={styles.page} testID="filter-page">
+      <View style={styles.bar}>
+        <Pressable onPress={() => nav.pop()} testID="back-button" style={styles.back}>
+          <ArrowIcon back color="#1A202C" />
+        </Pressable>
+        <Text style={styles.title}>Filtro</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <SubtitleFilter text="Rango de precios" />
+        <RangeSlider min={0} max={5000} divisions={20} values={range} onChange={setRange} />
+        <View style={styles.ends}>
+          <Text style={styles.end}>$0</Text>
+          <Text style={styles.end}>$5000</Text>
+        </View>
+        <SubtitleFilter text="Ranking" />
+        {RANKINGS.map((n) => (
+          <Pressable
+            key={n}
+            style={styles.rankRow}
+            onPress={() => setRanking(n)}
+            testID={`ranking-${n}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: ranking === n }}
+          >
+            <View style={styles.stars}>
+              {RANKINGS.map((s) => (
+                <StarIcon key={s} size={18} color={6 - s <= n ? GOLD : '#CBD5E0'} />
+              ))}
+            </View>
+            <Text style={styles.rankText}>{rankingLabel(n)}</Text>
+            <View style={[styles.radio, ranking === n && styles.radioOn]} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Pressable
+          style={[styles.button, styles.outlined]}
+          onPress={() => {
+            setRange(INITIAL_PRICE_RANGE);
+            setRanking(null);
+          }}
+        >
+          <Text style={styles.outlinedText}>Resetear</Text>
+        </Pressable>
+        <Pressable style={[styles.button, styles.filled]} onPress={apply}>
+          <Text style={styles.filledText}>Aplicar</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, padding: 8 },
+  title: { fontSize: 18, fontWeight: '700', color: '#1A202C' },
+  content: { paddingBottom: 96 },
+  ends: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
+  end: { color: AppColors.textGrey },
+  rankRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  stars: { flexDirection: 'row', gap: 2 },
+  rankText: { flex: 1, color: '#1A202C' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: AppColors.primary },
+  radioOn: { backgroundColor: AppColors.primary },
+  buttons: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 12,
+    padding: 16,
+    backgroundColor: '#FFFFFF',
+  },
+  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  outlined: { borderWidth: 1.5, borderColor: AppColors.primary },
+  outlinedText: { color: AppColors.primary, fontWeight: '700' },
+  filled: { backgroundColor: AppColors.primary },
+  filledText: { color: '#FFFFFF', fontWeight: '700' },
+});

@@ -1,0 +1,174 @@
+import React from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
+import { AppColors } from '@/core/global/app_globals';
+
+import type { NotificationResponseModel } from '../../data/models/notification_list_response_model';
+import { NotificationListRequestEntity } from '../../domain/entities/list_request_entities';
+import {
+  LoadMoreNotificationsEvent,
+  LoadNotificationsEvent,
+  MarkNotificationAsReadEvent,
+} from '../bloc/home_event';
+import { HomePageBloc } from '../bloc/home_page_bloc';
+import * as S from '../bloc/home_state';
+import { Navigator, useNavigator } from '../ports';
+import { appendPage } from '../utils/home_lists';
+import { shortRelativeTime } from '../utils/relative_time';
+import { LoadingMore } from '../widgets/controls';
+import { ArrowIcon } from '../widgets/icons';
+import { END_TOLERANCE } from '../widgets/product_grid';
+import { NotificationShimmer } from '../widgets/shimmers';
+import { useHomeBlocPage, useMountEffect } from './page_hooks';
+
+export const UNREAD_BACKGROUND = '#FFEEE2';
+const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
+
+/** The notification page's work on its home bloc. */
+export class NotificationPageLogic {
+  /** The page number of the last request. */
+  page = 1;
+
+  constructor(
+    readonly bloc: HomePageBloc,
+    private readonly nav: Navigator,
+    private readonly redraw: () => void,
+  ) {}
+
+  loadData(): void {
+    void this.bloc.add(new LoadNotificationsEvent(new NotificationListRequestEntity(this.page, null, false)));
+  }
+
+  refresh(): void {
+    this.page = 1;
+    this.loadData();
+  }
+
+  loadMore(): void {
+    const b = this.bloc;
+    if (b.isLoadingMoreNotifications || !b.notificationList?.next) return;
+    this.page += 1;
+    void b.add(new LoadMoreNotificationsEvent(new NotificationListRequestEntity(this.page, null, false)));
+  }
+
+  onState(state: S.HomeState): void {
+    const b = this.bloc;
+    const data = b.homeDataSingleton;
+    if (state instanceof S.LoadNotificationSentState) data.isLoadingNotifications = true;
+    else if (state instanceof S.LoadNotificationSuccessState) {
+      data.isLoadingNotifications = false;
+      b.notificationList = state.data;
+      void b.add(new MarkNotificationAsReadEvent());
+    } else if (state instanceof S.LoadNotificationErrorState) data.isLoadingNotifications = false;
+    else if (state instanceof S.LoadMoreNotificationSentState) b.isLoadingMoreNotifications = true;
+    else if (state instanceof S.LoadMoreNotificationSuccessState) {
+      b.isLoadingMoreNotifications = false;
+      appendPage(b.notificationList, state.data);
+      void b.add(new MarkNotificationAsReadEvent());
+    } else if (state instanceof S.LoadMoreNotificationErrorState) b.isLoadingMoreNotifications = false;
+    else if (state instanceof S.UserInvalidHomeState) {
+      data.isLoadingNotifications = false;
+      void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
+    } else return;
+    this.redraw();
+  }
+}
+
+function NotificationRow({ item }: { item: NotificationResponseModel }) {
+  return (
+    <View
+      style={[styles.row, { backgroundColor: item.read === true ? '#FFFFFF' : UNREAD_BACKGROUND }]}
+      testID="notification-row"
+    >
+      <View style={styles.icon}>
+        <Image source={require('../../../../../assets/images/chat.png')} style={styles.chat} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{item.title ?? ''}</Text>
+        <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
+          {item.message ?? ''}
+        </Text>
+      </View>
+      <Text style={styles.time} numberOfLines={2} ellipsizeMode="tail">
+        {shortRelativeTime(item.createdAt)}
+      </Text>
+    </View>
+  );
+}
+
+/** The customer's notifications, marked as read page by page. */
+export function NotificationPage() {
+  const logic = useHomeBlocPage(NotificationPageLogic);
+  const bloc = logic.bloc;
+  const nav = useNavigator();
+  useMountEffect(() => logic.loadData());
+
+  const loading = bloc.homeDataSingleton.isLoadingNotifications;
+  const list = loading ? [] : (bloc.notificationList?.results ?? []);
+  return (
+    <View style={styles.page} testID="notification-page">
+      <FlatList
+        data={list}
+        keyExtractor={(n, i) => n.id ?? String(i)}
+        renderItem={({ item }) => <NotificationRow item={item} />}
+        ListHeaderComponent={
+          <View style={styles.bar}>
+            <Pressable onPress={() => nav.pop()} testID="back-button" style={styles.back}>
+              <ArrowIcon back color="#1A202C" />
+            </Pressable>
+            <Text style={styles.pageTitle}>Notificaciones</Text>
+          </View>
+        }
+        ListEmptyComponent={
+          loading ? (
+            <View>
+              {SHIMMER_ROWS.map((i) => (
+                <NotificationShimmer key={i} />
+              ))}
+            </View>
+          ) : (
+            <EmptyListLottie />
+          )
+        }
+        ListFooterComponent={bloc.isLoadingMoreNotifications ? <LoadingMore /> : null}
+        refreshControl={
+          <RefreshControl refreshing={false} onRefresh={() => logic.refresh()} colors={[AppColors.primary]} />
+        }
+        onEndReached={() => logic.loadMore()}
+        onEndReachedThreshold={END_TOLERANCE}
+        alwaysBounceVertical
+        testID="notification-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, padding: 8 },
+  pageTitle: { fontSize: 18, fontWeight: '700', color: '#1A202C' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 4,
+    padding: 12,
+    borderRadius: 36,
+    gap: 12,
+  },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chat: { width: 26, height: 26 },
+  texts: { flex: 1 },
+  title: { fontWeight: '700', color: '#1A202C' },
+  message: { color: AppColors.textGrey, marginTop: 2 },
+  time: { width: 56, textAlign: 'right', fontSize: 12, color: AppColors.textGrey },
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
+import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
+import { useBlocListener, useBlocState } from '@/lib/bloc';
+
+import { CategoryBloc } from '../bloc/category/category_bloc';
+import { useNavigator } from '../ports';
+import { LoadingMore } from '../widgets/controls';
+import { ProductsCategorySection } from '../widgets/product_grid';
+import { ProductShimmer } from '../widgets/shimmers';
+import { useMountEffect } from './page_hooks';
+
+/** "/presale": the presale products with a search field and a grid that grows as it scrolls. */
+export function PresalePage() {
+  const bloc = useStateWithBloC(CategoryBloc);
+  const nav = useNavigator();
+  useBlocState(bloc);
+  useBlocListener(bloc, (state) => {
+    if (bloc.apply(state) === 'login') void bloc.sessionHandler.clearSession().then(() => nav.go('/login'));
+  });
+  useMountEffect(() => bloc.loadPresale());
+
+  return (
+    <View style={styles.page} testID="presale-page">
+      <View style={styles.bar}>
+        <Text style={styles.title}>Preventa</Text>
+      </View>
+      <ProductsCategorySection
+        products={bloc.isLoadingProducts ? [] : (bloc.productList?.results ?? [])}
+        closeOnCart={false}
+        header={
+          <CustomSearchInput
+            controller={bloc.presaleSearchController}
+            onFieldSubmitted={() => bloc.loadPresale()}
+            sortIconColor="#FFFFFF"
+            onTapSort={() => {}}
+          />
+        }
+        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <NoElementsLottie />}
+        footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
+        onRefresh={() => bloc.loadPresale()}
+        onEndReached={() => bloc.loadMorePresale()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '700', color: '#1A202C' },
+});

@@ -1,0 +1,173 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { FilterEntity } from '@/core/global/entities/filter_entity';
+import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
+import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
+import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
+
+import { ProductListRequestEntity } from '../../domain/entities/list_request_entities';
+import { LoadMoreProductListEvent, ProductListEvent } from '../bloc/home_event';
+import { HomePageBloc } from '../bloc/home_page_bloc';
+import * as S from '../bloc/home_state';
+import { Navigator, useNavigator } from '../ports';
+import { productRequest } from '../utils/catalogue_filter';
+import { appendPage } from '../utils/home_lists';
+import { LatestAnswer } from '../utils/latest_answer';
+import { LoadingMore } from '../widgets/controls';
+import { ArrowIcon } from '../widgets/icons';
+import { ProductsCategorySection } from '../widgets/product_grid';
+import { ProductShimmer } from '../widgets/shimmers';
+import { useHomeBlocPage, useMountEffect } from './page_hooks';
+
+const PAGE_SIZE = 10;
+
+type FirstPageAnswer = S.ProductListSuccessState | S.ProductListFailState;
+type NextPageAnswer = S.LoadMoreProductListSuccessState | S.LoadMoreProductListFailState;
+
+/**
+ * The search page's work on its home bloc. Answers of superseded requests are dropped: a first page
+ * older than the latest one, and a next page of a list that a newer first page replaced.
+ */
+export class SearchPageLogic {
+  private readonly firstPages = new LatestAnswer<FirstPageAnswer>();
+  private readonly nextPages = new LatestAnswer<NextPageAnswer>();
+  /** The request of the list's first page, whose search and bounds the next pages repeat. */
+  private first: ProductListRequestEntity | null = null;
+
+  constructor(
+    readonly bloc: HomePageBloc,
+    private readonly nav: Navigator,
+    private readonly redraw: () => void,
+  ) {}
+
+  start(filter: FilterEntity | null): void {
+    this.bloc.filter = filter;
+    this.bloc.searchController.setText(filter?.searchText ?? '');
+    this.loadData();
+  }
+
+  /** Page `pageProducts` of the field's text within the bloc's filter. */
+  loadData(): void {
+    const b = this.bloc;
+    this.firstPage(productRequest(b.pageProducts, PAGE_SIZE, b.searchController.text, b.filter));
+  }
+
+  /** A new search from the field: page 1 of `text`, without the filter's bounds. */
+  search(text: string): void {
+    this.bloc.pageProducts = 1;
+    this.firstPage(productRequest(1, PAGE_SIZE, text, null));
+  }
+
+  refresh(): void {
+    this.bloc.searchController.clear();
+    this.bloc.pageProducts = 1;
+    this.bloc.filter = null;
+    this.loadData();
+  }
+
+  openFilter(): void {
+    void this.nav.push('/filter_page', this.bloc);
+  }
+
+  onState(state: S.HomeState): void {
+    const b = this.bloc;
+    if (state instanceof S.ProductListLoadingState) b.isLoadingProducts = true;
+    else if (state instanceof S.ProductListSuccessState || state instanceof S.ProductListFailState)
+      this.firstPages.arrive(state);
+    else if (state instanceof S.LoadMoreProductListLoadingState) b.isLoadingMoreProducts = true;
+    else if (
+      state instanceof S.LoadMoreProductListSuccessState ||
+      state instanceof S.LoadMoreProductListFailState
+    )
+      this.nextPages.arrive(state);
+    else if (state instanceof S.UseFilterState) {
+      if (!b.filter) b.filter = new FilterEntity();
+      b.pageProducts = 1;
+      this.loadData();
+    } else if (state instanceof S.UserInvalidHomeState) {
+      void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
+      return;
+    } else return;
+    this.redraw();
+  }
+
+  nextPage(): void {
+    const b = this.bloc;
+    const f = this.first;
+    if (b.isLoadingMoreProducts || !b.productList?.next || !f) return;
+    b.pageProducts += 1;
+    const request = new ProductListRequestEntity(b.pageProducts, PAGE_SIZE, {
+      search: f.search,
+      minPrice: f.minPrice,
+      maxPrice: f.maxPrice,
+      minRating: f.minRating,
+      maxRating: f.maxRating,
+    });
+    const list = this.firstPages.current;
+    void this.nextPages.settle(b.add(new LoadMoreProductListEvent(request)), list, (state) => {
+      b.isLoadingMoreProducts = false;
+      if (list === this.firstPages.current && state instanceof S.LoadMoreProductListSuccessState) {
+        appendPage(b.productList, state.data);
+      }
+      this.redraw();
+    });
+  }
+
+  private firstPage(request: ProductListRequestEntity): void {
+    this.first = request;
+    const generation = this.firstPages.next();
+    void this.firstPages.settle(this.bloc.add(new ProductListEvent(request)), generation, (state, latest) => {
+      if (!latest) return;
+      this.bloc.isLoadingProducts = false;
+      if (state instanceof S.ProductListSuccessState) this.bloc.productList = state.data;
+      this.redraw();
+    });
+  }
+}
+
+/** "/search_page": the results of a catalogue search, searched again, filtered and paged. */
+export function SearchPage({ filter }: { filter: FilterEntity | null }) {
+  const logic = useHomeBlocPage(SearchPageLogic);
+  const bloc = logic.bloc;
+  const nav = useNavigator();
+  useMountEffect(() => logic.start(filter));
+
+  const header = (
+    <View>
+      <View style={styles.row}>
+        <Pressable onPress={() => nav.pop()} testID="back-button" style={styles.back}>
+          <ArrowIcon back color="#1A202C" />
+        </Pressable>
+        <View style={styles.field}>
+          <CustomSearchInput
+            controller={bloc.searchController}
+            onFieldSubmitted={(text) => logic.search(text)}
+            onTapSort={() => logic.openFilter()}
+          />
+        </View>
+      </View>
+      <SubtitleFilter text="Resultados de búsqueda" />
+    </View>
+  );
+  return (
+    <View style={styles.page} testID="search-page">
+      <ProductsCategorySection
+        products={bloc.isLoadingProducts ? [] : (bloc.productList?.results ?? [])}
+        closeOnCart
+        header={header}
+        empty={bloc.isLoadingProducts ? <ProductShimmer /> : <EmptyListLottie />}
+        footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
+        onRefresh={() => logic.refresh()}
+        onEndReached={() => logic.nextPage()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  back: { padding: 8 },
+  field: { flex: 1 },
+});

@@ -1,0 +1,106 @@
+import React from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
+
+import { couponStyle, getDiscount, validityText } from '../utils/coupon_offer';
+
+/** One coupon as a card: the discount, a dashed divider, the description and the validity. */
+export function CouponCardCustom(props: {
+  discount: string;
+  description: string;
+  validity: string;
+  onTap: () => void;
+  background: string;
+  text: string;
+  divider: string;
+}) {
+  const color = { color: props.text };
+  return (
+    <Pressable
+      style={[styles.card, { backgroundColor: props.background }]}
+      onPress={props.onTap}
+      testID="coupon-card"
+    >
+      <View style={styles.left}>
+        <Text style={[styles.discount, color]}>{props.discount}</Text>
+        <Text style={color}>de descuento</Text>
+      </View>
+      <View style={[styles.divider, { borderColor: props.divider }]} testID="coupon-divider" />
+      <View style={styles.right}>
+        <Text style={[styles.description, color]}>{props.description}</Text>
+        <Text style={color}>{props.validity}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The offers dialog: a carousel of the new public coupons over the page; a tap outside closes it.
+ * A card opens the public coupons and leaves the dialog open.
+ */
+export function CouponOffersDialog(props: {
+  coupons: readonly CouponResponseModel[];
+  onClose: () => void;
+  onOpenCoupons: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const slide = Math.min(width - 48, 420);
+  return (
+    <View style={StyleSheet.absoluteFill} testID="coupon-offers">
+      <Pressable style={styles.backdrop} onPress={props.onClose} testID="coupon-offers-outside" />
+      <View style={[styles.dialog, { width: slide + 24 }]}>
+        <Text style={styles.title}>!Ofertas Especiales!</Text>
+        <FlatList
+          horizontal
+          pagingEnabled
+          data={props.coupons}
+          keyExtractor={(c, i) => `${c.id ?? ''}-${i}`}
+          showsHorizontalScrollIndicator={false}
+          renderItem={({ item }) => {
+            const style = couponStyle(item);
+            return (
+              <View style={{ width: slide }}>
+                <CouponCardCustom
+                  discount={getDiscount(item)}
+                  description={item.description ?? ''}
+                  validity={validityText(item.expirationDate)}
+                  onTap={props.onOpenCoupons}
+                  background={style.background}
+                  text={style.text}
+                  divider={style.divider}
+                />
+              </View>
+            );
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
+  dialog: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: '30%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 12,
+  },
+  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', marginBottom: 12, color: '#1A202C' },
+  card: { flexDirection: 'row', borderRadius: 12, minHeight: 110, overflow: 'hidden' },
+  left: { width: 120, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  discount: { fontSize: 22, fontWeight: '800' },
+  divider: { width: 0, borderLeftWidth: 1, borderStyle: 'dashed', marginVertical: 8 },
+  right: { flex: 1, justifyContent: 'center', padding: 12, gap: 4 },
+  description: { fontWeight: '700' },
+});

@@ -1,0 +1,78 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/global/app_globals';
+import { Injector } from '@/di/inyector';
+
+import { SessionPort, useNavigator } from '../ports';
+
+export const BOOKING_ROUTE = '/freight_transport_page';
+
+interface Tile {
+  title: string;
+  picture: ImageSourcePropType;
+  shipmentType: 'taxi' | 'express';
+}
+
+const TILES: Tile[] = [
+  { title: 'TaxiVaNI', picture: require('../../../../../assets/images/taxi.png'), shipmentType: 'taxi' },
+  { title: 'Express', picture: require('../../../../../assets/images/express.png'), shipmentType: 'express' },
+];
+
+/**
+ * The taxi and express entry tiles. A tap reads the stored session: without one it opens "/login";
+ * with one it hands the shipment type to `onBook` (the booking holder) and opens the booking page.
+ * A tile no longer shown when the read ends does nothing.
+ */
+export function FreightTransportWidget({ onBook }: { onBook?: (shipmentType: string) => void }) {
+  const nav = useNavigator();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const tap = async (tile: Tile) => {
+    const record = await Injector.get(SessionPort).loadSession();
+    if (!mounted.current) return;
+    if (!record) {
+      void nav.push('/login');
+      return;
+    }
+    onBook?.(tile.shipmentType);
+    if (nav.canOpen(BOOKING_ROUTE)) void nav.push(BOOKING_ROUTE);
+  };
+
+  return (
+    <View style={styles.row}>
+      {TILES.map((tile) => (
+        <Pressable
+          key={tile.shipmentType}
+          style={styles.tile}
+          onPress={() => void tap(tile)}
+          testID={`tile-${tile.shipmentType}`}
+        >
+          <Image source={tile.picture} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.title}>{tile.title}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  tile: {
+    flex: 1,
+    height: 96,
+    borderRadius: 12,
+    backgroundColor: '#FFF1E6',
+    justifyContent: 'flex-end',
+    padding: 10,
+    overflow: 'hidden',
+  },
+  picture: { position: 'absolute', right: 4, top: 8, width: 72, height: 60 },
+  title: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+});

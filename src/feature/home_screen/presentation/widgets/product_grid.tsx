@@ -1,0 +1,74 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/core/global/app_globals';
+
+import type { ProductResponseModel } from '../../data/models/product_response_model';
+import { openForCart, productRequestOf } from '../catalogue_links';
+import { useNavigator } from '../ports';
+import { ProductCard } from './cards';
+
+/** How near the end (in visible lengths) a list asks for its next page. */
+export const END_TOLERANCE = 0.05;
+
+function pairs<T>(list: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) rows.push(list.slice(i, i + 2));
+  return rows;
+}
+
+/**
+ * The product grid of the category, presale and search pages: two columns, virtualised, with the page's
+ * controls above it and pull-to-refresh. Products without variants get no card. A product page that
+ * closes asking for the cart selects the cart tab, after closing this page first when `closeOnCart`.
+ */
+export function ProductsCategorySection(props: {
+  products: readonly ProductResponseModel[];
+  closeOnCart: boolean;
+  header: React.ReactElement;
+  /** Shown instead of the grid when there is no card (the placeholder or the empty state). */
+  empty: React.ReactElement | null;
+  footer: React.ReactElement | null;
+  onRefresh: () => void;
+  onEndReached: () => void;
+}) {
+  const nav = useNavigator();
+  const products = props.products.filter((p) => p.variants.length > 0);
+  const open = async (product: ProductResponseModel) => {
+    const forCart = await openForCart(
+      nav,
+      '/product',
+      productRequestOf(product, product.isFromPresale ?? false),
+    );
+    if (forCart && props.closeOnCart) nav.pop(true);
+  };
+  return (
+    <FlatList
+      data={pairs(products)}
+      keyExtractor={(row, i) => row[0].id ?? String(i)}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          {item.map((p, i) => (
+            <ProductCard key={p.id ?? i} product={p} onTap={() => void open(p)} />
+          ))}
+        </View>
+      )}
+      ListHeaderComponent={props.header}
+      ListEmptyComponent={props.products.length === 0 ? props.empty : null}
+      ListFooterComponent={props.footer}
+      refreshControl={
+        <RefreshControl refreshing={false} onRefresh={props.onRefresh} colors={[AppColors.primary]} />
+      }
+      onEndReached={props.onEndReached}
+      onEndReachedThreshold={END_TOLERANCE}
+      alwaysBounceVertical
+      initialNumToRender={6}
+      windowSize={7}
+      testID="product-grid"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 16 },
+});
