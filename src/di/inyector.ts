@@ -25,6 +25,25 @@ import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform'
 import { StartupServices } from '@/core/startup/startup_services';
 import { StartupServicesImpl } from '@/core/startup/startup_services_impl';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
+import {
+  AccountManagementRemoteApi,
+  AccountManagementRemoteApiImpl,
+} from '@/feature/account_management/data/remote/account_management_remote_api';
+import { AccountManagementRepositoryImpl } from '@/feature/account_management/data/respository/account_management_repository_impl';
+import { AccountManagementRepository } from '@/feature/account_management/domain/repository/account_management_repository';
+import { AddDeviceUserCase } from '@/feature/account_management/domain/usercases/add_device_usercase';
+import { LogInUserCase } from '@/feature/account_management/domain/usercases/log_in_usercase';
+import { NewPasswordUsecase } from '@/feature/account_management/domain/usercases/new_password_usecase';
+import { RecoverPasswordPhoneUseCase } from '@/feature/account_management/domain/usercases/recover_password_phone_usecase';
+import { RequestCodeUseCase } from '@/feature/account_management/domain/usercases/request_code_usecase';
+import { SignUpUserCase } from '@/feature/account_management/domain/usercases/sign_up_usercase';
+import { VerifyCodeUseCase } from '@/feature/account_management/domain/usercases/verify_code_usecase';
+import { LogInBloc } from '@/feature/account_management/presentation/bloc/log_in/log_in_bloc';
+import { RecoverPasswordBloc } from '@/feature/account_management/presentation/bloc/recover_password/recover_password_bloc';
+import { SignUpBloc } from '@/feature/account_management/presentation/bloc/sign_up/sign_up_bloc';
+import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
+import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
+import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
 import { ComboService } from '@/core/global/issar_services/combo_service';
 import { TypesService } from '@/core/global/issar_services/types_service';
 import {
@@ -213,6 +232,10 @@ function registerCommonImpl(c: Container): void {
 }
 
 function registerApiLayer(c: Container): void {
+  c.registerSingleton(
+    AccountManagementRemoteApi,
+    (k) => new AccountManagementRemoteApiImpl(k.get(NetworkHandler)),
+  );
   c.registerSingleton(HomeRemoteApi, (k) => new HomeRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(HomeRemoteCacheApi, () => new HomeRemoteCacheApiImpl(homeListServices));
   c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
@@ -224,6 +247,19 @@ function registerApiLayer(c: Container): void {
 }
 
 function registerBloCs(c: Container): void {
+  c.registerFactory(
+    LogInBloc,
+    (k) => new LogInBloc(k.get(LogInUserCase), k.get(SessionHandler), k.get(AddDeviceUserCase)),
+  );
+  c.registerFactory(
+    ActiveAccountBloc,
+    (k) =>
+      new ActiveAccountBloc(
+        k.get(GetVerificationCodeUsercase),
+        k.get(VerifyCodeActivationUsercase),
+        k.get(SessionHandler),
+      ),
+  );
   c.registerFactory(
     HomeBloc,
     (k) =>
@@ -244,9 +280,22 @@ function registerBloCs(c: Container): void {
         k.get(ProductListPresaleUserCase),
       ),
   );
+  c.registerFactory(
+    SignUpBloc,
+    (k) => new SignUpBloc(k.get(SignUpUserCase), k.get(RequestCodeUseCase), k.get(VerifyCodeUseCase)),
+  );
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());
+  c.registerFactory(
+    RecoverPasswordBloc,
+    (k) =>
+      new RecoverPasswordBloc(
+        k.get(VerifyCodeUseCase),
+        k.get(NewPasswordUsecase),
+        k.get(RecoverPasswordPhoneUseCase),
+      ),
+  );
   c.registerFactory(ComboBloc, () => new ComboBloc());
   c.registerFactory(
     CategoryBloc,
@@ -262,6 +311,14 @@ function registerBloCs(c: Container): void {
 }
 
 function registerUserCaseLayer(c: Container): void {
+  const account = (k: Container) => k.get(AccountManagementRepository);
+  c.registerFactory(LogInUserCase, (k) => new LogInUserCase(account(k)));
+  c.registerFactory(SignUpUserCase, (k) => new SignUpUserCase(account(k)));
+  c.registerFactory(VerifyCodeUseCase, (k) => new VerifyCodeUseCase(account(k)));
+  c.registerFactory(NewPasswordUsecase, (k) => new NewPasswordUsecase(account(k)));
+  c.registerFactory(RecoverPasswordPhoneUseCase, (k) => new RecoverPasswordPhoneUseCase(account(k)));
+  c.registerFactory(AddDeviceUserCase, (k) => new AddDeviceUserCase(account(k)));
+  c.registerFactory(RequestCodeUseCase, (k) => new RequestCodeUseCase(account(k)));
   const home = (k: Container) => k.get(HomeRepository);
   c.registerFactory(BannerListUserCase, (k) => new BannerListUserCase(home(k)));
   c.registerFactory(ProductListUserCase, (k) => new ProductListUserCase(home(k)));
@@ -270,6 +327,8 @@ function registerUserCaseLayer(c: Container): void {
   c.registerFactory(CategoryListUserCase, (k) => new CategoryListUserCase(home(k)));
   c.registerFactory(PublicInfoListUserCase, (k) => new PublicInfoListUserCase(home(k)));
   c.registerFactory(RangeListUserCase, (k) => new RangeListUserCase(home(k)));
+  c.registerFactory(GetVerificationCodeUsercase, (k) => new GetVerificationCodeUsercase(home(k)));
+  c.registerFactory(VerifyCodeActivationUsercase, (k) => new VerifyCodeActivationUsercase(home(k)));
   c.registerFactory(NotificationListUserCase, (k) => new NotificationListUserCase(home(k)));
   c.registerFactory(MarkNotificationAsReadUserCase, (k) => new MarkNotificationAsReadUserCase(home(k)));
   c.registerFactory(LoadClientSessionUsercase, (k) => new LoadClientSessionUsercase(home(k)));
@@ -280,6 +339,10 @@ function registerUserCaseLayer(c: Container): void {
 }
 
 function registerRepositoryLayer(c: Container): void {
+  c.registerSingleton(
+    AccountManagementRepository,
+    (k) => new AccountManagementRepositoryImpl(k.get(AccountManagementRemoteApi), k.get(ConnectivityService)),
+  );
   c.registerSingleton(
     HomeRepository,
     (k) =>

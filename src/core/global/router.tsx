@@ -3,6 +3,14 @@ import React from 'react';
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { Injector } from '@/di/inyector';
+import { CheckCodePage } from '@/feature/account_management/presentation/pages/check_code_page';
+import { LogInPage } from '@/feature/account_management/presentation/pages/log_in_page';
+import { RecoverPasswordPage } from '@/feature/account_management/presentation/pages/recover_password_page';
+import { RequestCodePage } from '@/feature/account_management/presentation/pages/request_code_page';
+import { ResetPaswordPage } from '@/feature/account_management/presentation/pages/reset_pasword_page';
+import { SignUpPage } from '@/feature/account_management/presentation/pages/sign_up_page';
+import { VerifyCodePage } from '@/feature/account_management/presentation/pages/verify_code_page';
+import { RouterAccountEnvironment } from '@/feature/account_management/presentation/widgets/router_account_environment';
 import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
@@ -22,11 +30,24 @@ export async function isCompleteOnboarding(): Promise<string | null> {
   return null;
 }
 
+/** An account page on the app's router and toast. */
+const account = (page: React.ReactElement) => <RouterAccountEnvironment>{page}</RouterAccountEnvironment>;
+
 /** The route table, in order. */
 export const routes: readonly AppRoute[] = [
   { path: '/', builder: () => <IntroFirstPage />, redirect: isCompleteOnboarding },
   { path: '/intro_second', builder: () => <IntroSecondPage /> },
   { path: '/intro_third', builder: () => <IntroThirdPage /> },
+  { path: '/login', builder: () => account(<LogInPage />) },
+  {
+    path: '/register/:hash/:phone',
+    builder: (s) => account(<SignUpPage hash={s.params.hash} phone={s.params.phone} />),
+  },
+  { path: '/request-code', builder: () => account(<RequestCodePage />) },
+  { path: '/check-code/:phone', builder: (s) => account(<CheckCodePage phone={s.params.phone} />) },
+  { path: '/verify_code/:phone', builder: (s) => account(<VerifyCodePage phone={s.params.phone} />) },
+  { path: '/recovery_password/:hash', builder: (s) => account(<ResetPaswordPage hash={s.params.hash} />) },
+  { path: '/forget_password', builder: () => account(<RecoverPasswordPage />) },
   { path: '/new_version', builder: () => <NewVersionPage /> },
   { path: '/home', builder: () => <MainPage /> },
   ...catalogueRoutes,

@@ -20,6 +20,18 @@ const yaimara = {
   role: 'client',
 };
 
+const yoandri = {
+  id: 'u-1002',
+  username: '+5358876543',
+  first_name: 'Yoandri',
+  last_name: 'Martínez Fonseca',
+  email: 'yoandri.mf@correo.cu',
+  phone: '+5358876543',
+  dni_number: '90112254321',
+  image: null,
+  role: 'client',
+};
+
 export const accounts: FakeAccount[] = [
   {
     username: '+5352345678',
@@ -72,6 +84,26 @@ export const accounts: FakeAccount[] = [
       verified: true,
       created_at: created,
       updated_at: '2024-05-30T18:02:44Z',
+    },
+  },
+  // A customer who signed up but has not activated the account yet.
+  {
+    username: '+5358876543',
+    password: 'Camaguey#77',
+    user: yoandri,
+    client: {
+      id: 'c-2002',
+      user: { ...yoandri, last_login: null },
+      range: { id: 'r-1', icon: 'ranges/bronce.png', name: 'Bronce', description: 'Clientes nuevos' },
+      addresses: [],
+      wallet: { id: 'w-4002', accounting_balance: '0.00', available_balance: '0.00' },
+      referent: 'c-2001',
+      referral_code: 'YMF90CMG',
+      referrals: [],
+      contacts: [],
+      verified: false,
+      created_at: '2024-06-01T10:00:00Z',
+      updated_at: '2024-06-01T10:00:00Z',
     },
   },
 ];

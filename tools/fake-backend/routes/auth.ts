@@ -5,6 +5,8 @@ import { FakeContext } from '../context';
 import { accounts, FakeAccount } from '../data/accounts';
 import { json, Router } from '../router';
 
+import { switchedRefusal } from './accounts';
+
 interface Pair {
   access: string;
   refresh: string;
@@ -56,15 +58,20 @@ export function bearerAccount(ctx: FakeContext, headers: IncomingHttpHeaders): F
 }
 
 /**
- * Log-in and token refresh. Switches: "auth.login.status" (answer this status instead of 200;
+ * Log-in and token refresh. A phone without an account is answered 404, a wrong password 401; the
+ * switch "accounts.logIn" (routes/accounts.ts) answers a fixed refusal instead. Switches: "auth.login.status" (answer this status instead of 200;
  * 204 sends no body), "auth.refresh.status" (answer this status instead of 200),
  * "auth.refresh.headers" ("both", "access", "refresh" or "none": which token headers a successful
  * refresh sends) and "auth.refresh.bearer" (true: the "authorization" header starts with "Bearer ").
  */
 export function registerAuth(r: Router, ctx: FakeContext): void {
   r.post('/api/v1/auth/', (req) => {
+    const fixed = switchedRefusal(ctx, 'logIn');
+    if (fixed) return fixed;
     const { username, password } = (req.body ?? {}) as Record<string, unknown>;
-    const account = accounts.find((a) => a.username === username && a.password === password);
+    const registered = accounts.find((a) => a.username === username);
+    if (!registered) return json(404, { detail: 'No existe un usuario con este teléfono.' });
+    const account = registered.password === password ? registered : null;
     if (!account) return json(401, { detail: 'No active account found with the given credentials' });
     const status = ctx.switch<number>('auth.login.status', 200);
     if (status === 204) return { status };

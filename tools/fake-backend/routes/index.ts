@@ -1,6 +1,7 @@
 import { FakeContext } from '../context';
 import { Router } from '../router';
 
+import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
@@ -11,6 +12,7 @@ import { registerMetrics } from './metrics';
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerAuth(r, ctx);
+  registerAccounts(r, ctx);
   registerConfiguration(r, ctx);
   registerMedia(r, ctx);
   registerInstaller(r, ctx);

@@ -64,7 +64,7 @@ describe('HomeRemoteApiImpl on the wire', () => {
       api.rangeList(new RangeListRequestEntity(1, 10)),
       api.publicInfoList(new PublicInfoListRequestEntity(1, 10)),
     ]);
-    expect(b.results[0].image).toMatch(/^\/media\//);
+    expect(b.results[0].image).toMatch(/^banners\/[^/]+$/);
     expect(c.results.map((x) => x.name)).toContain('Bebidas');
     expect(k.results[0].items[0].product?.variants.length).toBeGreaterThan(0);
     expect(r.results.map((x) => x.name)).toEqual(['Bronce', 'Plata', 'Oro', 'Diamante']);

@@ -18,6 +18,12 @@ import { NotificationListResponseModel } from '../models/notification_list_respo
 import { ProductListResponseModel } from '../models/product_list_response_model';
 import { PublicInfoListResponseModel } from '../models/public_info_list_response_model';
 import { RangeListResponseModel } from '../models/range_list_response_model';
+import {
+  SendVerificationAccountRequestEntity,
+  VerifyAccountCodeRequestEntity,
+} from '../../domain/entities/account_activation_entities';
+
+import { requestActivationAccountCode, verifyActivationCode } from './account_activation_remote';
 
 /** The catalogue, notification and client calls of the home feature. */
 export abstract class HomeRemoteApi {
@@ -31,6 +37,8 @@ export abstract class HomeRemoteApi {
   abstract notificationList(request: NotificationListRequestEntity): Promise<NotificationListResponseModel>;
   abstract markAsRead(): Promise<boolean>;
   abstract loadClientResponseModel(clientId: string): Promise<ClientResponseModel>;
+  abstract requestActivationAccountCode(entity: SendVerificationAccountRequestEntity): Promise<boolean>;
+  abstract verifyActivationCode(entity: VerifyAccountCodeRequestEntity): Promise<boolean>;
 }
 
 /** Only the presale products of the requested category and search text. */
@@ -115,5 +123,13 @@ export class HomeRemoteApiImpl extends HomeRemoteApi {
 
   loadClientResponseModel(clientId: string): Promise<ClientResponseModel> {
     return this.getList(`/api/v1/clients/${encodeURIComponent(clientId)}/`, '', ClientResponseModel.fromJson);
+  }
+
+  requestActivationAccountCode(entity: SendVerificationAccountRequestEntity): Promise<boolean> {
+    return requestActivationAccountCode(this.networkHandler, entity);
+  }
+
+  verifyActivationCode(entity: VerifyAccountCodeRequestEntity): Promise<boolean> {
+    return verifyActivationCode(this.networkHandler, entity);
   }
 }

@@ -10,6 +10,10 @@ import {
   PublicInfoListRequestEntity,
   RangeListRequestEntity,
 } from '../../domain/entities/list_request_entities';
+import {
+  SendVerificationAccountRequestEntity,
+  VerifyAccountCodeRequestEntity,
+} from '../../domain/entities/account_activation_entities';
 import { HomeRepository, Result } from '../../domain/repositories/home_repository';
 import { HomeList, HomeListStores } from '../datasources/home_list_store';
 import { HomeRemoteApi } from '../datasources/home_remote_api';
@@ -132,6 +136,14 @@ export class HomeRepositoryImpl extends HomeRepository {
 
   loadClientResponseModel(clientId: string) {
     return guarded(() => this.remote.loadClientResponseModel(clientId));
+  }
+
+  requestActivationAccountCode(entity: SendVerificationAccountRequestEntity) {
+    return guarded(() => this.remote.requestActivationAccountCode(entity));
+  }
+
+  verifyActivationCode(entity: VerifyAccountCodeRequestEntity) {
+    return guarded(() => this.remote.verifyActivationCode(entity));
   }
 
   async getPublicInfo(request: PublicInfoListRequestEntity) {

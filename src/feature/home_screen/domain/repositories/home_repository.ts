@@ -17,6 +17,10 @@ import {
   PublicInfoListRequestEntity,
   RangeListRequestEntity,
 } from '../entities/list_request_entities';
+import {
+  SendVerificationAccountRequestEntity,
+  VerifyAccountCodeRequestEntity,
+} from '../entities/account_activation_entities';
 
 export type Result<T> = Promise<Either<Failure, T>>;
 
@@ -32,6 +36,8 @@ export abstract class HomeRepository {
   abstract notificationList(request: NotificationListRequestEntity): Result<NotificationListResponseModel>;
   abstract markAsRead(): Result<boolean>;
   abstract loadClientResponseModel(clientId: string): Result<ClientResponseModel>;
+  abstract requestActivationAccountCode(entity: SendVerificationAccountRequestEntity): Result<boolean>;
+  abstract verifyActivationCode(entity: VerifyAccountCodeRequestEntity): Result<boolean>;
   /** The start-up variant: the answer itself, the stored copy when offline; other errors are thrown. */
   abstract getPublicInfo(request: PublicInfoListRequestEntity): Promise<PublicInfoListResponseModel>;
 }

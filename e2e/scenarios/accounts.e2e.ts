@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { Stack, startStack } from '../harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.stop());
+beforeEach(() => stack.control('reset'));
+
+const SEEDED = { national: '52345678', password: 'Habana*2024' };
+
+async function backendLog(): Promise<{ path: string; headers: Record<string, string>; body: unknown }[]> {
+  return (await fetch(`${stack.backend.url}/__control/log`)).json();
+}
+
+/** The control on the page on top: the pages beneath stay in the document. */
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
+const byText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).last();
+
+async function logIn(page: Page, national: string, password: string) {
+  await byId(page, 'phone-input').fill(national);
+  await byId(page, 'password-input').fill(password);
+  await byId(page, 'log-in').click();
+}
+
+test('a log-in with a wrong password is refused with the server text', async () => {
+  const { page, errors } = await stack.open('/login');
+  await byText(page, 'Iniciar cuenta').waitFor({ timeout: 20_000 });
+  await logIn(page, SEEDED.national, 'otra-clave');
+  await byText(
+    page,
+    'No se ha encontrado ninguna cuenta activa con las credenciales proporcionadas.',
+  ).waitFor({ timeout: 10_000 });
+  // The browser reports every refused request as a failed resource; nothing else may fail.
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});
+
+test('an accepted log-in registers the device with the new bearer token', async () => {
+  const { page } = await stack.open('/login');
+  await byText(page, 'Iniciar cuenta').waitFor({ timeout: 20_000 });
+  await logIn(page, SEEDED.national, SEEDED.password);
+  let device: { headers: Record<string, string>; body: unknown } | undefined;
+  for (let i = 0; i < 50 && !device; i++) {
+    device = (await backendLog()).find((l) => l.path === '/api/v1/devices');
+    if (!device) await page.waitForTimeout(200);
+  }
+  assert.ok(device, 'no device registration was sent');
+  const login = (await backendLog()).find((l) => l.path === '/api/v1/auth/');
+  assert.deepEqual(login?.body, { username: `+53${SEEDED.national}`, password: SEEDED.password });
+  assert.match(device.headers.authorization, /^Bearer acc-[0-9a-f]+$/);
+  assert.deepEqual(device.body, {
+    name: '',
+    registration_id: 'recording-device-token',
+    device_id: '',
+    active: true,
+    type: 'android',
+  });
+  // After a reload the stored session still sends the same bearer token.
+  await stack.control('reset');
+  await page.reload();
+  let visit: { headers: Record<string, string> } | undefined;
+  for (let i = 0; i < 50 && !visit; i++) {
+    visit = (await backendLog()).find((l) => l.path === '/api/v1/metrics/app/visits/');
+    if (!visit) await page.waitForTimeout(200);
+  }
+  assert.equal(visit?.headers.authorization, device.headers.authorization);
+});
+
+test('sign-up goes from the phone to the code to the form and ends on the log-in page', async () => {
+  const national = `5${String(Date.now()).slice(-7)}`;
+  const { page } = await stack.open('/login');
+  await byText(page, 'Crear cuenta').waitFor({ timeout: 20_000 });
+  await byText(page, 'Crear cuenta').click();
+  await byId(page, 'phone-input').fill(national);
+  await byId(page, 'request-code').click();
+  await byText(page, 'Verificar Código').waitFor();
+  await byText(page, `+53${national}`).waitFor();
+  await byId(page, 'code-input').fill('1234');
+  await byId(page, 'send-code').click();
+  await byText(page, 'Complete sus datos a continuación').waitFor();
+  await byId(page, 'sign-up-firstName').fill('Lisandra');
+  await byId(page, 'sign-up-lastName').fill('Gómez Vidal');
+  await byId(page, 'sign-up-password').fill('Matanzas#2024');
+  await byId(page, 'sign-up-confirmation').fill('Matanzas#2024');
+  await byId(page, 'terms-checkbox').click();
+  await byId(page, 'register').click();
+  await byText(page, 'Hola, bienvenido. Nos alegra tenerte aquí.').waitFor();
+  const sent = (await backendLog()).find((l) => l.path === '/api/v1/auth/register/hash/');
+  assert.equal((sent?.body as { user: { username: string } }).user.username, `53${national}`);
+  // The new customer logs in with the chosen password.
+  await logIn(page, national, 'Matanzas#2024');
+  for (let i = 0; i < 50; i++) {
+    if ((await backendLog()).some((l) => l.path === '/api/v1/devices')) return;
+    await page.waitForTimeout(200);
+  }
+  assert.fail('the new customer did not log in');
+});
+
+test('password recovery goes from the phone to the code to the new password', async () => {
+  const { page } = await stack.open('/login');
+  await byText(page, '¿Olvidó su contraseña?').waitFor({ timeout: 20_000 });
+  await byText(page, '¿Olvidó su contraseña?').click();
+  await byText(page, 'Recuperar contraseña').waitFor();
+  await byId(page, 'phone-input').fill('58876543');
+  await byId(page, 'request-code').click();
+  await byId(page, 'code-input').fill('1234');
+  await byId(page, 'send-code').click();
+  await byText(page, 'Nueva contraseña').waitFor();
+  await byId(page, 'new-password').fill('Holguin$2025');
+  await byId(page, 'confirm-password').fill('Holguin$2025');
+  await byId(page, 'change-password').click();
+  await byText(page, 'Hola, bienvenido. Nos alegra tenerte aquí.').waitFor();
+  const changed = (await backendLog()).find((l) => l.path === '/api/v1/auth/password/new/');
+  assert.equal((changed?.body as { password: string }).password, 'Holguin$2025');
+});

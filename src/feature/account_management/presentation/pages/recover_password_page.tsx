@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+
+import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { useBlocListener } from '@/lib/bloc';
+import { buildPath } from '@/lib/router';
+
+import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
+import { RecoverPasswordPhoneNumberSentEvent } from '../bloc/recover_password/recover_password_event';
+import {
+  RecoverPasswordPhoneErrorState,
+  RecoverPasswordPhoneSentState,
+  RecoverPasswordPhoneSuccessState,
+} from '../bloc/recover_password/recover_password_state';
+import { useAccountEnvironment } from '../widgets/account_environment';
+import { CUBA_EMPTY, internationalPhone } from '../widgets/phone_number';
+import { PhoneRequestLayout } from '../widgets/phone_request_layout';
+
+/** Password recovery, first page: asks for a recovery code for the phone. */
+export function RecoverPasswordPage() {
+  const bloc = useStateWithBloC(RecoverPasswordBloc);
+  const env = useAccountEnvironment();
+  const [phone, setPhone] = useState(CUBA_EMPTY);
+  const [loading, setLoading] = useState(false);
+  const number = internationalPhone(phone);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof RecoverPasswordPhoneSentState) setLoading(true);
+    else if (state instanceof RecoverPasswordPhoneSuccessState) {
+      setLoading(false);
+      env.push(buildPath('/verify_code/:phone', { phone: number }));
+    } else if (state instanceof RecoverPasswordPhoneErrorState) {
+      env.toast(state.message);
+      setLoading(false);
+    }
+  });
+
+  return (
+    <PhoneRequestLayout
+      title="Recuperar contraseña"
+      text="Por favor entre el número de teléfono asociado a su cuenta para recuperar su contraseña"
+      phone={phone}
+      onPhoneChange={setPhone}
+      loading={loading}
+      onRequest={() => bloc.add(new RecoverPasswordPhoneNumberSentEvent(number))}
+      onBack={env.pop}
+    />
+  );
+}

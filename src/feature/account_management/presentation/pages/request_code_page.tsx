@@ -1,0 +1,48 @@
+import React, { useState } from 'react';
+
+import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { useBlocListener } from '@/lib/bloc';
+import { buildPath } from '@/lib/router';
+
+import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
+import { RequestedCodeEvent } from '../bloc/sign_up/sign_up_event';
+import {
+  RequestCodeErrorState,
+  RequestCodeSentState,
+  RequestCodeSuccessState,
+} from '../bloc/sign_up/sign_up_state';
+import { useAccountEnvironment } from '../widgets/account_environment';
+import { CUBA_EMPTY, internationalPhone } from '../widgets/phone_number';
+import { PhoneRequestLayout } from '../widgets/phone_request_layout';
+
+/** Sign-up, first page: asks for the SMS code. */
+export function RequestCodePage() {
+  const bloc = useStateWithBloC(SignUpBloc);
+  const env = useAccountEnvironment();
+  const [phone, setPhone] = useState(CUBA_EMPTY);
+  const [loading, setLoading] = useState(false);
+  const number = internationalPhone(phone);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof RequestCodeSentState) setLoading(true);
+    else if (state instanceof RequestCodeSuccessState) {
+      setLoading(false);
+      env.push(buildPath('/check-code/:phone', { phone: number }));
+    } else if (state instanceof RequestCodeErrorState) {
+      env.toast(state.message);
+      setLoading(false);
+    }
+  });
+
+  return (
+    <PhoneRequestLayout
+      title="¿Cuál es tu número de teléfono? "
+      text="Te enviaremos un código de verificación por SMS para confirmar tu número."
+      phone={phone}
+      onPhoneChange={setPhone}
+      loading={loading}
+      onRequest={() => bloc.add(new RequestedCodeEvent(number))}
+      onBack={env.pop}
+    />
+  );
+}

@@ -1,0 +1,54 @@
+import React, { useState } from 'react';
+
+import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { useBlocListener } from '@/lib/bloc';
+import { buildPath } from '@/lib/router';
+import { Utils } from '@/core/utils/utils';
+
+import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
+import {
+  RecoverPasswordPhoneNumberSentEvent,
+  VerifyCodeSentEvent,
+} from '../bloc/recover_password/recover_password_event';
+import {
+  RecoverPasswordPhoneErrorState,
+  RecoverPasswordPhoneSuccessState,
+  VerifyPhoneErrorState,
+  VerifyPhoneSentState,
+  VerifyPhoneSuccessState,
+} from '../bloc/recover_password/recover_password_state';
+import { useAccountEnvironment } from '../widgets/account_environment';
+import { CodePageLayout } from '../widgets/code_page_layout';
+
+/** Password recovery, second page: checks the recovery code and receives the one-time hash. */
+export function VerifyCodePage(props: { phone: string }) {
+  const bloc = useStateWithBloC(RecoverPasswordBloc);
+  const env = useAccountEnvironment();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof VerifyPhoneSentState) setLoading(true);
+    else if (state instanceof VerifyPhoneSuccessState) {
+      setLoading(false);
+      env.push(buildPath('/recovery_password/:hash', { hash: state.hash }));
+    } else if (state instanceof VerifyPhoneErrorState) {
+      env.toast(Utils.converTextToUTF8(state.message));
+      setLoading(false);
+    } else if (state instanceof RecoverPasswordPhoneSuccessState) env.toast('Código reenviado con éxito');
+    else if (state instanceof RecoverPasswordPhoneErrorState)
+      env.toast(Utils.converTextToUTF8(state.message));
+  });
+
+  return (
+    <CodePageLayout
+      phone={props.phone}
+      code={code}
+      onCodeChange={setCode}
+      sendLoading={loading}
+      onSend={() => bloc.add(new VerifyCodeSentEvent(code, props.phone))}
+      onResend={() => bloc.add(new RecoverPasswordPhoneNumberSentEvent(props.phone))}
+      onBack={env.pop}
+    />
+  );
+}
