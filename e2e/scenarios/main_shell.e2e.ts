@@ -50,6 +50,6 @@ for (const [label, testId] of [
     await expectShell(page);
     await page.getByTestId(testId).click();
     await page.waitForURL(/\/login$/, { timeout: 10_000 });
-    await page.getByText('Iniciar sesión').first().waitFor({ timeout: 10_000 });
+    await page.getByText('Iniciar cuenta', { exact: true }).waitFor({ timeout: 10_000 });
   });
 }
