@@ -10,10 +10,11 @@ import { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/p
 import { HomeEvent } from '@/feature/home_screen/presentation/bloc/home_event';
 import * as S from '@/feature/home_screen/presentation/bloc/home_state';
 
-import { applyHomeState, isMainLoading, loadData, ShellBloc } from './first_load';
+import { applyShellState, isMainLoading, loadData, ShellBloc } from './first_load';
 
 class RecordingBloc implements ShellBloc {
   readonly homeDataSingleton = new HomeDataSingleton();
+  readonly filterSingleton = new FilterSingleton();
   readonly sessionHandler = { session: null };
   isLoadingRanges = false;
   readonly events: HomeEvent[] = [];
@@ -101,49 +102,45 @@ describe('the splash of the first load', () => {
     ]),
   )('stays until the last list (%s) %s', (last, outcome) => {
     const bloc = new RecordingBloc();
-    const filter = new FilterSingleton();
     loadData(bloc, true);
     for (const name of LISTS.filter((n) => n !== last)) {
-      expect(applyHomeState(SETTLE[name][0], bloc, filter)).toBe('settled');
+      expect(applyShellState(SETTLE[name][0], bloc)).toBe('settled');
       expect(isMainLoading(bloc)).toBe(true);
     }
-    applyHomeState(SETTLE[last][outcome === 'succeeds' ? 0 : 1], bloc, filter);
+    applyShellState(SETTLE[last][outcome === 'succeeds' ? 0 : 1], bloc);
     expect(isMainLoading(bloc)).toBe(false);
   });
 
   it('does not wait for notifications without a session', () => {
     const bloc = new RecordingBloc();
-    const filter = new FilterSingleton();
     loadData(bloc, false);
-    for (const name of LISTS.filter((n) => n !== 'notifications'))
-      applyHomeState(SETTLE[name][1], bloc, filter);
+    for (const name of LISTS.filter((n) => n !== 'notifications')) applyShellState(SETTLE[name][1], bloc);
     expect(isMainLoading(bloc)).toBe(false);
   });
 });
 
-describe('applyHomeState', () => {
+describe('applyShellState', () => {
   const json = (results: unknown[]) => ({ count: results.length, next: null, previous: null, results });
 
-  it('keeps only the collections that hold items, in the order of the answer', () => {
+  it('keeps only the collections that hold items, ordered by position as the home page orders them', () => {
     const bloc = new RecordingBloc();
     const answer = CollectionListResponseModel.fromJson(
       json([
-        { id: 'c2', name: 'Ofertas', items: [{ product: null, position: 1 }] },
-        { id: 'c1', name: 'Vacía', items: [] },
-        { id: 'c3', name: 'Novedades', items: [{ product: null, position: 2 }] },
+        { id: 'c3', name: 'Novedades', position: 2, items: [{ product: null, position: 2 }] },
+        { id: 'c1', name: 'Vacía', position: 0, items: [] },
+        { id: 'c2', name: 'Ofertas', position: 1, items: [{ product: null, position: 1 }] },
       ]),
     );
-    applyHomeState(new S.CollectionListSuccessState(answer), bloc, new FilterSingleton());
+    applyShellState(new S.CollectionListSuccessState(answer), bloc);
     expect(bloc.homeDataSingleton.collectionList?.results.map((c) => c.id)).toEqual(['c2', 'c3']);
   });
 
   it('hands the categories to the category tab as well', () => {
     const bloc = new RecordingBloc();
-    const filter = new FilterSingleton();
     const answer = CategoryListResponseModel.fromJson(json([{ id: '7', name: 'Aseo' }]));
-    applyHomeState(new S.CategoryListSuccessState(answer), bloc, filter);
+    applyShellState(new S.CategoryListSuccessState(answer), bloc);
     expect(bloc.homeDataSingleton.categoryList).toBe(answer);
-    expect(filter.categories).toBe(answer);
+    expect(bloc.filterSingleton.categories).toBe(answer);
   });
 
   it.each(
@@ -155,12 +152,12 @@ describe('applyHomeState', () => {
       [new S.LoadMoreComboListSuccessState(new ComboListResponseModel()), null],
     ].map(([state, effect]) => [(state as object).constructor.name, effect, state]),
   )('answers %s with %p', (_name, effect, state) => {
-    expect(applyHomeState(state as S.HomeState, new RecordingBloc(), new FilterSingleton())).toBe(effect);
+    expect(applyShellState(state as S.HomeState, new RecordingBloc())).toBe(effect);
   });
 
   it('stores a failed list as nothing', () => {
     const bloc = new RecordingBloc();
-    applyHomeState(new S.BannerListFailState(), bloc, new FilterSingleton());
+    applyShellState(new S.BannerListFailState(), bloc);
     expect(bloc.homeDataSingleton.bannerList).toBeNull();
   });
 });

@@ -1,5 +1,3 @@
-import type { FilterSingleton } from '@/core/global/singletons/filter_singleton';
-import type { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
 import {
   BannerListRequestEntity,
@@ -10,7 +8,11 @@ import {
   PublicInfoListRequestEntity,
   RangeListRequestEntity,
 } from '@/feature/home_screen/domain/entities/list_request_entities';
-import type { Cubit } from '@/lib/bloc';
+import {
+  applyHomeState,
+  HomeDataHolder,
+  HomeLoadingFlag,
+} from '@/feature/home_screen/presentation/bloc/home_data_reactions';
 import {
   BannerListEvent,
   CategoryListEvent,
@@ -24,12 +26,11 @@ import {
   RangeListEvent,
 } from '@/feature/home_screen/presentation/bloc/home_event';
 import * as S from '@/feature/home_screen/presentation/bloc/home_state';
+import type { Cubit } from '@/lib/bloc';
 
 /** What the shell uses of its home bloc. */
-export interface ShellBloc {
-  readonly homeDataSingleton: HomeDataSingleton;
+export interface ShellBloc extends HomeDataHolder {
   readonly sessionHandler: { readonly session: unknown };
-  isLoadingRanges: boolean;
   add(event: HomeEvent): Promise<void>;
 }
 
@@ -97,86 +98,22 @@ export function isMainLoading(bloc: ShellBloc): boolean {
   return bloc.isLoadingRanges || DATA_FLAGS.some((flag) => data[flag]);
 }
 
-type StateClass = abstract new (...args: never[]) => S.HomeState;
-type Flag = DataFlag | 'ranges';
-/** Writes the answer a success state carries into the shared data. */
-type Store = (state: never, data: HomeDataSingleton, filter: FilterSingleton) => void;
-
-interface Reaction {
-  flag: Flag;
-  loading: boolean;
-  store?: Store;
-}
-
-/** The three states of one list request: its flag goes up on the first and down on the other two. */
-const list = (
-  flag: Flag,
-  [sent, success, fail]: readonly [StateClass, StateClass, StateClass],
-  store?: Store,
-): (readonly [StateClass, Reaction])[] => [
-  [sent, { flag, loading: true }],
-  [success, { flag, loading: false, store }],
-  [fail, { flag, loading: false }],
-];
-
-const REACTIONS: readonly (readonly [StateClass, Reaction])[] = [
-  ...list('isLoadingNotifications', [
-    S.LoadNotificationSentState,
-    S.LoadNotificationSuccessState,
-    S.LoadNotificationErrorState,
-  ]),
-  ...list(
-    'isLoadingBanners',
-    [S.BannerListLoadingState, S.BannerListSuccessState, S.BannerListFailState],
-    (s: S.BannerListSuccessState, data) => (data.bannerList = s.data),
-  ),
-  ...list('ranges', [S.RangeListLoadingState, S.RangeListSuccessState, S.RangeListFailState]),
-  ...list(
-    'isLoadingPresale',
-    [S.ProductListPresaleLoadingState, S.ProductListPresaleSuccessState, S.ProductListPresaleFailState],
-    (s: S.ProductListPresaleSuccessState, data) => (data.presaleList = s.data),
-  ),
-  ...list(
-    'isLoadingCollections',
-    [S.CollectionListLoadingState, S.CollectionListSuccessState, S.CollectionListFailState],
-    (s: S.CollectionListSuccessState, data) => {
-      data.collectionList = s.data;
-      s.data.results = s.data.results.filter((collection) => collection.items.length > 0);
-    },
-  ),
-  ...list(
-    'isLoadingCategories',
-    [S.CategoryListLoadingState, S.CategoryListSuccessState, S.CategoryListFailState],
-    (s: S.CategoryListSuccessState, data, filter) => {
-      data.categoryList = s.data;
-      filter.categories = s.data;
-    },
-  ),
-  ...list('isLoadingPublicInfo', [S.PublicInfoLoadingState, S.PublicInfoSuccessState, S.PublicInfoFailState]),
-  ...list(
-    'isLoadingCombos',
-    [S.ComboListSentState, S.ComboListSuccessState, S.ComboListFailState],
-    (s: S.ComboListSuccessState, data) => (data.comboList = s.data),
-  ),
-];
+/** The flags of the first load's lists; the shell reacts to their states alone. */
+const FIRST_LOAD_FLAGS: readonly HomeLoadingFlag[] = [...DATA_FLAGS, 'isLoadingRanges'];
 
 /**
  * What a state of the shell's bloc means for the shell: "user-invalid" (clear the session and go to
- * "/login"), "settled" (a list has answered: redraw and recompute the splash), "redraw", or null for
- * a state the shell ignores. Flags and answers are written into the shared data here.
+ * "/login"), "settled" (a list of the first load has answered: redraw and recompute the splash),
+ * "redraw", or null for a state the shell ignores. Flags and answers are written into the shared data
+ * as the home page's bloc writes them.
  */
-export function applyHomeState(
+export function applyShellState(
   state: S.HomeState,
   bloc: ShellBloc,
-  filter: FilterSingleton,
 ): 'user-invalid' | 'settled' | 'redraw' | null {
   if (state instanceof S.UserInvalidHomeState) return 'user-invalid';
   if (state instanceof S.LoadSessionSuccessState) return 'redraw';
-  const reaction = REACTIONS.find(([type]) => state instanceof type)?.[1];
-  if (!reaction) return null;
-  const data = bloc.homeDataSingleton;
-  if (reaction.flag === 'ranges') bloc.isLoadingRanges = reaction.loading;
-  else data[reaction.flag] = reaction.loading;
-  reaction.store?.(state as never, data, filter);
-  return reaction.loading ? 'redraw' : 'settled';
+  const flag = applyHomeState(state, bloc)?.flag;
+  if (!flag || !FIRST_LOAD_FLAGS.includes(flag[0])) return null;
+  return flag[1] ? 'redraw' : 'settled';
 }

@@ -24,7 +24,7 @@ describe('home data reactions', () => {
     [new S.PublicInfoLoadingState(), 'isLoadingPublicInfo', true],
   ] as const)('%o raises %s', (state, flag, value) => {
     const h = holder();
-    expect(applyHomeState(state, h)).toBe(true);
+    expect(applyHomeState(state, h)).not.toBeNull();
     expect(h.homeDataSingleton[flag]).toBe(value);
   });
 
@@ -71,6 +71,6 @@ describe('home data reactions', () => {
     expect(h.homeDataSingleton.categoryList).toBe(list);
     applyHomeState(new S.RangeListLoadingState(), h);
     expect(h.isLoadingRanges).toBe(true);
-    expect(applyHomeState(new S.UseFilterState(), h)).toBe(false);
+    expect(applyHomeState(new S.UseFilterState(), h)).toBeNull();
   });
 });

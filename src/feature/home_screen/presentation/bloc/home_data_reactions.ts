@@ -8,18 +8,28 @@ type DataFlag = {
   [K in keyof HomeDataSingleton]: HomeDataSingleton[K] extends boolean ? K : never;
 }[keyof HomeDataSingleton];
 
+/** A loading flag of the shared home data, or the range flag the bloc keeps for itself. */
+export type HomeLoadingFlag = DataFlag | 'isLoadingRanges';
+
+/** A home bloc as its states write into the shared home data. */
+export interface HomeDataHolder {
+  readonly homeDataSingleton: HomeDataSingleton;
+  readonly filterSingleton: FilterSingleton;
+  isLoadingRanges: boolean;
+}
+
 type StateClass = abstract new (...args: never[]) => S.HomeState;
 
-interface Reaction {
+export interface Reaction {
   /** The loading flag the state raises (true) or clears (false). */
-  flag?: readonly [DataFlag, boolean];
+  readonly flag?: readonly [HomeLoadingFlag, boolean];
   /** Writes the answer the state carries into the shared data. */
-  store?: (state: never, data: HomeDataSingleton, filter: FilterSingleton) => void;
+  readonly store?: (state: never, data: HomeDataSingleton, filter: FilterSingleton) => void;
 }
 
 const on = <T extends StateClass>(
   type: T,
-  flag?: readonly [DataFlag, boolean],
+  flag?: readonly [HomeLoadingFlag, boolean],
   store?: (state: InstanceType<T>, data: HomeDataSingleton, filter: FilterSingleton) => void,
 ): readonly [StateClass, Reaction] => [type, { flag, store: store as Reaction['store'] }];
 
@@ -68,32 +78,24 @@ const REACTIONS: readonly (readonly [StateClass, Reaction])[] = [
     appendPage(data.products, s.data),
   ),
   on(S.LoadMoreProductListFailState, ['isLoadingMoreProducts', false]),
-];
-
-/** Range flag of the bloc that loaded the ranges. */
-const RANGE_FLAGS: readonly (readonly [StateClass, boolean])[] = [
-  [S.RangeListLoadingState, true],
-  [S.RangeListSuccessState, false],
-  [S.RangeListFailState, false],
+  on(S.RangeListLoadingState, ['isLoadingRanges', true]),
+  on(S.RangeListSuccessState, ['isLoadingRanges', false]),
+  on(S.RangeListFailState, ['isLoadingRanges', false]),
 ];
 
 /**
  * Writes what a state of a home bloc means into the shared home data (flags, answers, appended pages,
- * collections ordered and cleaned) and the bloc's range flag. Returns whether the state changed anything.
+ * collections ordered and cleaned) and the bloc's range flag. Returns the reaction it applied, or null
+ * for a state that changes nothing here.
  */
-export function applyHomeState(
-  state: S.HomeState,
-  bloc: { homeDataSingleton: HomeDataSingleton; filterSingleton: FilterSingleton; isLoadingRanges: boolean },
-): boolean {
-  const range = RANGE_FLAGS.find(([type]) => state instanceof type);
-  if (range) {
-    bloc.isLoadingRanges = range[1];
-    return true;
-  }
+export function applyHomeState(state: S.HomeState, bloc: HomeDataHolder): Reaction | null {
   const reaction = REACTIONS.find(([type]) => state instanceof type)?.[1];
-  if (!reaction) return false;
-  const data = bloc.homeDataSingleton;
-  if (reaction.flag) data[reaction.flag[0]] = reaction.flag[1];
-  reaction.store?.(state as never, data, bloc.filterSingleton);
-  return true;
+  if (!reaction) return null;
+  if (reaction.flag) {
+    const [flag, loading] = reaction.flag;
+    if (flag === 'isLoadingRanges') bloc.isLoadingRanges = loading;
+    else bloc.homeDataSingleton[flag] = loading;
+  }
+  reaction.store?.(state as never, bloc.homeDataSingleton, bloc.filterSingleton);
+  return reaction;
 }

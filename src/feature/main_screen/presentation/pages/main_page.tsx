@@ -8,7 +8,6 @@ import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
-import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { NotificationService } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
@@ -18,7 +17,7 @@ import { LoadSessionEvent } from '@/feature/home_screen/presentation/bloc/home_e
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useRouter } from '@/lib/router';
 
-import { applyHomeState, isMainLoading, startShell } from '../first_load';
+import { applyShellState, isMainLoading, startShell } from '../first_load';
 import { CustomBottomNavbar } from '../widgets/custom_bottom_navbar';
 import { LoadingGlobalWidget } from '../widgets/loading_global_widget';
 import { TabPager } from '../widgets/tab_pager';
@@ -67,7 +66,6 @@ export function MainPage() {
     bottomNavbarCubit: Injector.get(BottomNavbarCubit),
     sessionCubit: Injector.get(SessionCubit),
     loadingGlobalCubit: Injector.get(LoadingGlobalCubit),
-    filterSingleton: Injector.get(FilterSingleton),
   }));
   const sessionHandler = useRef<SessionHandler | null>(Injector.get(SessionHandler));
   const leaving = useRef(false);
@@ -76,7 +74,7 @@ export function MainPage() {
   const selected = useBlocState(shared.bottomNavbarCubit);
 
   useBlocListener(bloc, (state) => {
-    const effect = applyHomeState(state, bloc, shared.filterSingleton);
+    const effect = applyShellState(state, bloc);
     if (effect === 'user-invalid') {
       // Several requests may find the user invalid at once; the session is cleared and left once.
       if (leaving.current) return;
