@@ -27,11 +27,26 @@ async function homeDrawn(page: Page) {
   await page.getByTestId('collection-section').first().waitFor(WAIT);
 }
 
+/** The offers dialog a fresh profile gets for the public coupons, closed by a tap outside it. */
+async function closeOffers(page: Page) {
+  await page.getByTestId('coupon-offers').waitFor(WAIT);
+  await page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('coupon-offers').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** A fresh profile on the app, past the first intro page ("Saltar"), with the home page drawn. */
+async function openHome() {
+  const opened = await stack.open('/');
+  await opened.page.getByText('Saltar').click(WAIT);
+  await homeDrawn(opened.page);
+  await closeOffers(opened.page);
+  return opened;
+}
+
 test('a guest sees the home page with its sections and no customer controls', async () => {
-  const { page, errors } = await stack.open('/');
-  await homeDrawn(page);
+  const { page, errors } = await openHome();
   await page.getByText('Iniciar Sesión').waitFor(WAIT);
-  await page.getByText('OFERTAS ESPECIALES').waitFor(WAIT);
+  await page.getByText('OFERTAS ESPECIALES', { exact: true }).waitFor(WAIT);
   await page.getByText('PREVENTA').first().waitFor(WAIT);
   assert.equal(await page.getByTestId('home-bell').count(), 0);
   assert.equal(await page.getByTestId('inactive-account').count(), 0);
@@ -40,8 +55,7 @@ test('a guest sees the home page with its sections and no customer controls', as
 });
 
 test('searching from the home page opens the results and pages them at the end of the list', async () => {
-  const { page } = await stack.open('/');
-  await homeDrawn(page);
+  const { page } = await openHome();
   await page.getByTestId('search-input').first().fill('arroz');
   await page.getByTestId('search-input').first().press('Enter');
   await page.getByTestId('search-page').waitFor(WAIT);
@@ -55,8 +69,9 @@ test('searching from the home page opens the results and pages them at the end o
 
   await page.getByTestId('search-input').last().fill('');
   await page.getByTestId('search-input').last().press('Enter');
-  await page.getByTestId('product-card').first().waitFor(WAIT);
-  await page.getByTestId('product-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const results = page.getByTestId('search-page');
+  await results.getByTestId('product-card').first().waitFor(WAIT);
+  await results.getByTestId('product-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.mouse.wheel(0, 20_000);
   await page.waitForFunction(
     async (url) => {
@@ -69,8 +84,7 @@ test('searching from the home page opens the results and pages them at the end o
 });
 
 test('the filter page hands its price range and ranking to the search', async () => {
-  const { page } = await stack.open('/');
-  await homeDrawn(page);
+  const { page } = await openHome();
   await page.getByTestId('search-sort').first().click();
   await page.getByTestId('filter-page').waitFor(WAIT);
   await page.getByTestId('ranking-4').click();
@@ -87,25 +101,18 @@ test('the filter page hands its price range and ranking to the search', async ()
 });
 
 test('a category tapped on the home page opens the category tab with it chosen', async () => {
-  const { page } = await stack.open('/');
-  await homeDrawn(page);
+  const { page } = await openHome();
   const circle = page.getByTestId('home-categories').getByTestId('circle-category').first();
   const name = (await circle.innerText()).trim();
   await circle.click();
   await page.getByTestId('category-page').waitFor(WAIT);
   await page.getByTestId('category-row').getByText(name).waitFor(WAIT);
-  await page.getByTestId('product-card').first().waitFor(WAIT);
+  await page.getByTestId('category-page').getByTestId('product-card').first().waitFor(WAIT);
 });
 
 test('after log-in the commission badge, the bell count and the activation banner show', async () => {
-  const account = accounts[0];
-  await stack.control('rule', {
-    method: 'GET',
-    path: '/api/v1/clients/',
-    mode: 'fail',
-    status: 200,
-    body: { ...account.client, verified: false },
-  });
+  // A customer whose account is not activated yet: the log-in answer says so.
+  const account = accounts.find((a) => a.client.verified === false)!;
   const { page } = await stack.open('/login');
   await page.getByTestId('phone-input').fill(account.username.replace('+53', ''));
   await page.getByTestId('password-input').fill(account.password);
@@ -118,14 +125,13 @@ test('after log-in the commission badge, the bell count and the activation banne
 });
 
 test('after one visit online the home page and the category list show from the stored copies', async () => {
-  const { page } = await stack.open('/');
-  await homeDrawn(page);
+  const { page } = await openHome();
   await page.waitForTimeout(1000);
   await stack.control('rule', { path: '/api', mode: 'refuse' });
   await page.reload();
   await homeDrawn(page);
-  await page.getByText('OFERTAS ESPECIALES').waitFor(WAIT);
+  await page.getByText('OFERTAS ESPECIALES', { exact: true }).waitFor(WAIT);
   await page.getByTestId('home-categories').getByTestId('circle-category').first().click();
   await page.getByTestId('category-page').waitFor(WAIT);
-  await page.getByTestId('product-card').first().waitFor(WAIT);
+  await page.getByTestId('category-page').getByTestId('product-card').first().waitFor(WAIT);
 });
