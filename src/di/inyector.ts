@@ -44,7 +44,6 @@ import { SignUpBloc } from '@/feature/account_management/presentation/bloc/sign_
 import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
 import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
 import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
-import { ComboService } from '@/core/global/issar_services/combo_service';
 import { TypesService } from '@/core/global/issar_services/types_service';
 import {
   ComboRemoteApi,
@@ -240,10 +239,10 @@ function registerApiLayer(c: Container): void {
   c.registerSingleton(HomeRemoteCacheApi, () => new HomeRemoteCacheApiImpl(homeListServices));
   c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
-  c.registerSingleton(ComboRemoteCacheApi, () => {
-    const combos = new ComboService();
-    return new ComboRemoteCacheApiImpl(async () => (await combos.getAll()).length);
-  });
+  c.registerSingleton(
+    ComboRemoteCacheApi,
+    () => new ComboRemoteCacheApiImpl(() => homeListServices('combos')),
+  );
 }
 
 function registerBloCs(c: Container): void {

@@ -1,9 +1,8 @@
 import { ComboEntity } from '@/core/global/issar_entities/combo_entity';
-import type { Query } from '@/lib/object_db';
 
-import { IsarService } from './isar_service';
+import { DataService } from './data_service';
 
-export class ComboService extends IsarService<ComboEntity, Query<ComboEntity>> {
+export class ComboService extends DataService<ComboEntity> {
   constructor() {
     super((db) => db.comboEntitys);
   }

@@ -15,6 +15,7 @@ export interface ListCopyStore {
 }
 
 /** The stored home lists; the catalogue and presale product lists share `products`. */
-export type HomeList = 'banners' | 'categories' | 'collections' | 'products' | 'publicInfos' | 'ranges';
+export type HomeList =
+  'banners' | 'categories' | 'collections' | 'combos' | 'products' | 'publicInfos' | 'ranges';
 
 export type HomeListStores = (list: HomeList) => ListCopyStore;

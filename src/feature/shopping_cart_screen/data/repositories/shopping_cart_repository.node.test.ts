@@ -5,6 +5,7 @@ import {
 } from '@/feature/combo_screen/data/datasources/combo_remote_api';
 import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/combo_repository_impl';
 import { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
+import type { ListCopyStore } from '@/feature/home_screen/data/datasources/home_list_store';
 
 import { ControlRule } from '../../../../../tools/fake-backend/control';
 import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend/server';
@@ -22,6 +23,18 @@ let backend: FakeBackend;
 let carts: ShoppingCartRepositoryImpl;
 let combos: ComboRepositoryImpl;
 let typesCleared = 0;
+/** The combo collection's stored copy, in memory. */
+let comboCopy: string[] = [];
+const comboStore: ListCopyStore = {
+  first: async () => (comboCopy.length ? { text: comboCopy[0], save: async () => undefined } : null),
+  clear: async () => {
+    comboCopy = [];
+    return true;
+  },
+  add: async (text) => {
+    comboCopy.push(text);
+  },
+};
 
 beforeAll(async () => {
   backend = await startFakeBackend();
@@ -31,9 +44,10 @@ beforeEach(() => {
   backend.ctx.control.reset();
   const client = shopClient(backend.url);
   carts = new ShoppingCartRepositoryImpl(new ShoppingCartRemoteApiImpl(client));
+  comboCopy = [];
   combos = new ComboRepositoryImpl(
     new ComboRemoteApiImpl(client),
-    new ComboRemoteCacheApiImpl(async () => 0),
+    new ComboRemoteCacheApiImpl(() => comboStore),
     async () => {
       typesCleared += 1;
       return true;
@@ -166,12 +180,28 @@ describe('combo list', () => {
     ).toEqual(failure);
   });
 
-  it('answers the empty page without network', async () => {
-    rule({ path: '/api/v1/combos/', mode: 'refuse' });
-    const list = (await combos.listCombo(new ComboListRequestEntity(3, 4, ''))).fold(
+  const listed = async (request: ComboListRequestEntity) =>
+    (await combos.listCombo(request)).fold(
       () => null,
       (l) => l,
     )!;
+
+  it('answers the empty page without network when nothing is kept', async () => {
+    rule({ path: '/api/v1/combos/', mode: 'refuse' });
+    const list = await listed(new ComboListRequestEntity(3, 4, ''));
     expect([list.count, list.currentPage, list.results, list.next]).toEqual([0, 1, [], null]);
+  });
+
+  it('answers the kept first page without network, and only the plain first page', async () => {
+    const online = await listed(new ComboListRequestEntity(1, 4, ''));
+    await listed(new ComboListRequestEntity(1, 4, 'café cubano'));
+    await listed(new ComboListRequestEntity(2, 4, ''));
+    await new Promise((r) => setImmediate(r));
+    rule({ path: '/api/v1/combos/', mode: 'refuse' });
+    const offline = await listed(new ComboListRequestEntity(1, 4, ''));
+    expect(offline.results.map((c) => c.name)).toEqual(online.results.map((c) => c.name));
+    expect(offline.results[0].name).toBeTruthy();
+    expect((await listed(new ComboListRequestEntity(2, 4, ''))).results).toEqual([]);
+    expect((await listed(new ComboListRequestEntity(1, 4, 'café'))).results).toEqual([]);
   });
 });
