@@ -29,11 +29,10 @@ const DRAWN = () =>
   ) &&
   !!document.querySelector('[data-testid="collection-section"]');
 
-/** Milliseconds from navigation start to the home sections drawn, or null when they never were. */
-async function timeToHome(page: Page, reload: boolean): Promise<number | null> {
+/** Milliseconds from a reload's navigation start to the home sections drawn, or null when they never were. */
+async function timeToHome(page: Page): Promise<number | null> {
   try {
-    if (reload) await page.reload({ waitUntil: 'commit' });
-    else await page.goto(page.url(), { waitUntil: 'commit' });
+    await page.reload({ waitUntil: 'commit' });
     await page.waitForFunction(DRAWN, undefined, { timeout: LIMIT_MS, polling: 16 });
     return await page.evaluate(() => performance.now());
   } catch {
@@ -71,15 +70,19 @@ async function main() {
   try {
     await stack.control('delay', { ms: DELAY_MS });
     const online: (number | null)[] = [];
+    // A fresh profile starts on the first intro page: it is passed once, as a customer would, and the
+    // runs are the later starts, which open on the home page.
     const { page } = await stack.open('/');
-    for (let i = 0; i < RUNS; i++) online.push(await timeToHome(page, i > 0));
+    await page.getByText('Saltar').click({ timeout: LIMIT_MS });
+    await page.waitForFunction(DRAWN, undefined, { timeout: LIMIT_MS, polling: 16 });
+    for (let i = 0; i < RUNS; i++) online.push(await timeToHome(page));
     report('(a) online, 200 ms per answer', online, DELAY_MS);
 
     await stack.control('delay', { ms: 0 });
     // Every shop request now loses its connection, as with the back end down.
     await stack.control('rule', { path: '/api', mode: 'refuse' });
     const offline: (number | null)[] = [];
-    for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page, true));
+    for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
     report('(b) back end unreachable, stored copies', offline);
   } finally {
     await stack.stop().catch(() => undefined);

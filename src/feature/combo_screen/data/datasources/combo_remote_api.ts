@@ -51,7 +51,7 @@ export class ComboRemoteCacheApiImpl extends ComboRemoteCacheApi {
       await store.clear();
       await store.add(JSON.stringify(list.toJson()));
     } catch {
-      // The copy stays as it was; the answer itself is not affected.
+      // A failed write costs the offline copy only; the answer itself is not affected.
     }
   }
 }
