@@ -1,9 +1,9 @@
 import { PrivacyInfoSource, StoredPrivacyInfoSource } from '@/core/global/_widgets/public_info_source';
-import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
-import { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
+import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
+import { TypesService } from '@/core/global/issar_services/types_service';
 import { settings } from '@/core/global/settings';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -41,10 +41,6 @@ import { VerifyCodeUseCase } from '@/feature/account_management/domain/usercases
 import { LogInBloc } from '@/feature/account_management/presentation/bloc/log_in/log_in_bloc';
 import { RecoverPasswordBloc } from '@/feature/account_management/presentation/bloc/recover_password/recover_password_bloc';
 import { SignUpBloc } from '@/feature/account_management/presentation/bloc/sign_up/sign_up_bloc';
-import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
-import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
-import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
-import { TypesService } from '@/core/global/issar_services/types_service';
 import {
   ComboRemoteApi,
   ComboRemoteApiImpl,
@@ -52,18 +48,19 @@ import {
   ComboRemoteCacheApiImpl,
 } from '@/feature/combo_screen/data/datasources/combo_remote_api';
 import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/combo_repository_impl';
+import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
+import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
 import { ComboBloc } from '@/feature/combo_screen/presentation/bloc/combo_bloc';
 import { homeListServices } from '@/feature/home_screen/data/datasources/home_list_services';
+import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
 import {
   HomeRemoteCacheApi,
   HomeRemoteCacheApiImpl,
 } from '@/feature/home_screen/data/datasources/home_remote_cache_api';
+import { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
 import { HomeRepositoryImpl } from '@/feature/home_screen/data/repositories/home_repository_impl';
-import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
-import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
-import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
-import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
 import { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
+import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
 import {
   BannerListUserCase,
   CategoryListUserCase,
@@ -76,6 +73,12 @@ import {
   PublicInfoListUserCase,
   RangeListUserCase,
 } from '@/feature/home_screen/domain/usercases/home_usercases';
+import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
+import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
+import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/category_bloc';
+import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
+import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
+import { SessionPort } from '@/feature/home_screen/presentation/ports';
 import {
   ShoppingCartRemoteApi,
   ShoppingCartRemoteApiImpl,
@@ -86,9 +89,6 @@ import {
   CalculateCouponDiscountUsercase,
   GetListCouponsUsercase,
 } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
-import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/category_bloc';
-import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
-import { SessionPort } from '@/feature/home_screen/presentation/ports';
 
 import { Container, Key } from './container';
 import { setRegistryContainer } from './registry_container';
