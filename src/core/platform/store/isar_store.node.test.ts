@@ -202,20 +202,3 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
     await expect(isar.bannerEntitys.where().findAll()).rejects.toThrow(RowFormatError);
   });
 });
-
-describe.each(stores.slice(0, 2))('a failing commit on %s', (_name, makeStore) => {
-  it('applies none of its changes', async () => {
-    const driver = await makeStore()();
-    const table = tableOf(BannerEntitySchema.id);
-    await driver.open([table]);
-    const row = Uint8Array.from([2, 0]);
-    // the second write breaks the table's NOT NULL rule, so the commit fails after the first one ran
-    await expect(
-      driver.commit([
-        { kind: 'put', table, id: 1, row },
-        { kind: 'put', table, id: 2, row: null as unknown as Uint8Array },
-      ]),
-    ).rejects.toThrow();
-    expect(await driver.rows(table)).toEqual([]);
-  });
-});
