@@ -12,10 +12,6 @@ import { BetterSqliteConnection } from './better_sqlite_connection';
 import { ExpoSqliteConnection } from './expo_sqlite_connection';
 import { SqlStoreDriver } from './sql_store_driver';
 
-// This check has been seen to pass a failing commit in a few clean CI runs, for a cause not yet found;
-// a retry keeps that from hiding the rest of the suite while its log shows each failed attempt.
-jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 const scratch = mkdtempSync(join(tmpdir(), 'sql-driver-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 let files = 0;
@@ -51,12 +47,14 @@ describe.each(stores)('a failing commit on %s', (_name, makeStore) => {
     await driver.open([table]);
     const row = Uint8Array.from([2, 0]);
     // the second write breaks the table's NOT NULL rule, so the commit fails after the first one ran
+    // better-sqlite3 builds its errors with the constructor of the first test file that loaded it in this
+    // worker, from another realm, so the check reads the error's text rather than its class
     await expect(
       driver.commit([
         { kind: 'put', table, id: 1, row },
         { kind: 'put', table, id: 2, row: null as unknown as Uint8Array },
       ]),
-    ).rejects.toThrow();
+    ).rejects.toMatchObject({ message: expect.stringMatching(/NOT NULL/) });
     expect(await driver.rows(table)).toEqual([]);
   });
 });
