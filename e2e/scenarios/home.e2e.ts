@@ -110,7 +110,7 @@ test('a category tapped on the home page opens the category tab with it chosen',
   await page.getByTestId('category-page').getByTestId('product-card').first().waitFor(WAIT);
 });
 
-test('after log-in the commission badge, the bell count and the activation banner show', async () => {
+test('after log-in the badges and the activation banner show, and the banner activates the account', async () => {
   // A customer whose account is not activated yet: the log-in answer says so.
   const account = accounts.find((a) => a.client.verified === false)!;
   const { page } = await stack.open('/login');
@@ -122,6 +122,23 @@ test('after log-in the commission badge, the bell count and the activation banne
   await page.getByTestId('bell-badge').waitFor(WAIT);
   await page.getByTestId('inactive-account').waitFor(WAIT);
   await page.getByText('Su cuenta no está activa').waitFor(WAIT);
+
+  // The banner opens the activation; the code the SMS would bring activates the account.
+  await closeOffers(page);
+  await page.getByTestId('inactive-account').click();
+  await page.getByTestId('request-activation').waitFor(WAIT);
+  await page.getByText(`al número de teléfono ${account.username}`).waitFor(WAIT);
+  await page.getByTestId('request-activation').click();
+  await page.getByTestId('code-input').fill('1234');
+  await page.getByTestId('send-code').click();
+  await page.getByText('Cuenta Activada').waitFor(WAIT);
+  await homeDrawn(page);
+  await page.getByTestId('inactive-account').waitFor({ state: 'detached', ...WAIT });
+  const sent = await requests(`/api/v1/clients/${account.client.id}/`);
+  assert.deepEqual(sent, [
+    `/api/v1/clients/${account.client.id}/send-code/`,
+    `/api/v1/clients/${account.client.id}/verify-code/`,
+  ]);
 });
 
 test('after one visit online the home page and the category list show from the stored copies', async () => {

@@ -1,3 +1,4 @@
+import { accounts } from './data/accounts';
 import { FakeBackend, startFakeBackend } from './server';
 
 let backend: FakeBackend;
@@ -40,5 +41,39 @@ describe('fake back end', () => {
     await expect(fetch(url)).rejects.toThrow();
     await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
     expect((await fetch(url)).status).toBe(200);
+  });
+
+  it('undoes an activation on reset, so each test meets the seeded customers', async () => {
+    const account = accounts.find((a) => a.client.verified === false)!;
+    const post = (path: string, body: unknown, access?: string) =>
+      fetch(`${backend.url}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(access ? { authorization: `Bearer ${access}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    const logIn = async () =>
+      (await (
+        await post('/api/v1/auth/', { username: account.username, password: account.password })
+      ).json()) as {
+        access: string;
+        client: { verified: boolean };
+      };
+    const session = await logIn();
+    const id = account.client.id;
+    expect(
+      (
+        await post(
+          `/api/v1/clients/${id}/verify-code/`,
+          { code: '1234', phone: account.username },
+          session.access,
+        )
+      ).status,
+    ).toBe(200);
+    expect((await logIn()).client.verified).toBe(true);
+    await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
+    expect((await logIn()).client.verified).toBe(false);
   });
 });

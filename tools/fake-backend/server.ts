@@ -66,8 +66,7 @@ async function control(ctx: FakeContext, path: string, body: unknown): Promise<F
   const b = (body ?? {}) as Record<string, unknown>;
   switch (path) {
     case '/__control/reset':
-      ctx.control.reset();
-      ctx.switches = {};
+      ctx.reset();
       return { status: 200, body: { ok: true } };
     case '/__control/rule':
       ctx.control.rules.push(b as unknown as ControlRule);

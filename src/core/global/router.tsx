@@ -11,6 +11,8 @@ import { ResetPaswordPage } from '@/feature/account_management/presentation/page
 import { SignUpPage } from '@/feature/account_management/presentation/pages/sign_up_page';
 import { VerifyCodePage } from '@/feature/account_management/presentation/pages/verify_code_page';
 import { RouterAccountEnvironment } from '@/feature/account_management/presentation/widgets/router_account_environment';
+import { ActiveAccountPage } from '@/feature/home_screen/presentation/pages/active_account_page';
+import { ACTIVATION_ROUTE } from '@/feature/home_screen/presentation/pages/home_page_logic';
 import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
@@ -33,6 +35,18 @@ export async function isCompleteOnboarding(): Promise<string | null> {
 /** An account page on the app's router and toast. */
 const account = (page: React.ReactElement) => <RouterAccountEnvironment>{page}</RouterAccountEnvironment>;
 
+/** The client id and phone that the home page's activation banner hands to the activation page. */
+interface ActivationExtra {
+  id: string;
+  phone: string;
+}
+
+const isActivationExtra = (x: unknown): x is ActivationExtra =>
+  typeof x === 'object' &&
+  x !== null &&
+  typeof (x as ActivationExtra).id === 'string' &&
+  typeof (x as ActivationExtra).phone === 'string';
+
 /** The route table, in order. */
 export const routes: readonly AppRoute[] = [
   { path: '/', builder: () => <IntroFirstPage />, redirect: isCompleteOnboarding },
@@ -50,6 +64,15 @@ export const routes: readonly AppRoute[] = [
   { path: '/forget_password', builder: () => account(<RecoverPasswordPage />) },
   { path: '/new_version', builder: () => <NewVersionPage /> },
   { path: '/home', builder: () => <MainPage /> },
+  {
+    // opened only from the home page's banner, with the session's client id and phone in memory
+    path: ACTIVATION_ROUTE,
+    extra: isActivationExtra,
+    builder: ({ extra }) => {
+      const { id, phone } = extra as ActivationExtra;
+      return account(<ActiveAccountPage id={id} phone={phone} />);
+    },
+  },
   ...catalogueRoutes,
 ];
 

@@ -98,6 +98,11 @@ export function registerAccounts(r: Router, ctx: FakeContext): void {
   const refusal = (operation: string) => switchedRefusal(ctx, operation);
   const smsCode = () => ctx.switch('accounts.code', DEMO_SMS_CODE);
   const byPhone = (phone: string) => accounts.find((a) => phoneOf(a) === phone) ?? null;
+  const seeded = accounts.map((a) => ({ account: a, verified: a.client.verified }));
+  ctx.onReset(() => {
+    accounts.length = seeded.length;
+    for (const s of seeded) s.account.client.verified = s.verified;
+  });
 
   const issueHash = (phone: string) => {
     const hash = token();
