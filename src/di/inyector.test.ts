@@ -2,6 +2,7 @@ import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { overrideSettings } from '@/core/global/settings';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
+import { NetworkHandler } from '@/core/platform/network_handler';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 
@@ -34,6 +35,7 @@ describe('Injector', () => {
     expect(Injector.get(SessionCubit)).toBe(Injector.get(SessionCubit));
     expect(Injector.get(BottomNavbarCubit).state).toBe(0);
     expect(Injector.get(FilterSingleton).fromHome).toBe(false);
+    expect(Injector.instance!.networkHandler).toBe(Injector.get(NetworkHandler));
   });
 
   it('answers null for a bloc before the registry exists', () => {

@@ -122,6 +122,11 @@ export class Injector {
 
   readonly container = new Container();
 
+  /** The one HTTP client; the freight booking uses it to cancel a trip. */
+  get networkHandler(): NetworkHandler {
+    return this.container.get(NetworkHandler);
+  }
+
   static get instance(): Injector | null {
     return Injector.current;
   }
