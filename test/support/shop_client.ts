@@ -9,7 +9,7 @@ import { Injector } from '@/di/inyector';
 export function shopClient(baseUrl: string): NetworkHandler {
   Injector.apiBaseUrl = baseUrl;
   const { preferences } = memoryPreferences();
-  const logger = new LoggerImpl(false);
+  const logger = new LoggerImpl(true);
   const session = new SessionHandler(preferences);
   return new NetworkHandler(
     new SharedPreferencesManager(preferences, logger),

@@ -1,3 +1,5 @@
+import { createServer, type AddressInfo } from 'node:net';
+
 import { SocketException } from '@/core/failure/exception';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import { Injector } from '@/di/inyector';
@@ -189,6 +191,25 @@ describe('NetworkHandler token refresh', () => {
       refresh: 'ref-bbbbbbbb0001',
     });
   });
+  it('passes a lost connection during the refresh on as SocketException, and refreshes anew later', async () => {
+    expiredTokens(server);
+    let cut = true;
+    const transport: HttpTransport = (req) => {
+      if (cut && req.url.endsWith('/api/v1/auth/refresh/')) {
+        cut = false;
+        return Promise.reject(new SocketException('Connection reset by peer'));
+      }
+      return fetchTransport(req);
+    };
+    const { net, prefs, logger } = await client(transport);
+
+    await expect(net.get('/api/v1/me/')).rejects.toBeInstanceOf(SocketException);
+    expect(logger.lines.at(-1)).toBe('<- EXCEPTION: SocketException: Connection reset by peer');
+    expect([await prefs.getAccessToken(), await prefs.getRefreshToken()]).toEqual([A1, R1]);
+
+    expect((await net.get('/api/v1/me/')).statusCode).toBe(200);
+    expect(refreshes()).toHaveLength(1);
+  });
 });
 
 describe('NetworkHandler requests', () => {
@@ -300,6 +321,23 @@ describe('NetworkHandler requests', () => {
     await closed.close();
     await expect(net.get(`${closed.url}/x`, { baseUrl: false })).rejects.toBeInstanceOf(SocketException);
     expect(logger.lines.at(-1)).toMatch(/^<- EXCEPTION: SocketException: /);
+  });
+
+  it('passes an answer cut off in its body on as SocketException', async () => {
+    const cutting = createServer((socket) =>
+      socket.once('data', () => {
+        socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n');
+        socket.end('{"results":[{"id":"p1"', () => socket.destroy());
+      }),
+    );
+    await new Promise<void>((resolve) => cutting.listen(0, '127.0.0.1', resolve));
+    const { port } = cutting.address() as AddressInfo;
+    const { net } = await client();
+    const error = await net
+      .get(`http://127.0.0.1:${port}/api/v1/products/`, { baseUrl: false })
+      .catch((e: unknown) => e);
+    await new Promise((resolve) => cutting.close(resolve));
+    expect(error).toBeInstanceOf(SocketException);
   });
 
   it('passes an invalid address on as an error that is not a socket error', async () => {
