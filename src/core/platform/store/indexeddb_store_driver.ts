@@ -85,9 +85,10 @@ export class IndexedDbStoreDriver implements StoreDriver {
       }
     };
     step(0);
+    // A refused write aborts the transaction; its error is known only once the abort has begun (at
+    // the earlier error event the transaction's error is still null), so the promise settles there.
     return new Promise((resolve, reject) => {
       tx.oncomplete = () => resolve(counts);
-      tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     });
   }
