@@ -82,14 +82,31 @@ export function loadData(bloc: ShellBloc, hasSession: boolean): void {
 /**
  * The start of the shell: the session is read again, and the first shell of the run raises the
  * splash (`loading`) and sends the first load; a shell opened again shows the data already loaded.
+ * Returns whether this shell sent the first load.
  */
-export function startShell(bloc: ShellBloc, loading: Cubit<boolean>): void {
+export function startShell(bloc: ShellBloc, loading: Cubit<boolean>): boolean {
   void bloc.add(new LoadSessionEvent());
   const data = bloc.homeDataSingleton;
-  if (data.isDataLoaded) return;
+  if (data.isDataLoaded) return false;
   data.isDataLoaded = true;
   loading.emit(true);
   loadData(bloc, bloc.sessionHandler.session !== null);
+  return true;
+}
+
+/**
+ * For a shell that ends while its first load is on its way (a user found invalid sends it to
+ * "/login"): the answers still to come are dropped with its bloc, so the lists' flags are lowered,
+ * the splash ends and the next shell of the run sends the first load again instead of waiting for
+ * answers that never come.
+ */
+export function abandonFirstLoad(bloc: ShellBloc, loading: Cubit<boolean>): void {
+  if (!isMainLoading(bloc)) return;
+  const data = bloc.homeDataSingleton;
+  for (const flag of DATA_FLAGS) data[flag] = false;
+  bloc.isLoadingRanges = false;
+  data.isDataLoaded = false;
+  loading.emit(false);
 }
 
 /** Whether any list of the first load is still on its way (the splash stays while one is). */

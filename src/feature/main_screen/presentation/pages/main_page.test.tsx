@@ -154,6 +154,26 @@ describe('MainPage first load', () => {
     expect(router.currentLocation()).toBe('/login');
     expect(screen.getByText('Página de acceso')).toBeOnTheScreen();
   });
+
+  it('loads again in the shell opened after the log-in when a user found invalid cut the first load', async () => {
+    session.session = customer();
+    const router = renderShell();
+    await settle();
+    await answerAll(['combos'], right({ results: [] }));
+    await answerAll(['banners'], left(new NotFoundLoginFailure()));
+    expect(router.currentLocation()).toBe('/login');
+
+    // The answers of the shell that left are dropped with its bloc; the next shell asks again.
+    act(() => void router.push('/home'));
+    await settle();
+    expect(screen.getByTestId('loading-global')).toBeOnTheScreen();
+    expect(LISTS.every((l) => useCases[l].calls === 2)).toBe(true);
+    for (const list of LISTS)
+      useCases[list].pending.splice(0).forEach((answer) => answer(right({ results: [] })));
+    await settle();
+    expect(screen.queryByTestId('loading-global')).toBeNull();
+    expect(screen.getByTestId('bottom-navbar')).toBeOnTheScreen();
+  });
 });
 
 describe('MainPage tabs', () => {

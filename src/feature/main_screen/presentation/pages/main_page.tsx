@@ -17,7 +17,7 @@ import { LoadSessionEvent } from '@/feature/home_screen/presentation/bloc/home_e
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useRouter } from '@/lib/router';
 
-import { applyShellState, isMainLoading, startShell } from '../first_load';
+import { abandonFirstLoad, applyShellState, isMainLoading, startShell } from '../first_load';
 import { CustomBottomNavbar } from '../widgets/custom_bottom_navbar';
 import { LoadingGlobalWidget } from '../widgets/loading_global_widget';
 import { TabPager } from '../widgets/tab_pager';
@@ -101,7 +101,12 @@ export function MainPage() {
   // Every build sets the system bars.
   useEffect(() => Utils.setColorStatusbarAndNavigationBar());
 
-  useEffect(() => startShell(bloc, shared.loadingGlobalCubit), [bloc, shared]);
+  useEffect(() => {
+    const sentFirstLoad = startShell(bloc, shared.loadingGlobalCubit);
+    return () => {
+      if (sentFirstLoad) abandonFirstLoad(bloc, shared.loadingGlobalCubit);
+    };
+  }, [bloc, shared]);
   // The tabs wait for the first load to have started (the start raises the splash): the home page of
   // the first tab would otherwise start before the shell, as a child's effects run before its
   // parent's, and send the first load through its own bloc.
