@@ -246,7 +246,7 @@ function registerApiLayer(c: Container): void {
   c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(
     ComboRemoteCacheApi,
-    () => new ComboRemoteCacheApiImpl(() => homeListServices('combos')),
+    (k) => new ComboRemoteCacheApiImpl(() => homeListServices('combos'), k.get(Logger)),
   );
 }
 

@@ -32,8 +32,11 @@ export abstract class ComboRemoteCacheApi {
 const isKept = (request: ComboListRequestEntity) => request.page === 1 && request.search === '';
 
 export class ComboRemoteCacheApiImpl extends ComboRemoteCacheApi {
-  /** `stores` gives the combo collection's store, a new one per use. */
-  constructor(private readonly stores: () => ListCopyStore) {
+  /** `stores` gives the combo collection's store, a new one per use; `logger` is the debug log. */
+  constructor(
+    private readonly stores: () => ListCopyStore,
+    private readonly logger: { log(text: string): void },
+  ) {
     super();
   }
 
@@ -50,8 +53,9 @@ export class ComboRemoteCacheApiImpl extends ComboRemoteCacheApi {
       const store = this.stores();
       await store.clear();
       await store.add(JSON.stringify(list.toJson()));
-    } catch {
+    } catch (error) {
       // A failed write costs the offline copy only; the answer itself is not affected.
+      this.logger.log(`No se pudo guardar la copia de combos: ${String(error)}`);
     }
   }
 }

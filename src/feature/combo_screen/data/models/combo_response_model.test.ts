@@ -126,6 +126,16 @@ describe('VariantCombo details', () => {
     expect(VariantCombo.fromJson({ details }).details).toEqual(expected);
   });
 
+  it('keeps a detail named like an object member as a plain detail, through a write and a read', () => {
+    const text = '[{"key":"__proto__","value":{"x":1}},{"key":"Color","value":"Rojo"}]';
+    const details = VariantCombo.fromJson({ details: text }).details!;
+    expect(Object.keys(details)).toEqual(['__proto__', 'Color']);
+    expect(Object.getPrototypeOf(details)).toBe(Object.prototype);
+    const back = VariantCombo.fromJson(JSON.parse(JSON.stringify({ details }))).details!;
+    expect(Object.keys(back)).toEqual(['__proto__', 'Color']);
+    expect(Object.getPrototypeOf(back)).toBe(Object.prototype);
+  });
+
   it.each([5, '{"Color":"Rojo"}', '[{"value":1}]', [{ key: 3, value: 1 }], 'no es json'])(
     'fails on %j',
     (details) => {

@@ -65,14 +65,25 @@ export class FeatureCombo extends FeatureResponseModel {
   }
 }
 
+/** Sets `key` as an own member, so that a detail named "__proto__" stays a detail. */
+function setDetail(map: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+}
+
 function detailsFromList(list: unknown[]): Record<string, unknown> {
   const map: Record<string, unknown> = {};
   for (const e of list) {
     const r = new JsonReader(e, 'combo variant detail');
     const key = r.raw('key');
     if (typeof key !== 'string') throw new FormatException('combo variant detail: "key" is not a text');
-    map[key] = r.raw('value');
+    setDetail(map, key, r.raw('value'));
   }
+  return map;
+}
+
+function detailsFromObject(object: Record<string, unknown>): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  for (const key of Object.keys(object)) setDetail(map, key, object[key]);
   return map;
 }
 
@@ -90,7 +101,7 @@ function readDetails(value: unknown): Record<string, unknown> | null {
     return detailsFromList(decoded);
   }
   if (Array.isArray(value)) return detailsFromList(value);
-  if (typeof value === 'object') return { ...(value as Record<string, unknown>) };
+  if (typeof value === 'object') return detailsFromObject(value as Record<string, unknown>);
   throw new FormatException('combo variant: "details" is not a map');
 }
 

@@ -15,8 +15,11 @@ import { BannerListResponseModel } from '../../data/models/banner_list_response_
 import { NotificationListResponseModel } from '../../data/models/notification_list_response_model';
 import {
   BannerListRequestEntity,
+  CategoryListRequestEntity,
   CollectionListRequestEntity,
   NotificationListRequestEntity,
+  ProductListRequestEntity,
+  PublicInfoListRequestEntity,
   RangeListRequestEntity,
 } from '../../domain/entities/list_request_entities';
 
@@ -86,6 +89,123 @@ describe('HomeBloc requests', () => {
     if (states[1] === 'BannerListSuccessState')
       expect((seen[1] as S.BannerListSuccessState).data).toBe(banners);
   });
+
+  const products = new ProductListRequestEntity(2, 10, { search: 'arroz' });
+  const combos = new ComboListRequestEntity(2, 4, '');
+  const notifications = new NotificationListRequestEntity(2);
+  type Event = new (request: never) => E.HomeEvent;
+  // event, its request, the use case it asks, its loading and success states, its failure state
+  const requests: [Event, unknown, string, string[], string][] = [
+    [
+      E.ProductListEvent,
+      products,
+      'products',
+      ['ProductListLoadingState', 'ProductListSuccessState'],
+      'ProductListFailState',
+    ],
+    [
+      E.LoadMoreProductListEvent,
+      products,
+      'products',
+      ['LoadMoreProductListLoadingState', 'LoadMoreProductListSuccessState'],
+      'LoadMoreProductListFailState',
+    ],
+    [
+      E.CategoryListEvent,
+      new CategoryListRequestEntity(1, 100),
+      'categories',
+      ['CategoryListLoadingState', 'CategoryListSuccessState'],
+      'CategoryListFailState',
+    ],
+    [
+      E.PublicInfoListEvent,
+      new PublicInfoListRequestEntity(1, 10),
+      'publicInfos',
+      ['PublicInfoLoadingState', 'PublicInfoSuccessState'],
+      'PublicInfoFailState',
+    ],
+    [
+      E.LoadNotificationsEvent,
+      notifications,
+      'notifications',
+      ['LoadNotificationSentState', 'LoadNotificationSuccessState'],
+      'LoadNotificationErrorState',
+    ],
+    [
+      E.LoadMoreNotificationsEvent,
+      notifications,
+      'notifications',
+      ['LoadMoreNotificationSentState', 'LoadMoreNotificationSuccessState'],
+      'LoadMoreNotificationErrorState',
+    ],
+    [
+      E.LoadClientSessionEvent,
+      'c-1',
+      'client',
+      ['LoadClientSessionSentState', 'LoadClientSessionSuccessState'],
+      'LoadClientSessionErrorState',
+    ],
+    [
+      E.ComboListEvent,
+      combos,
+      'combos',
+      ['ComboListSentState', 'ComboListSuccessState'],
+      'ComboListFailState',
+    ],
+    [
+      E.LoadMoreComboListEvent,
+      combos,
+      'combos',
+      ['LoadMoreComboListLoadingState', 'LoadMoreComboListSuccessState'],
+      'LoadMoreComboListFailState',
+    ],
+    [
+      E.LoadCollectionAndProductsSyncEvent,
+      new CollectionListRequestEntity(),
+      'collections',
+      ['CollectionListLoadingState', 'ProductListLoadingState', 'CollectionListSuccessState'],
+      'CollectionListFailState',
+    ],
+    [
+      E.ProductListPresaleEvent,
+      products,
+      'presale',
+      ['ProductListPresaleLoadingState', 'ProductListPresaleSuccessState'],
+      'ProductListPresaleFailState',
+    ],
+    [
+      E.LoadMoreProductsPresaleListEvent,
+      products,
+      'presale',
+      ['LoadMoreProductsPresaleListLoadingState', 'LoadMoreProductsPresaleListSuccessState'],
+      'LoadMoreProductsPresaleListFailState',
+    ],
+  ];
+
+  it.each(requests.map((r) => [r[0].name, ...r] as const))(
+    '%s asks its use case and ends in its own states',
+    async (_name, Event, request, useCase, states, failed) => {
+      const answer = {};
+      const asked = fakeUseCase(
+        right(answer),
+        left(new ServerFailure('Caído')),
+        left(new NotFoundLoginFailure()),
+      );
+      const { b, seen, names } = bloc({ [useCase]: asked });
+      const event = new Event(request as never);
+      await b.add(event);
+      expect(names()).toEqual(states);
+      expect((seen.at(-1) as S.BannerListSuccessState).data).toBe(answer);
+      const loading = states.slice(0, -1);
+      seen.length = 0;
+      await b.add(event);
+      expect(names()).toEqual([...loading, failed]);
+      seen.length = 0;
+      await b.add(event);
+      expect(names()).toEqual([...loading, 'UserInvalidHomeState']);
+      expect(asked.calls).toEqual([request, request, request]);
+    },
+  );
 
   it('emits a range success without data, and two banner requests in a row reach the listeners twice', async () => {
     const { b, seen, names } = bloc({ ranges: fakeUseCase(right({})), banners: fakeUseCase(right(banners)) });

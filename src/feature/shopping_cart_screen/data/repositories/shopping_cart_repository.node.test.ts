@@ -25,6 +25,9 @@ let combos: ComboRepositoryImpl;
 let typesCleared = 0;
 /** The combo collection's stored copy, in memory. */
 let comboCopy: string[] = [];
+/** When set, writing the combo copy fails with this error. */
+let comboWriteError: Error | null = null;
+let logged: string[] = [];
 const comboStore: ListCopyStore = {
   first: async () => (comboCopy.length ? { text: comboCopy[0], save: async () => undefined } : null),
   clear: async () => {
@@ -32,6 +35,7 @@ const comboStore: ListCopyStore = {
     return true;
   },
   add: async (text) => {
+    if (comboWriteError) throw comboWriteError;
     comboCopy.push(text);
   },
 };
@@ -45,9 +49,11 @@ beforeEach(() => {
   const client = shopClient(backend.url);
   carts = new ShoppingCartRepositoryImpl(new ShoppingCartRemoteApiImpl(client));
   comboCopy = [];
+  comboWriteError = null;
+  logged = [];
   combos = new ComboRepositoryImpl(
     new ComboRemoteApiImpl(client),
-    new ComboRemoteCacheApiImpl(() => comboStore),
+    new ComboRemoteCacheApiImpl(() => comboStore, { log: (t) => logged.push(t) }),
     async () => {
       typesCleared += 1;
       return true;
@@ -203,5 +209,13 @@ describe('combo list', () => {
     expect(offline.results[0].name).toBeTruthy();
     expect((await listed(new ComboListRequestEntity(2, 4, ''))).results).toEqual([]);
     expect((await listed(new ComboListRequestEntity(1, 4, 'café'))).results).toEqual([]);
+  });
+
+  it('answers the first page and logs it when its copy cannot be written', async () => {
+    comboWriteError = new Error('disco lleno');
+    const online = await listed(new ComboListRequestEntity(1, 4, ''));
+    await new Promise((r) => setImmediate(r));
+    expect(online.results.length).toBeGreaterThan(0);
+    expect(logged).toEqual(['No se pudo guardar la copia de combos: Error: disco lleno']);
   });
 });
