@@ -147,7 +147,8 @@ test('after one visit online the home page and the category list show from the s
   await stack.control('rule', { path: '/api', mode: 'refuse' });
   await page.reload();
   await homeDrawn(page);
-  await page.getByText('OFERTAS ESPECIALES', { exact: true }).waitFor(WAIT);
+  // combo offers are never kept on the phone, so their section stays away offline
+  assert.equal(await page.getByText('OFERTAS ESPECIALES', { exact: true }).count(), 0);
   await page.getByTestId('home-categories').getByTestId('circle-category').first().click();
   await page.getByTestId('category-page').waitFor(WAIT);
   await page.getByTestId('category-page').getByTestId('product-card').first().waitFor(WAIT);

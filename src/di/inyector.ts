@@ -4,6 +4,7 @@ import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { TypesService } from '@/core/global/issar_services/types_service';
+import { ComboService } from '@/core/global/issar_services/combo_service';
 import { settings } from '@/core/global/settings';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -244,10 +245,10 @@ function registerApiLayer(c: Container): void {
   c.registerSingleton(HomeRemoteCacheApi, () => new HomeRemoteCacheApiImpl(homeListServices));
   c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
-  c.registerSingleton(
-    ComboRemoteCacheApi,
-    (k) => new ComboRemoteCacheApiImpl(() => homeListServices('combos'), k.get(Logger)),
-  );
+  c.registerSingleton(ComboRemoteCacheApi, () => {
+    const combos = new ComboService();
+    return new ComboRemoteCacheApiImpl(async () => (await combos.getAll()).length);
+  });
 }
 
 function registerBloCs(c: Container): void {

@@ -1,8 +1,9 @@
 import { ComboEntity } from '@/core/global/issar_entities/combo_entity';
+import type { Query } from '@/lib/object_db';
 
-import { DataService } from './data_service';
+import { IsarService } from './isar_service';
 
-export class ComboService extends DataService<ComboEntity> {
+export class ComboService extends IsarService<ComboEntity, Query<ComboEntity>> {
   constructor() {
     super((db) => db.comboEntitys);
   }

@@ -1,10 +1,8 @@
 import { readAnswer } from '@/core/platform/remote_answer';
 import { RemoteClient } from '@/core/platform/remote_client';
-import type { ListCopyStore } from '@/feature/home_screen/data/datasources/home_list_store';
-import { decodeJsonMap } from '@/lib/json/json_reader';
 
 import { ComboListRequestEntity } from '../../domain/entities/combo_list_request_entity';
-import { ComboListResponseModel } from '../models/combo_response_model';
+import { ComboListResponseModel, ComboResponseModel } from '../models/combo_response_model';
 
 export abstract class ComboRemoteApi {
   abstract comboList(request: ComboListRequestEntity): Promise<ComboListResponseModel>;
@@ -21,41 +19,26 @@ export class ComboRemoteApiImpl extends ComboRemoteApi {
   }
 }
 
-/** The combo list's first page kept from its last answer, for use without network. */
 export abstract class ComboRemoteCacheApi {
   abstract comboList(request: ComboListRequestEntity): Promise<ComboListResponseModel>;
-  /** Keeps `list` as the stored copy when it answers the plain first page; never throws. */
-  abstract keep(request: ComboListRequestEntity, list: ComboListResponseModel): Promise<void>;
 }
 
-/** Only the plain first page (no search) is kept: a later page or a search answers the empty page. */
-const isKept = (request: ComboListRequestEntity) => request.page === 1 && request.search === '';
-
+/**
+ * Nothing stores combo lists, so the combo collection is empty and the answer is the empty page;
+ * should it ever hold rows, the answer holds one blank combo per row.
+ */
 export class ComboRemoteCacheApiImpl extends ComboRemoteCacheApi {
-  /** `stores` gives the combo collection's store, a new one per use; `logger` is the debug log. */
-  constructor(
-    private readonly stores: () => ListCopyStore,
-    private readonly logger: { log(text: string): void },
-  ) {
+  constructor(private readonly countRows: () => Promise<number>) {
     super();
   }
 
-  /** The stored first page; the empty page when nothing is stored. A corrupt copy throws. */
   async comboList(request: ComboListRequestEntity): Promise<ComboListResponseModel> {
-    const first = isKept(request) ? await this.stores().first() : null;
-    if (!first) return ComboListResponseModel.emptyList();
-    return ComboListResponseModel.fromJson(decodeJsonMap(first.text ?? '{}', 'stored combos'));
-  }
-
-  async keep(request: ComboListRequestEntity, list: ComboListResponseModel): Promise<void> {
-    if (!isKept(request)) return;
-    try {
-      const store = this.stores();
-      await store.clear();
-      await store.add(JSON.stringify(list.toJson()));
-    } catch (error) {
-      // A failed write costs the offline copy only; the answer itself is not affected.
-      this.logger.log(`No se pudo guardar la copia de combos: ${String(error)}`);
-    }
+    const rows = await this.countRows().catch(() => 0);
+    if (rows === 0) return ComboListResponseModel.emptyList();
+    const list = new ComboListResponseModel();
+    list.count = rows;
+    list.currentPage = request.page;
+    list.results = Array.from({ length: rows }, () => new ComboResponseModel());
+    return list;
   }
 }

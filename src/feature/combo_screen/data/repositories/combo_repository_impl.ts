@@ -19,7 +19,6 @@ export class ComboRepositoryImpl extends ComboRepository {
       async () => {
         const list = await this.remote.comboList(request);
         await this.clearTypes().catch(() => false);
-        void this.cache.keep(request, list);
         return list;
       },
       () => this.cache.comboList(request),

@@ -1,14 +1,12 @@
 import { BannerEntity } from '@/core/global/issar_entities/banner_entity';
 import { CategoryEntity } from '@/core/global/issar_entities/category_entity';
 import { CollectionEntity } from '@/core/global/issar_entities/collection_entity';
-import { ComboEntity } from '@/core/global/issar_entities/combo_entity';
 import { ProductEntity } from '@/core/global/issar_entities/product_entity';
 import { PublicInfoEntity } from '@/core/global/issar_entities/public_info_entity';
 import { RangeEntity } from '@/core/global/issar_entities/range_entity';
 import { BannerService } from '@/core/global/issar_services/banner_service';
 import { CategoryService } from '@/core/global/issar_services/category_service';
 import { CollectionService } from '@/core/global/issar_services/collection_service';
-import { ComboService } from '@/core/global/issar_services/combo_service';
 import { ProductService } from '@/core/global/issar_services/product_service';
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { RangeService } from '@/core/global/issar_services/range_service';
@@ -62,8 +60,6 @@ export const homeListServices: HomeListStores = (list: HomeList): ListCopyStore 
       return dataRows(new CategoryService(), () => new CategoryEntity());
     case 'collections':
       return dataRows(new CollectionService(), () => new CollectionEntity());
-    case 'combos':
-      return dataRows(new ComboService(), () => new ComboEntity());
     case 'products':
       return dataRows(new ProductService(), () => new ProductEntity());
     case 'ranges': {

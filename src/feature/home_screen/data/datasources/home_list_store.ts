@@ -15,7 +15,6 @@ export interface ListCopyStore {
 }
 
 /** The stored home lists; the catalogue and presale product lists share `products`. */
-export type HomeList =
-  'banners' | 'categories' | 'collections' | 'combos' | 'products' | 'publicInfos' | 'ranges';
+export type HomeList = 'banners' | 'categories' | 'collections' | 'products' | 'publicInfos' | 'ranges';
 
 export type HomeListStores = (list: HomeList) => ListCopyStore;

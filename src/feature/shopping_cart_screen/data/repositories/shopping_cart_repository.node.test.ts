@@ -5,7 +5,6 @@ import {
 } from '@/feature/combo_screen/data/datasources/combo_remote_api';
 import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/combo_repository_impl';
 import { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
-import type { ListCopyStore } from '@/feature/home_screen/data/datasources/home_list_store';
 
 import { ControlRule } from '../../../../../tools/fake-backend/control';
 import { FakeBackend, startFakeBackend } from '../../../../../tools/fake-backend/server';
@@ -23,22 +22,6 @@ let backend: FakeBackend;
 let carts: ShoppingCartRepositoryImpl;
 let combos: ComboRepositoryImpl;
 let typesCleared = 0;
-/** The combo collection's stored copy, in memory. */
-let comboCopy: string[] = [];
-/** When set, writing the combo copy fails with this error. */
-let comboWriteError: Error | null = null;
-let logged: string[] = [];
-const comboStore: ListCopyStore = {
-  first: async () => (comboCopy.length ? { text: comboCopy[0], save: async () => undefined } : null),
-  clear: async () => {
-    comboCopy = [];
-    return true;
-  },
-  add: async (text) => {
-    if (comboWriteError) throw comboWriteError;
-    comboCopy.push(text);
-  },
-};
 
 beforeAll(async () => {
   backend = await startFakeBackend();
@@ -48,12 +31,9 @@ beforeEach(() => {
   backend.ctx.control.reset();
   const client = shopClient(backend.url);
   carts = new ShoppingCartRepositoryImpl(new ShoppingCartRemoteApiImpl(client));
-  comboCopy = [];
-  comboWriteError = null;
-  logged = [];
   combos = new ComboRepositoryImpl(
     new ComboRemoteApiImpl(client),
-    new ComboRemoteCacheApiImpl(() => comboStore, { log: (t) => logged.push(t) }),
+    new ComboRemoteCacheApiImpl(async () => 0),
     async () => {
       typesCleared += 1;
       return true;
@@ -186,36 +166,12 @@ describe('combo list', () => {
     ).toEqual(failure);
   });
 
-  const listed = async (request: ComboListRequestEntity) =>
-    (await combos.listCombo(request)).fold(
+  it('answers the empty page without network', async () => {
+    rule({ path: '/api/v1/combos/', mode: 'refuse' });
+    const list = (await combos.listCombo(new ComboListRequestEntity(3, 4, ''))).fold(
       () => null,
       (l) => l,
     )!;
-
-  it('answers the empty page without network when nothing is kept', async () => {
-    rule({ path: '/api/v1/combos/', mode: 'refuse' });
-    const list = await listed(new ComboListRequestEntity(3, 4, ''));
     expect([list.count, list.currentPage, list.results, list.next]).toEqual([0, 1, [], null]);
-  });
-
-  it('answers the kept first page without network, and only the plain first page', async () => {
-    const online = await listed(new ComboListRequestEntity(1, 4, ''));
-    await listed(new ComboListRequestEntity(1, 4, 'café cubano'));
-    await listed(new ComboListRequestEntity(2, 4, ''));
-    await new Promise((r) => setImmediate(r));
-    rule({ path: '/api/v1/combos/', mode: 'refuse' });
-    const offline = await listed(new ComboListRequestEntity(1, 4, ''));
-    expect(offline.results.map((c) => c.name)).toEqual(online.results.map((c) => c.name));
-    expect(offline.results[0].name).toBeTruthy();
-    expect((await listed(new ComboListRequestEntity(2, 4, ''))).results).toEqual([]);
-    expect((await listed(new ComboListRequestEntity(1, 4, 'café'))).results).toEqual([]);
-  });
-
-  it('answers the first page and logs it when its copy cannot be written', async () => {
-    comboWriteError = new Error('disco lleno');
-    const online = await listed(new ComboListRequestEntity(1, 4, ''));
-    await new Promise((r) => setImmediate(r));
-    expect(online.results.length).toBeGreaterThan(0);
-    expect(logged).toEqual(['No se pudo guardar la copia de combos: Error: disco lleno']);
   });
 });
