@@ -116,9 +116,10 @@ export async function getConfiguration(): Promise<ConfigurationAppResponseModel 
 
 const WHOLE = /^\d+$/;
 
+/** The first three numbers of a version text whose every part is a whole number; otherwise null. */
 function firstThree(version: string | null | undefined): number[] | null {
   const parts = (version ?? '').split('.');
-  if (parts.length < 3 || !parts.slice(0, 3).every((p) => WHOLE.test(p))) return null;
+  if (parts.length < 3 || !parts.every((p) => WHOLE.test(p))) return null;
   return parts.slice(0, 3).map(Number);
 }
 

@@ -101,6 +101,20 @@ describe('FirebaseService', () => {
     expect(a.id).not.toBe(b.id);
   });
 
+  it('does not reuse the notification ids of an earlier run', async () => {
+    const firstIdOfRun = async () => {
+      let Service!: typeof FirebaseService;
+      jest.isolateModules(() => {
+        Service =
+          jest.requireActual<typeof import('./firebase_service')>('./firebase_service').FirebaseService;
+      });
+      const notifier = new RecordingLocalNotifier();
+      await new Service(notifier, () => {}).showNotificationFromMessage({ data: {}, notification: {} });
+      return notifier.shown[0].id;
+    };
+    expect(await firstIdOfRun()).not.toBe(await firstIdOfRun());
+  });
+
   it('still shows the message when the freight handler throws', async () => {
     const { notifier, service } = setUp(() => {
       throw new Error('freight');

@@ -20,9 +20,12 @@ export const zorvaniChannel: NotificationChannel = {
   bypassDnd: false,
 };
 
-/** A distinct notification id per message object, so no shown message replaces another. */
+/**
+ * A distinct notification id per message object, so no shown message replaces another. The count
+ * starts at a random point: notifications of an earlier run may still be in the tray.
+ */
 const messageIds = new WeakMap<PushMessage, number>();
-let lastMessageId = 0;
+let lastMessageId = Math.floor(Math.random() * 0x40000000);
 function idOf(message: PushMessage): number {
   let id = messageIds.get(message);
   if (id === undefined) {

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from '@/core/global/router';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Injector } from '@/di/inyector';
 import { MyApp } from '@/main';
 
@@ -36,6 +37,8 @@ beforeEach(() => {
   Injector.existNewVersion = false;
   prefs = memoryPreferences().preferences;
   Injector.instance!.container.overrideInstance(Preferences, prefs);
+  // the log-in page's repository holds the connectivity service; no platform probe here
+  Injector.instance!.container.overrideInstance(ConnectivityService, new ConnectivityService(() => () => {}));
 });
 
 async function expectPage(page: keyof typeof PAGES) {
@@ -78,6 +81,28 @@ describe('intro pages', () => {
     expect(router.canPop()).toBe(false);
     await waitFor(() => expect(screen.queryByTestId('route-redirecting')).toBeNull());
   });
+
+  it.each([
+    ['first', true, 0],
+    ['second', false, 1],
+    ['third', false, 2],
+  ] as const)(
+    '"Iniciar sesión" on the %s page opens the log-in page; an intro page under it: %p',
+    async (page, kept, nexts) => {
+      render(<MyApp />);
+      await expectPage('first');
+      for (let i = 0; i < nexts; i++) {
+        const controls = await screen.findAllByText('SIGUIENTE');
+        fireEvent.press(controls[controls.length - 1]);
+      }
+      await expectPage(page);
+      const links = screen.getAllByText('Iniciar sesión');
+      fireEvent.press(links[links.length - 1]);
+      await waitFor(() => expect(router.currentLocation()).toBe('/login'));
+      expect(await screen.findByTestId('create-account')).toBeOnTheScreen();
+      expect(router.canPop()).toBe(kept);
+    },
+  );
 
   it('does nothing for a tap beside "Iniciar sesión"', async () => {
     render(<MyApp />);
