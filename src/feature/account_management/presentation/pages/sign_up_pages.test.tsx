@@ -34,6 +34,8 @@ describe('RequestCodePage', () => {
     fireEvent.press(screen.getByTestId('request-code'));
     expect(kit.calls).toEqual([['requestCode', '+5355512345']]);
     expect(disabled('request-code')).toBe(true);
+    // An edit while the request runs does not change where the code went.
+    fireEvent.changeText(screen.getByTestId('phone-input'), '5551 2399');
     await act(async () => answer.resolve(right(true)));
     expect(kit.env.push).toHaveBeenCalledWith('/check-code/%2B5355512345');
   });
