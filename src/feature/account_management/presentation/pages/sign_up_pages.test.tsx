@@ -165,4 +165,16 @@ describe('SignUpPage', () => {
     expect(screen.getByText('Términos de uso')).toBeTruthy();
     expect(screen.getByText('Condiciones del servicio')).toBeTruthy();
   });
+
+  it('renders the terms body as HTML, and a tap beside the sheet closes it', async () => {
+    const kit = accountTestKit(async () => right(null));
+    const body = '<p>Envíos &amp; devoluciones</p><script>robar()</script>';
+    await kit.preferences.setString('public_info', JSON.stringify({ results: [{ title: 'Uso', body }] }));
+    kit.render(<SignUpPage hash="h" phone="+5355512345" />);
+    await act(async () => fireEvent.press(screen.getByText('Términos y condiciones')));
+    expect(screen.getByText('Envíos & devoluciones')).toBeTruthy();
+    expect(screen.queryByText(/robar/)).toBeNull();
+    fireEvent.press(screen.getByTestId('sheet-overlay'));
+    expect(screen.queryByTestId('terms-sheet')).toBeNull();
+  });
 });
