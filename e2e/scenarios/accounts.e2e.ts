@@ -92,6 +92,11 @@ test('sign-up goes from the phone to the code to the form and ends on the log-in
   await byId(page, 'sign-up-lastName').fill('Gómez Vidal');
   await byId(page, 'sign-up-password').fill('Matanzas#2024');
   await byId(page, 'sign-up-confirmation').fill('Matanzas#2024');
+  // The terms sheet shows the stored terms entry with its HTML body, and closes.
+  await byId(page, 'terms-link').click();
+  await byText(page, 'Términos y condiciones de uso').waitFor();
+  await byId(page, 'terms-close').click();
+  await page.getByTestId('terms-sheet').waitFor({ state: 'detached' });
   await byId(page, 'terms-checkbox').click();
   await byId(page, 'register').click();
   await byText(page, 'Hola, bienvenido. Nos alegra tenerte aquí.').waitFor();
