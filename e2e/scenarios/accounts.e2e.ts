@@ -48,6 +48,7 @@ test('an accepted log-in registers the device with the new bearer token', async 
   const { page } = await stack.open('/login');
   await byText(page, 'Iniciar cuenta').waitFor({ timeout: 20_000 });
   await logIn(page, SEEDED.national, SEEDED.password);
+  await byId(page, 'main-page').waitFor({ timeout: 20_000 });
   let device: { headers: Record<string, string>; body: unknown } | undefined;
   for (let i = 0; i < 50 && !device; i++) {
     device = (await backendLog()).find((l) => l.path === '/api/v1/devices');
@@ -91,6 +92,11 @@ test('sign-up goes from the phone to the code to the form and ends on the log-in
   await byId(page, 'sign-up-lastName').fill('Gómez Vidal');
   await byId(page, 'sign-up-password').fill('Matanzas#2024');
   await byId(page, 'sign-up-confirmation').fill('Matanzas#2024');
+  // The terms sheet shows the stored terms entry with its HTML body, and closes.
+  await byId(page, 'terms-link').click();
+  await byText(page, 'Términos y condiciones de uso').waitFor();
+  await byId(page, 'terms-close').click();
+  await page.getByTestId('terms-sheet').waitFor({ state: 'detached' });
   await byId(page, 'terms-checkbox').click();
   await byId(page, 'register').click();
   await byText(page, 'Hola, bienvenido. Nos alegra tenerte aquí.').waitFor();
@@ -121,4 +127,7 @@ test('password recovery goes from the phone to the code to the new password', as
   await byText(page, 'Hola, bienvenido. Nos alegra tenerte aquí.').waitFor();
   const changed = (await backendLog()).find((l) => l.path === '/api/v1/auth/password/new/');
   assert.equal((changed?.body as { password: string }).password, 'Holguin$2025');
+  // The new password opens the session.
+  await logIn(page, '58876543', 'Holguin$2025');
+  await byId(page, 'main-page').waitFor({ timeout: 20_000 });
 });

@@ -98,10 +98,13 @@ export function registerAccounts(r: Router, ctx: FakeContext): void {
   const refusal = (operation: string) => switchedRefusal(ctx, operation);
   const smsCode = () => ctx.switch('accounts.code', DEMO_SMS_CODE);
   const byPhone = (phone: string) => accounts.find((a) => phoneOf(a) === phone) ?? null;
-  const seeded = accounts.map((a) => ({ account: a, verified: a.client.verified }));
+  const seeded = accounts.map((a) => ({ account: a, verified: a.client.verified, password: a.password }));
   ctx.onReset(() => {
     accounts.length = seeded.length;
-    for (const s of seeded) s.account.client.verified = s.verified;
+    for (const s of seeded) {
+      s.account.password = s.password;
+      s.account.client.verified = s.verified;
+    }
   });
 
   const issueHash = (phone: string) => {

@@ -9,9 +9,9 @@ import { Injector } from '@/di/inyector';
 
 import { DeviceRequestEntity } from '../domain/entity/device_request_entity';
 
-/** The Android build identifier; "" in the browser. */
+/** The Android build identifier (`Build.ID`); "" in the browser. */
 export function androidBuildId(): string {
-  return Platform.OS === 'android' ? (Device.osBuildId ?? '') : '';
+  return Platform.OS === 'android' ? (Device.osInternalBuildId ?? '') : '';
 }
 
 /** Each fact falls back on its own failure (inactive, "", ""), so the log-in always completes. */

@@ -89,12 +89,13 @@ describe('LogInPage', () => {
     expect(kit.env.toast).not.toHaveBeenCalled();
   });
 
-  it('push failures fall back to inactive and "" and the log-in still completes', async () => {
+  it('push and store failures fall back to inactive and "" and the log-in still completes', async () => {
     const kit = accountTestKit(async (op) =>
       op === 'logIn' ? right(new LoginResponseModel()) : right(true),
     );
     jest.spyOn(kit.push, 'requestPermission').mockRejectedValueOnce(new Error('no services'));
     jest.spyOn(kit.push, 'getToken').mockRejectedValueOnce(new Error('no token'));
+    kit.session.saveSession.mockRejectedValueOnce(new Error('store unavailable'));
     kit.render(<LogInPage />);
     fill('55512345', 'x');
     await act(async () => fireEvent.press(screen.getByTestId('log-in')));

@@ -47,7 +47,8 @@ export function LogInPage() {
   const completeLogIn = async (session: LoginResponseModel) => {
     setCompleting(true);
     try {
-      await bloc.sessionHandler.saveSession(session);
+      // The record is held at once; a store that cannot write it keeps it for this run only.
+      await bloc.sessionHandler.saveSession(session).catch(() => undefined);
       const sessionCubit = Injector.get(SessionCubit);
       setOnboardingCompleted();
       sessionCubit.setLoading();

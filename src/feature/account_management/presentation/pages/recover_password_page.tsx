@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
@@ -22,12 +22,14 @@ export function RecoverPasswordPage() {
   const [phone, setPhone] = useState(CUBA_EMPTY);
   const [loading, setLoading] = useState(false);
   const number = internationalPhone(phone);
+  // The code page opens for the number the code went to, even if the field was edited meanwhile.
+  const sent = useRef('');
 
   useBlocListener(bloc, (state) => {
     if (state instanceof RecoverPasswordPhoneSentState) setLoading(true);
     else if (state instanceof RecoverPasswordPhoneSuccessState) {
       setLoading(false);
-      env.push(buildPath('/verify_code/:phone', { phone: number }));
+      env.push(buildPath('/verify_code/:phone', { phone: sent.current }));
     } else if (state instanceof RecoverPasswordPhoneErrorState) {
       env.toast(state.message);
       setLoading(false);
@@ -41,7 +43,10 @@ export function RecoverPasswordPage() {
       phone={phone}
       onPhoneChange={setPhone}
       loading={loading}
-      onRequest={() => bloc.add(new RecoverPasswordPhoneNumberSentEvent(number))}
+      onRequest={() => {
+        sent.current = number;
+        void bloc.add(new RecoverPasswordPhoneNumberSentEvent(number));
+      }}
       onBack={env.pop}
     />
   );

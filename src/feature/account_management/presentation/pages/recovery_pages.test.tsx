@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ServerFailure } from '@/core/failure/failure';
-import { left, right } from '@/lib/either/either';
+import { Failure, ServerFailure } from '@/core/failure/failure';
+import { Either, left, right } from '@/lib/either/either';
 
-import { accountTestKit } from '../test_kit';
+import { accountTestKit, deferred } from '../test_kit';
 
 import { RecoverPasswordPage } from './recover_password_page';
 import { ResetPaswordPage } from './reset_pasword_page';
@@ -14,14 +14,17 @@ const disabled = (testID: string) => screen.getByTestId(testID).props.accessibil
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 describe('recovery pages', () => {
-  it('the phone page opens the code page for the number', async () => {
-    const kit = accountTestKit(async () => right(true));
+  it('the phone page opens the code page for the number the code went to', async () => {
+    const answer = deferred<Either<Failure, unknown>>();
+    const kit = accountTestKit(() => answer.promise);
     kit.render(<RecoverPasswordPage />);
     expect(screen.getByText('Recuperar contraseña')).toBeTruthy();
     type('phone-input', '72345678');
     expect(disabled('request-code')).toBe(true);
     type('phone-input', '55512345');
-    await act(async () => fireEvent.press(screen.getByTestId('request-code')));
+    fireEvent.press(screen.getByTestId('request-code'));
+    type('phone-input', '55512399');
+    await act(async () => answer.resolve(right(true)));
     expect({ ...(kit.calls[0][1] as object) }).toEqual({ phone: '+5355512345' });
     expect(kit.env.push).toHaveBeenCalledWith('/verify_code/%2B5355512345');
   });

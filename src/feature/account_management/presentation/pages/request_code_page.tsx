@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
@@ -22,12 +22,14 @@ export function RequestCodePage() {
   const [phone, setPhone] = useState(CUBA_EMPTY);
   const [loading, setLoading] = useState(false);
   const number = internationalPhone(phone);
+  // The code page opens for the number the code went to, even if the field was edited meanwhile.
+  const sent = useRef('');
 
   useBlocListener(bloc, (state) => {
     if (state instanceof RequestCodeSentState) setLoading(true);
     else if (state instanceof RequestCodeSuccessState) {
       setLoading(false);
-      env.push(buildPath('/check-code/:phone', { phone: number }));
+      env.push(buildPath('/check-code/:phone', { phone: sent.current }));
     } else if (state instanceof RequestCodeErrorState) {
       env.toast(state.message);
       setLoading(false);
@@ -41,7 +43,10 @@ export function RequestCodePage() {
       phone={phone}
       onPhoneChange={setPhone}
       loading={loading}
-      onRequest={() => bloc.add(new RequestedCodeEvent(number))}
+      onRequest={() => {
+        sent.current = number;
+        void bloc.add(new RequestedCodeEvent(number));
+      }}
       onBack={env.pop}
     />
   );

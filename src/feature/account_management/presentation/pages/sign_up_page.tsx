@@ -1,7 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { HtmlText } from '@/core/global/_widgets/html_text';
+import { CloseIcon } from '@/core/global/_widgets/icons';
+import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
+import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
 import { AppColors } from '@/core/global/app_globals';
 import { CustomValidator } from '@/core/utils/custom_validator';
 import { Mask } from '@/core/utils/mask';
@@ -107,69 +111,77 @@ export function SignUpPage(props: { hash: string; phone: string }) {
   );
 
   return (
-    <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">
-      <AccountTitle title="Crear cuenta" text="Complete sus datos a continuación" />
-      {checkedField('firstName', bloc.firstNameController, 'Nombre', 'Ejemplo: Vasilo')}
-      {checkedField('lastName', bloc.lastNameController, 'Apellidos', 'Ejemplo: Lunaro Lunaro')}
-      <AccountField
-        label="Correo Electrónico"
-        placeholder="Ejemplo: vasilo.lunaro@correo.cu"
-        testID="sign-up-email"
-        picture={AccountPictures.sms}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        value={fields.email}
-        onChangeText={(t) => {
-          bloc.emailController.setText(t);
-        }}
-      />
-      {checkedField('password', bloc.passwordController, 'Contraseña', '************', true)}
-      {checkedField(
-        'confirmation',
-        bloc.confirmPasswordController,
-        'Confirmar Contraseña',
-        '************',
-        true,
-      )}
-      <AccountField
-        label="Código de referido"
-        placeholder="Ejemplo: 4ER767HO"
-        testID="sign-up-referal"
-        picture={AccountPictures.userOctagon}
-        autoCapitalize="characters"
-        value={fields.referal}
-        onChangeText={(t) => {
-          bloc.referalCodeController.setText(Mask.referalCodeMaskFormatter.format(t));
-        }}
-      />
-      <View>
-        <View style={accountStyles.row}>
-          <Pressable
-            testID="terms-checkbox"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: accepted }}
-            onPress={toggleTerms}
-            style={{ width: 22, height: 22, borderWidth: 2, borderColor: AppColors.primary, marginRight: 8 }}
-          >
-            {accepted && <Text style={{ color: AppColors.primary, textAlign: 'center' }}>✓</Text>}
-          </Pressable>
-          <Text style={accountStyles.text}>Estoy de acuerdo con los </Text>
-          <AccountLink label="Términos y condiciones" testID="terms-link" onPress={() => setTerms(true)} />
+    <View style={styles.fill}>
+      <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">
+        <AccountTitle title="Crear cuenta" text="Complete sus datos a continuación" />
+        {checkedField('firstName', bloc.firstNameController, 'Nombre', 'Ejemplo: Vasilo')}
+        {checkedField('lastName', bloc.lastNameController, 'Apellidos', 'Ejemplo: Lunaro Lunaro')}
+        <AccountField
+          label="Correo Electrónico"
+          placeholder="Ejemplo: vasilo.lunaro@correo.cu"
+          testID="sign-up-email"
+          picture={AccountPictures.sms}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          value={fields.email}
+          onChangeText={(t) => {
+            bloc.emailController.setText(t);
+          }}
+        />
+        {checkedField('password', bloc.passwordController, 'Contraseña', '************', true)}
+        {checkedField(
+          'confirmation',
+          bloc.confirmPasswordController,
+          'Confirmar Contraseña',
+          '************',
+          true,
+        )}
+        <AccountField
+          label="Código de referido"
+          placeholder="Ejemplo: 4ER767HO"
+          testID="sign-up-referal"
+          picture={AccountPictures.userOctagon}
+          autoCapitalize="characters"
+          value={fields.referal}
+          onChangeText={(t) => {
+            bloc.referalCodeController.setText(Mask.referalCodeMaskFormatter.format(t));
+          }}
+        />
+        <View>
+          <View style={accountStyles.row}>
+            <Pressable
+              testID="terms-checkbox"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: accepted }}
+              onPress={toggleTerms}
+              style={{
+                width: 22,
+                height: 22,
+                borderWidth: 2,
+                borderColor: AppColors.primary,
+                marginRight: 8,
+              }}
+            >
+              {accepted && <Text style={{ color: AppColors.primary, textAlign: 'center' }}>✓</Text>}
+            </Pressable>
+            <Text style={accountStyles.text}>Estoy de acuerdo con los </Text>
+            <AccountLink label="Términos y condiciones" testID="terms-link" onPress={() => setTerms(true)} />
+          </View>
+          {!accepted && <Text style={{ color: AppColors.error, fontSize: 12 }}>Este campo es requerido</Text>}
         </View>
-        {!accepted && <Text style={{ color: AppColors.error, fontSize: 12 }}>Este campo es requerido</Text>}
-      </View>
-      <AccountButton
-        label="REGISTRARSE"
-        testID="register"
-        loading={loading}
-        onPressed={registerEnabled ? register : undefined}
-      />
-      <View style={accountStyles.row}>
-        <Text style={accountStyles.text}>¿Ya tienes una cuenta? </Text>
-        <AccountLink label="Iniciar cuenta" testID="go-log-in" onPress={() => env.push('/login')} />
-      </View>
-      {terms && <PrivacyContentWidget onClose={() => setTerms(false)} />}
-    </ScrollView>
+        <AccountButton
+          label="REGISTRARSE"
+          testID="register"
+          loading={loading}
+          onPressed={registerEnabled ? register : undefined}
+        />
+        <View style={accountStyles.row}>
+          <Text style={accountStyles.text}>¿Ya tienes una cuenta? </Text>
+          <AccountLink label="Iniciar cuenta" testID="go-log-in" onPress={() => env.push('/login')} />
+        </View>
+      </ScrollView>
+      {terms && <TermsSheet onClose={() => setTerms(false)} />}
+    </View>
   );
 }
 
@@ -185,15 +197,28 @@ function readTerms(text: string | null): TermsEntry[] {
     if (!Array.isArray(results)) return [];
     return results.map((r: { title?: unknown; body?: unknown }) => ({
       title: typeof r?.title === 'string' ? r.title : '',
-      body: typeof r?.body === 'string' ? r.body.replace(/<[^>]*>/g, '') : '',
+      body: typeof r?.body === 'string' ? r.body : '',
     }));
   } catch {
     return [];
   }
 }
 
-/** The terms sheet of the sign-up page. */
+/** The terms sheet: above the form, over a dimming layer that closes it on a tap. */
+function TermsSheet(props: { onClose: () => void }) {
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <OverlayWidget onTap={props.onClose} />
+      <View style={styles.sheet}>
+        <PrivacyContentWidget onClose={props.onClose} />
+      </View>
+    </View>
+  );
+}
+
+/** The content of the terms sheet: each stored entry's title and its body rendered as HTML. */
 function PrivacyContentWidget(props: { onClose: () => void }) {
+  const { height } = useWindowDimensions();
   const [entries, setEntries] = useState<TermsEntry[] | null>(null);
   useEffect(() => {
     let live = true;
@@ -205,23 +230,37 @@ function PrivacyContentWidget(props: { onClose: () => void }) {
     };
   }, []);
   return (
-    <View
-      testID="terms-sheet"
-      style={{ backgroundColor: '#FFFFFF', minHeight: 300, padding: 16, borderRadius: 16 }}
-    >
-      <Pressable testID="terms-close" onPress={props.onClose} style={{ alignSelf: 'flex-end' }}>
-        <Text>✕</Text>
+    <View testID="terms-sheet" style={[styles.panel, { height: height * 0.55 }]}>
+      <Pressable
+        testID="terms-close"
+        accessibilityLabel="Cerrar"
+        onPress={props.onClose}
+        style={styles.close}
+        hitSlop={8}
+      >
+        <CloseIcon />
       </Pressable>
       {entries === null ? (
-        <ActivityIndicator color={AppColors.primary} />
+        <LoadingSpinnerButtom color={AppColors.primary} />
       ) : (
-        entries.map((e, i) => (
-          <View key={i}>
-            <Text style={{ color: AppColors.primary, fontWeight: '700' }}>{e.title}</Text>
-            <Text style={accountStyles.text}>{e.body}</Text>
-          </View>
-        ))
+        <ScrollView contentContainerStyle={styles.entries}>
+          {entries.map((e, i) => (
+            <View key={i}>
+              <Text style={styles.entryTitle}>{e.title}</Text>
+              <HtmlText html={e.body} />
+            </View>
+          ))}
+        </ScrollView>
       )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16 },
+  close: { alignSelf: 'flex-end' },
+  entries: { gap: 8 },
+  entryTitle: { color: AppColors.primary, fontWeight: '700' },
+});

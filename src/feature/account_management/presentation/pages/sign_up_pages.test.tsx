@@ -34,6 +34,8 @@ describe('RequestCodePage', () => {
     fireEvent.press(screen.getByTestId('request-code'));
     expect(kit.calls).toEqual([['requestCode', '+5355512345']]);
     expect(disabled('request-code')).toBe(true);
+    // An edit while the request runs does not change where the code went.
+    fireEvent.changeText(screen.getByTestId('phone-input'), '5551 2399');
     await act(async () => answer.resolve(right(true)));
     expect(kit.env.push).toHaveBeenCalledWith('/check-code/%2B5355512345');
   });
@@ -162,5 +164,17 @@ describe('SignUpPage', () => {
     await act(async () => fireEvent.press(screen.getByText('Términos y condiciones')));
     expect(screen.getByText('Términos de uso')).toBeTruthy();
     expect(screen.getByText('Condiciones del servicio')).toBeTruthy();
+  });
+
+  it('renders the terms body as HTML, and a tap beside the sheet closes it', async () => {
+    const kit = accountTestKit(async () => right(null));
+    const body = '<p>Envíos &amp; devoluciones</p><script>robar()</script>';
+    await kit.preferences.setString('public_info', JSON.stringify({ results: [{ title: 'Uso', body }] }));
+    kit.render(<SignUpPage hash="h" phone="+5355512345" />);
+    await act(async () => fireEvent.press(screen.getByText('Términos y condiciones')));
+    expect(screen.getByText('Envíos & devoluciones')).toBeTruthy();
+    expect(screen.queryByText(/robar/)).toBeNull();
+    fireEvent.press(screen.getByTestId('sheet-overlay'));
+    expect(screen.queryByTestId('terms-sheet')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { BackHandler, ScrollView, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import {
@@ -34,6 +34,16 @@ export function ActiveAccountPage(props: { id: string; phone: string }) {
   const env = useAccountEnvironment();
   const [loading, setLoading] = useState(false);
   const [codePage, setCodePage] = useState(false);
+
+  // The phone's back button closes the code page first, as its back arrow does.
+  useEffect(() => {
+    if (!codePage) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      setCodePage(false);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [codePage]);
 
   useBlocListener(bloc, (state) => {
     if (codePage) return;

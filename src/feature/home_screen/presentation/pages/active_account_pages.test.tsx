@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Failure, NotFoundLoginFailure } from '@/core/failure/failure';
 import { AppColors } from '@/core/global/app_globals';
@@ -24,6 +25,8 @@ async function openCodePage(kit: ReturnType<typeof accountTestKit>) {
 }
 
 describe('account activation', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('SOLICITAR cannot be tapped twice while the request runs', async () => {
     const answer = deferred<Either<Failure, unknown>>();
     const kit = accountTestKit(() => answer.promise);
@@ -51,6 +54,22 @@ describe('account activation', () => {
     expect(kit.env.toast.mock.calls).toEqual([['Código reenviado con éxito']]);
     expect(screen.getAllByText('Verificar Código')).toHaveLength(1);
     expect(screen.getByTestId('resend-code')).toBeTruthy();
+  });
+
+  it("the phone's back button on the code page returns to the activation page", async () => {
+    let back: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      back = handler;
+      return { remove: () => (back = undefined) };
+    });
+    await openCodePage(accountTestKit(async () => right(true)));
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = back?.();
+    });
+    expect(handled).toBe(true);
+    expect(screen.getByText('Activar Cuenta')).toBeTruthy();
+    expect(back).toBeUndefined();
   });
 
   it('a passed check marks the stored session verified and opens one main shell', async () => {
