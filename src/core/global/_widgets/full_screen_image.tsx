@@ -13,6 +13,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { Injector } from '@/di/inyector';
 
 import { ImageOutlinedIcon } from './icons';
+import { useBackToClose } from './screen_overlay';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
@@ -65,11 +66,12 @@ class PinchZoom {
   }
 }
 
-/** A shop picture on black, fitted and zoomable from 1 to 5 times; a tap closes the page. */
+/** A shop picture on black, fitted and zoomable from 1 to 5 times; a tap or the back key closes the page. */
 export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onClose: () => void }) {
   const [load, setLoad] = useState<Load>('loading');
   const [zoom] = useState(() => new PinchZoom(onClose));
   const { scale } = zoom;
+  useBackToClose(onClose);
 
   return (
     <View testID="full-screen-image" style={styles.page} {...zoom.responder.panHandlers}>

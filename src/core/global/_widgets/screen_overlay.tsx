@@ -1,5 +1,14 @@
-import React, { createContext, Fragment, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, {
+  createContext,
+  Fragment,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 /**
  * The overlay of the screen tree: entries inserted here float above every page, sheet and dialog of
@@ -48,6 +57,20 @@ export function useScreenContext(): ScreenOverlay {
   const overlay = useContext(OverlayContext);
   if (!overlay) throw new Error('useScreenContext needs a ScreenOverlayHost above it');
   return overlay;
+}
+
+/**
+ * For an entry that covers the screen (a sheet, a full-screen page): the entries stand outside the
+ * navigator, so the back key would reach the page beneath; while the entry is shown it closes the entry.
+ */
+export function useBackToClose(close: () => void): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

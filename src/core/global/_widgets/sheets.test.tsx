@@ -3,7 +3,7 @@ import path from 'path';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { Injector } from '@/di/inyector';
@@ -25,7 +25,7 @@ import { OverlayWidget } from './overlay_widget';
 import { Privacybottomsheet } from './privacy_bottomsheet';
 import { PrivacyContentWidget } from './privacy_content_widget';
 import { PrivacyInfoSource, type PublicInfoText, StoredPrivacyInfoSource } from './public_info_source';
-import { ScreenOverlayHost } from './screen_overlay';
+import { ScreenOverlayHost, useScreenContext } from './screen_overlay';
 
 describe('the sheet pattern', () => {
   function ContactsPage() {
@@ -184,6 +184,60 @@ describe('Privacybottomsheet', () => {
     fireEvent.press(screen.getByTestId('sheet-overlay'));
     expect(screen.queryByTestId('privacy-sheet')).toBeNull();
     expect(source.loads).toBe(2);
+  });
+});
+
+describe('the back key on what the screen overlay shows', () => {
+  /** The back handlers, asked newest first until one takes the press (as the system does). */
+  let handlers: (() => boolean | null | undefined)[];
+  const pressBack = () => {
+    let handled = false;
+    act(() => void (handled = [...handlers].reverse().some((h) => h() === true)));
+    return handled;
+  };
+
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    Injector.initDev();
+    Injector.instance!.container.overrideInstance(PrivacyInfoSource, new FakeSource([]));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Injector.resetForTests();
+  });
+
+  function PictureOpener() {
+    const overlay = useScreenContext();
+    const open = () => {
+      const close = overlay.insert(<FullScreenImage imagePath="banner.png" onClose={() => close()} />);
+    };
+    return (
+      <Pressable onPress={open}>
+        <Text>Ver foto</Text>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    ['the privacy sheet', 'privacy-banner', 'privacy-sheet'],
+    ['the full-screen picture', 'Ver foto', 'full-screen-image'],
+  ])('closes %s instead of reaching the page beneath', async (_, opener, shown) => {
+    render(
+      <ScreenOverlayHost>
+        <Privacybottomsheet />
+        <PictureOpener />
+      </ScreenOverlayHost>,
+    );
+    const open = screen.queryByTestId(opener) ?? screen.getByText(opener);
+    fireEvent.press(open);
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId(shown)).toBeNull();
+    expect(pressBack()).toBe(false);
   });
 });
 
