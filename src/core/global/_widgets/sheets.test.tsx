@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { Injector } from '@/di/inyector';
 import { draggedHeight } from './draggable_sheet';
 import { DraggbleButton } from './draggble_button';
 import { FullScreenImage, pinchedScale } from './full_screen_image';
+import { HtmlText } from './html_text';
 import {
   CartLottie,
   CouponLottie,
@@ -156,6 +157,24 @@ describe('PrivacyContentWidget', () => {
     fireEvent.press(await screen.findByTestId('privacy-close'));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('privacy-entry-0')).toBeNull();
+  });
+});
+
+describe('HtmlText', () => {
+  const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+  it.each([
+    [
+      'runs of white space in the source show as one blank',
+      '<p>\n  Lea   con\r\n\tatención\n</p>',
+      'Lea con atención',
+    ],
+    ['a heading loses the blanks at its edges', '<h2>\n  Envíos  \n</h2>', 'Envíos'],
+    ['no-break spaces stay', '<p>Precio:&nbsp;&nbsp;5</p>', 'Precio:\u00a0\u00a05'],
+    ['a <br> stays a line break', '<p>Uno<br>Dos</p>', 'Uno\nDos'],
+  ])('%s', (_, html, shown) => {
+    render(<HtmlText html={html} />);
+    expect(screen.getByText(shown, asWritten)).toBeTruthy();
   });
 });
 
