@@ -10,7 +10,7 @@ import { Injector } from '@/di/inyector';
 
 import { draggedHeight } from './draggable_sheet';
 import { DraggbleButton } from './draggble_button';
-import { FullScreenImage, pinchedScale } from './full_screen_image';
+import { FullScreenImage, keptOffset, pinchedScale } from './full_screen_image';
 import { HtmlText } from './html_text';
 import {
   CartLottie,
@@ -283,6 +283,15 @@ describe('FullScreenImage', () => {
     [2, 0, 100, 2],
   ])('a pinch from zoom %p and distance %p to %p zooms to %p', (start, from, to, zoom) => {
     expect(pinchedScale(start, from, to)).toBe(zoom);
+  });
+
+  it.each([
+    [1, { x: 120, y: -80 }, { x: 0, y: 0 }],
+    [3, { x: 500, y: -100 }, { x: 400, y: -100 }],
+    [2, { x: -300, y: 900 }, { x: -200, y: 400 }],
+    [5, { x: -1000, y: -2000 }, { x: -800, y: -1600 }],
+  ])('a picture zoomed %p times on a 400 by 800 view, moved to %j, stops at %j', (zoom, wanted, kept) => {
+    expect(keptOffset(wanted, zoom, 400, 800)).toEqual(kept);
   });
 });
 
