@@ -1,6 +1,5 @@
 import React, {
   createContext,
-  Fragment,
   type ReactNode,
   useContext,
   useEffect,
@@ -26,7 +25,10 @@ interface Entry {
   node: ReactNode;
 }
 
-/** Holds the screen tree and draws the overlay's entries above it, in the order they were inserted. */
+/**
+ * Holds the screen tree and draws the overlay's entries above it, each over the whole screen, in the
+ * order they were inserted.
+ */
 export function ScreenOverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const nextId = useRef(0);
@@ -45,7 +47,10 @@ export function ScreenOverlayHost({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         {entries.map((e) => (
-          <Fragment key={e.id}>{e.node}</Fragment>
+          // each entry floats over the whole screen; touches outside its own views reach what is beneath
+          <View key={e.id} testID="overlay-entry" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {e.node}
+          </View>
         ))}
       </View>
     </OverlayContext.Provider>

@@ -1,7 +1,15 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { act, fireEvent, getDefaultNormalizer, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
@@ -206,7 +214,7 @@ describe('Privacybottomsheet', () => {
   });
 });
 
-describe('the back key on what the screen overlay shows', () => {
+describe('what the screen overlay shows', () => {
   /** The back handlers, asked newest first until one takes the press (as the system does). */
   let handlers: (() => boolean | null | undefined)[];
   const pressBack = () => {
@@ -244,7 +252,7 @@ describe('the back key on what the screen overlay shows', () => {
   it.each([
     ['the privacy sheet', 'privacy-banner', 'privacy-sheet'],
     ['the full-screen picture', 'Ver foto', 'full-screen-image'],
-  ])('closes %s instead of reaching the page beneath', async (_, opener, shown) => {
+  ])('shows %s over the whole screen and closes it on the back key', async (_, opener, shown) => {
     render(
       <ScreenOverlayHost>
         <Privacybottomsheet />
@@ -254,6 +262,9 @@ describe('the back key on what the screen overlay shows', () => {
     const open = screen.queryByTestId(opener) ?? screen.getByText(opener);
     fireEvent.press(open);
     await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    const entry = screen.getByTestId('overlay-entry');
+    expect(within(entry).getByTestId(shown)).toBeTruthy();
+    expect(entry).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
     expect(pressBack()).toBe(true);
     expect(screen.queryByTestId(shown)).toBeNull();
     expect(pressBack()).toBe(false);
