@@ -10,6 +10,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
@@ -268,6 +269,59 @@ describe('what the screen overlay shows', () => {
     expect(pressBack()).toBe(true);
     expect(screen.queryByTestId(shown)).toBeNull();
     expect(pressBack()).toBe(false);
+  });
+});
+
+describe('the privacy sheet belongs to the screen of its strip', () => {
+  beforeEach(() => {
+    Injector.initDev();
+    Injector.instance!.container.overrideInstance(PrivacyInfoSource, new FakeSource([]));
+  });
+  afterEach(() => Injector.resetForTests());
+
+  /** The screen's navigation as far as the strip listens to it. */
+  function screenNavigation() {
+    const blurs = new Set<() => void>();
+    const navigation = {
+      addListener: (type: string, listener: () => void) => {
+        if (type === 'blur') blurs.add(listener);
+        return () => void blurs.delete(listener);
+      },
+    };
+    return { navigation, blur: () => act(() => blurs.forEach((l) => l())) };
+  }
+
+  function Screen({ navigation, strip = true }: { navigation: object; strip?: boolean }) {
+    return (
+      <ScreenOverlayHost>
+        <NavigationContext.Provider value={navigation as NavigationProp<ParamListBase>}>
+          {strip && <Privacybottomsheet />}
+        </NavigationContext.Provider>
+      </ScreenOverlayHost>
+    );
+  }
+
+  it.each([
+    ['a page pushed above the screen', 'blur'],
+    ['the strip leaving the screen', 'unmount'],
+  ])('closes on %s', async (_, leave) => {
+    const { navigation, blur } = screenNavigation();
+    const view = render(<Screen navigation={navigation} />);
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    await screen.findByTestId('privacy-close');
+    if (leave === 'blur') blur();
+    else view.rerender(<Screen navigation={navigation} strip={false} />);
+    expect(screen.queryByTestId('privacy-sheet')).toBeNull();
+  });
+
+  it('opens one sheet for quick repeated taps', async () => {
+    render(<Screen navigation={screenNavigation().navigation} />);
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    await screen.findByTestId('privacy-close');
+    expect(screen.getAllByTestId('privacy-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('privacy-close'));
+    expect(screen.queryByTestId('privacy-sheet')).toBeNull();
   });
 });
 
