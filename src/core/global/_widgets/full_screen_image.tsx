@@ -13,6 +13,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { Injector } from '@/di/inyector';
 
 import { ImageOutlinedIcon } from './icons';
+import { useBackToClose } from './screen_overlay';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
@@ -30,14 +31,38 @@ const fingerDistance = (e: GestureResponderEvent): number => {
 
 type Load = 'loading' | 'shown' | 'failed';
 
-/** Pinch to zoom between 1 and 5 times; a touch that neither pinches nor moves is a tap. */
+interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * The shift of a picture zoomed `scale` times about the centre of a view of `width` by `height`, kept
+ * so that the picture still covers the view: at most (scale - 1) / 2 of the view's size either way.
+ */
+export function keptOffset(wanted: Point, scale: number, width: number, height: number): Point {
+  const clamp = (v: number, size: number) => {
+    const room = ((scale - 1) * size) / 2;
+    return room > 0 ? Math.min(room, Math.max(-room, v)) : 0;
+  };
+  return { x: clamp(wanted.x, width), y: clamp(wanted.y, height) };
+}
+
+/**
+ * Pinch to zoom between 1 and 5 times, and move a zoomed picture with one finger; a touch that neither
+ * pinches nor moves is a tap.
+ */
 class PinchZoom {
   readonly scale = new Animated.Value(MIN_ZOOM);
+  readonly offset = new Animated.ValueXY({ x: 0, y: 0 });
   readonly responder;
   private current = MIN_ZOOM;
   private start = MIN_ZOOM;
   private startDistance = 0;
   private pinched = false;
+  private at: Point = { x: 0, y: 0 };
+  private startAt: Point = { x: 0, y: 0 };
+  private size = { width: 0, height: 0 };
 
   constructor(onTap: () => void) {
     this.responder = PanResponder.create({
@@ -46,10 +71,15 @@ class PinchZoom {
       onPanResponderGrant: () => {
         this.pinched = false;
         this.startDistance = 0;
+        this.startAt = this.at;
       },
-      onPanResponderMove: (e) => {
+      onPanResponderMove: (e, g) => {
         const distance = fingerDistance(e);
-        if (distance === 0) return;
+        if (distance === 0) {
+          // one finger: moves the zoomed picture, until a pinch takes the gesture over
+          if (!this.pinched) this.moveTo({ x: this.startAt.x + g.dx, y: this.startAt.y + g.dy });
+          return;
+        }
         if (this.startDistance === 0) {
           this.start = this.current;
           this.startDistance = distance;
@@ -57,26 +87,47 @@ class PinchZoom {
         this.pinched = true;
         this.current = pinchedScale(this.start, this.startDistance, distance);
         this.scale.setValue(this.current);
+        this.moveTo(this.at);
       },
       onPanResponderRelease: (_, g) => {
         if (!this.pinched && Math.abs(g.dx) < 10 && Math.abs(g.dy) < 10) onTap();
       },
     });
   }
+
+  setSize(width: number, height: number): void {
+    this.size = { width, height };
+  }
+
+  private moveTo(wanted: Point): void {
+    this.at = keptOffset(wanted, this.current, this.size.width, this.size.height);
+    this.offset.setValue(this.at);
+  }
 }
 
-/** A shop picture on black, fitted and zoomable from 1 to 5 times; a tap closes the page. */
+/** A shop picture on black, fitted and zoomable from 1 to 5 times; a tap or the back key closes the page. */
 export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onClose: () => void }) {
   const [load, setLoad] = useState<Load>('loading');
   const [zoom] = useState(() => new PinchZoom(onClose));
-  const { scale } = zoom;
+  const { scale, offset } = zoom;
+  useBackToClose(onClose);
 
   return (
-    <View testID="full-screen-image" style={styles.page} {...zoom.responder.panHandlers}>
+    <View
+      testID="full-screen-image"
+      style={styles.page}
+      onLayout={(e) => zoom.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
+      {...zoom.responder.panHandlers}
+    >
       {load === 'failed' ? (
         <ImageOutlinedIcon testID="image-failed" size={65} color="#A2A5AD" />
       ) : (
-        <Animated.View style={[styles.fill, { transform: [{ scale }] }]}>
+        <Animated.View
+          style={[
+            styles.fill,
+            { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+          ]}
+        >
           <Image
             source={{ uri: `${Injector.apiBaseUrl}/media/${imagePath}` }}
             contentFit="contain"

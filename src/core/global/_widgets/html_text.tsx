@@ -37,10 +37,13 @@ const HEADINGS: Record<string, number> = { h1: 22, h2: 20, h3: 18, h4: 16, h5: 1
 
 const isBlock = (n: ChildNode): boolean => n.type === 'tag' && BLOCKS.has((n as Element).name);
 
+/** HTML white space (not the no-break space): a run of it shows as one blank. */
+const collapse = (text: string): string => text.replace(/[ \t\n\r\f]+/g, ' ');
+
 function inline(nodes: ChildNode[], key: string): ReactNode[] {
   return nodes.map((n, i) => {
     const k = `${key}.${i}`;
-    if (n.type === 'text') return n.data;
+    if (n.type === 'text') return collapse(n.data);
     if (n.type !== 'tag') return null;
     const el = n as Element;
     if (SKIPPED.has(el.name)) return null;
@@ -53,6 +56,15 @@ function inline(nodes: ChildNode[], key: string): ReactNode[] {
   });
 }
 
+/** The inline content of one paragraph, without the blank that white space leaves at its edges. */
+function paragraph(nodes: ChildNode[], key: string): ReactNode[] {
+  const parts = inline(nodes, key);
+  const last = parts.length - 1;
+  if (typeof parts[0] === 'string') parts[0] = parts[0].replace(/^ /, '');
+  if (typeof parts[last] === 'string') parts[last] = parts[last].replace(/ $/, '');
+  return parts;
+}
+
 /** Runs of inline content become paragraphs; block elements nest. */
 function blocks(nodes: ChildNode[], key: string, listMark?: (i: number) => string): ReactNode[] {
   const out: ReactNode[] = [];
@@ -63,7 +75,7 @@ function blocks(nodes: ChildNode[], key: string, listMark?: (i: number) => strin
     if (hasText) {
       out.push(
         <Text key={`${key}.t${out.length}`} style={styles.text}>
-          {inline(run, `${key}.t${out.length}`)}
+          {paragraph(run, `${key}.t${out.length}`)}
         </Text>,
       );
     }
@@ -90,7 +102,7 @@ function blocks(nodes: ChildNode[], key: string, listMark?: (i: number) => strin
     } else if (el.name in HEADINGS) {
       out.push(
         <Text key={k} style={[styles.text, styles.heading, { fontSize: HEADINGS[el.name] }]}>
-          {inline(el.children, k)}
+          {paragraph(el.children, k)}
         </Text>,
       );
     } else {

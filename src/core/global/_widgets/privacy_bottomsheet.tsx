@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
@@ -8,9 +9,10 @@ import { AppColors } from '@/core/global/app_globals';
 import { ArrowForwardIcon } from './icons';
 import { OverlayWidget } from './overlay_widget';
 import { PrivacyContentWidget } from './privacy_content_widget';
-import { useScreenContext } from './screen_overlay';
+import { useBackToClose, useScreenContext } from './screen_overlay';
 
 function PrivacySheet({ onClose }: { onClose: () => void }) {
+  useBackToClose(onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
       <OverlayWidget onTap={onClose} />
@@ -24,9 +26,25 @@ function PrivacySheet({ onClose }: { onClose: () => void }) {
 /** The brand-orange privacy strip; a tap opens the sheet of public texts above the screen. */
 export function Privacybottomsheet() {
   const overlay = useScreenContext();
+  const navigation = useContext(NavigationContext);
+  const closeOpenSheet = useRef<(() => void) | null>(null);
   const open = () => {
-    const close = overlay.insert(<PrivacySheet onClose={() => close()} />);
+    if (closeOpenSheet.current) return;
+    const remove = overlay.insert(<PrivacySheet onClose={() => closeOpenSheet.current?.()} />);
+    closeOpenSheet.current = () => {
+      closeOpenSheet.current = null;
+      remove();
+    };
   };
+  // The sheet belongs to the screen of the strip: a page pushed above it, or the strip leaving, closes it.
+  useEffect(() => {
+    const sheet = closeOpenSheet;
+    const unsubscribe = navigation?.addListener('blur', () => sheet.current?.());
+    return () => {
+      unsubscribe?.();
+      sheet.current?.();
+    };
+  }, [navigation]);
   return (
     <Pressable testID="privacy-banner" accessibilityRole="button" onPress={open} style={styles.strip}>
       <View style={[styles.side, styles.shrink]}>

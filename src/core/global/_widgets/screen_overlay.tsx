@@ -1,5 +1,13 @@
-import React, { createContext, Fragment, type ReactNode, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 /**
  * The overlay of the screen tree: entries inserted here float above every page, sheet and dialog of
@@ -17,7 +25,10 @@ interface Entry {
   node: ReactNode;
 }
 
-/** Holds the screen tree and draws the overlay's entries above it, in the order they were inserted. */
+/**
+ * Holds the screen tree and draws the overlay's entries above it, each over the whole screen, in the
+ * order they were inserted.
+ */
 export function ScreenOverlayHost({ children }: { children: ReactNode }) {
   const [entries, setEntries] = useState<Entry[]>([]);
   const nextId = useRef(0);
@@ -36,7 +47,10 @@ export function ScreenOverlayHost({ children }: { children: ReactNode }) {
       <View style={styles.fill}>
         {children}
         {entries.map((e) => (
-          <Fragment key={e.id}>{e.node}</Fragment>
+          // each entry floats over the whole screen; touches outside its own views reach what is beneath
+          <View key={e.id} testID="overlay-entry" style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {e.node}
+          </View>
         ))}
       </View>
     </OverlayContext.Provider>
@@ -48,6 +62,20 @@ export function useScreenContext(): ScreenOverlay {
   const overlay = useContext(OverlayContext);
   if (!overlay) throw new Error('useScreenContext needs a ScreenOverlayHost above it');
   return overlay;
+}
+
+/**
+ * For an entry that covers the screen (a sheet, a full-screen page): the entries stand outside the
+ * navigator, so the back key would reach the page beneath; while the entry is shown it closes the entry.
+ */
+export function useBackToClose(close: () => void): void {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [close]);
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,16 +1,26 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { Injector } from '@/di/inyector';
 
 import { draggedHeight } from './draggable_sheet';
 import { DraggbleButton } from './draggble_button';
-import { FullScreenImage, pinchedScale } from './full_screen_image';
+import { FullScreenImage, keptOffset, pinchedScale } from './full_screen_image';
+import { HtmlText } from './html_text';
 import {
   CartLottie,
   CouponLottie,
@@ -25,7 +35,7 @@ import { OverlayWidget } from './overlay_widget';
 import { Privacybottomsheet } from './privacy_bottomsheet';
 import { PrivacyContentWidget } from './privacy_content_widget';
 import { PrivacyInfoSource, type PublicInfoText, StoredPrivacyInfoSource } from './public_info_source';
-import { ScreenOverlayHost } from './screen_overlay';
+import { ScreenOverlayHost, useScreenContext } from './screen_overlay';
 
 describe('the sheet pattern', () => {
   function ContactsPage() {
@@ -159,6 +169,24 @@ describe('PrivacyContentWidget', () => {
   });
 });
 
+describe('HtmlText', () => {
+  const asWritten = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+
+  it.each([
+    [
+      'runs of white space in the source show as one blank',
+      '<p>\n  Lea   con\r\n\tatención\n</p>',
+      'Lea con atención',
+    ],
+    ['a heading loses the blanks at its edges', '<h2>\n  Envíos  \n</h2>', 'Envíos'],
+    ['no-break spaces stay', '<p>Precio:&nbsp;&nbsp;5</p>', 'Precio:\u00a0\u00a05'],
+    ['a <br> stays a line break', '<p>Uno<br>Dos</p>', 'Uno\nDos'],
+  ])('%s', (_, html, shown) => {
+    render(<HtmlText html={html} />);
+    expect(screen.getByText(shown, asWritten)).toBeTruthy();
+  });
+});
+
 describe('Privacybottomsheet', () => {
   afterEach(() => Injector.resetForTests());
 
@@ -187,6 +215,116 @@ describe('Privacybottomsheet', () => {
   });
 });
 
+describe('what the screen overlay shows', () => {
+  /** The back handlers, asked newest first until one takes the press (as the system does). */
+  let handlers: (() => boolean | null | undefined)[];
+  const pressBack = () => {
+    let handled = false;
+    act(() => void (handled = [...handlers].reverse().some((h) => h() === true)));
+    return handled;
+  };
+
+  beforeEach(() => {
+    handlers = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      handlers.push(handler);
+      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    Injector.initDev();
+    Injector.instance!.container.overrideInstance(PrivacyInfoSource, new FakeSource([]));
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    Injector.resetForTests();
+  });
+
+  function PictureOpener() {
+    const overlay = useScreenContext();
+    const open = () => {
+      const close = overlay.insert(<FullScreenImage imagePath="banner.png" onClose={() => close()} />);
+    };
+    return (
+      <Pressable onPress={open}>
+        <Text>Ver foto</Text>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    ['the privacy sheet', 'privacy-banner', 'privacy-sheet'],
+    ['the full-screen picture', 'Ver foto', 'full-screen-image'],
+  ])('shows %s over the whole screen and closes it on the back key', async (_, opener, shown) => {
+    render(
+      <ScreenOverlayHost>
+        <Privacybottomsheet />
+        <PictureOpener />
+      </ScreenOverlayHost>,
+    );
+    const open = screen.queryByTestId(opener) ?? screen.getByText(opener);
+    fireEvent.press(open);
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    const entry = screen.getByTestId('overlay-entry');
+    expect(within(entry).getByTestId(shown)).toBeTruthy();
+    expect(entry).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    expect(pressBack()).toBe(true);
+    expect(screen.queryByTestId(shown)).toBeNull();
+    expect(pressBack()).toBe(false);
+  });
+});
+
+describe('the privacy sheet belongs to the screen of its strip', () => {
+  beforeEach(() => {
+    Injector.initDev();
+    Injector.instance!.container.overrideInstance(PrivacyInfoSource, new FakeSource([]));
+  });
+  afterEach(() => Injector.resetForTests());
+
+  /** The screen's navigation as far as the strip listens to it. */
+  function screenNavigation() {
+    const blurs = new Set<() => void>();
+    const navigation = {
+      addListener: (type: string, listener: () => void) => {
+        if (type === 'blur') blurs.add(listener);
+        return () => void blurs.delete(listener);
+      },
+    };
+    return { navigation, blur: () => act(() => blurs.forEach((l) => l())) };
+  }
+
+  function Screen({ navigation, strip = true }: { navigation: object; strip?: boolean }) {
+    return (
+      <ScreenOverlayHost>
+        <NavigationContext.Provider value={navigation as NavigationProp<ParamListBase>}>
+          {strip && <Privacybottomsheet />}
+        </NavigationContext.Provider>
+      </ScreenOverlayHost>
+    );
+  }
+
+  it.each([
+    ['a page pushed above the screen', 'blur'],
+    ['the strip leaving the screen', 'unmount'],
+  ])('closes on %s', async (_, leave) => {
+    const { navigation, blur } = screenNavigation();
+    const view = render(<Screen navigation={navigation} />);
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    await screen.findByTestId('privacy-close');
+    if (leave === 'blur') blur();
+    else view.rerender(<Screen navigation={navigation} strip={false} />);
+    expect(screen.queryByTestId('privacy-sheet')).toBeNull();
+  });
+
+  it('opens one sheet for quick repeated taps', async () => {
+    render(<Screen navigation={screenNavigation().navigation} />);
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    fireEvent.press(screen.getByTestId('privacy-banner'));
+    await screen.findByTestId('privacy-close');
+    expect(screen.getAllByTestId('privacy-sheet')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('privacy-close'));
+    expect(screen.queryByTestId('privacy-sheet')).toBeNull();
+  });
+});
+
 describe('FullScreenImage', () => {
   beforeEach(() => {
     Injector.resetForTests();
@@ -210,6 +348,15 @@ describe('FullScreenImage', () => {
     [2, 0, 100, 2],
   ])('a pinch from zoom %p and distance %p to %p zooms to %p', (start, from, to, zoom) => {
     expect(pinchedScale(start, from, to)).toBe(zoom);
+  });
+
+  it.each([
+    [1, { x: 120, y: -80 }, { x: 0, y: 0 }],
+    [3, { x: 500, y: -100 }, { x: 400, y: -100 }],
+    [2, { x: -300, y: 900 }, { x: -200, y: 400 }],
+    [5, { x: -1000, y: -2000 }, { x: -800, y: -1600 }],
+  ])('a picture zoomed %p times on a 400 by 800 view, moved to %j, stops at %j', (zoom, wanted, kept) => {
+    expect(keptOffset(wanted, zoom, 400, 800)).toEqual(kept);
   });
 });
 
