@@ -62,7 +62,7 @@ test('the banner carousel follows its dots and swipes on past the last banner to
   const currentIs = (index: number) =>
     page.waitForFunction(
       (i) =>
-        [...document.querySelectorAll('[data-testid^="banner-dot"]')].findIndex(
+        Array.from(document.querySelectorAll('[data-testid^="banner-dot"]')).findIndex(
           (d) => d.getAttribute('data-testid') === 'banner-dot-current',
         ) === i,
       index,
