@@ -33,6 +33,7 @@ import { HomePage } from './home_page';
 jest.setTimeout(20_000);
 // The placeholders shimmer on timers; they stand still here.
 jest.useFakeTimers();
+afterEach(() => jest.restoreAllMocks());
 
 let session: MemorySession;
 let nav: RecordingNavigator;
@@ -51,6 +52,21 @@ const show = async () => {
   return view;
 };
 const bloc = () => blocs.last();
+
+/** The system back handlers, asked newest first until one takes the press. */
+function recordBackHandlers() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const press = () => {
+    let handled = false;
+    act(() => void (handled = [...handlers].reverse().some((h) => h() === true)));
+    return handled;
+  };
+  return { handlers, press };
+}
 const emit = async (state: S.HomeState) => act(async () => bloc().emit(state));
 const data = () => Injector.get(HomeDataSingleton);
 
@@ -81,7 +97,7 @@ describe('HomePage without a session', () => {
     expect(bloc().sent(E.LoadSessionEvent)).toHaveLength(1);
   });
 
-  it('draws one dot per banner, the current one first', async () => {
+  it('draws one dot per banner, the current one first, and opens a banner full screen', async () => {
     await show();
     await emit(
       new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [{}, {}, {}, {}, {}] })),
@@ -89,8 +105,11 @@ describe('HomePage without a session', () => {
     expect(screen.getAllByTestId(/banner-dot/)).toHaveLength(5);
     expect(screen.getAllByTestId('banner-dot-current')).toHaveLength(1);
     expect(screen.getAllByTestId(/banner-dot/)[0].props.testID).toBe('banner-dot-current');
+    const back = recordBackHandlers();
     fireEvent.press(screen.getAllByTestId('banner-slide')[0]);
     expect(screen.getByTestId('full-screen-image')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('full-screen-image')).toBeNull();
     await emit(new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [] })));
     expect(screen.queryAllByTestId(/banner-dot/)).toHaveLength(0);
   });
@@ -292,19 +311,13 @@ describe('home coupon offers', () => {
   });
 
   it('closes the offers on the system back', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      handlers.push(handler);
-      return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-    });
+    const back = recordBackHandlers();
     await show();
     bloc().couponsPublic = coupons(['A']);
     await emit(new S.GetCouponsPublicHomeSuccessState());
     expect(screen.getByTestId('coupon-offers')).toBeTruthy();
-    let handled: boolean | null | undefined = false;
-    act(() => void (handled = handlers.at(-1)?.()));
-    expect(handled).toBe(true);
+    expect(back.press()).toBe(true);
     expect(screen.queryByTestId('coupon-offers')).toBeNull();
-    expect(handlers).toHaveLength(0);
+    expect(back.handlers).toHaveLength(0);
   });
 });

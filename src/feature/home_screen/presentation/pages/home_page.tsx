@@ -17,6 +17,7 @@ import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
 
 import type { BannerResponseModel } from '../../data/models/banner_list_response_model';
+import { BackCloses } from '../widgets/back_closes';
 import { CatalogueImage, mediaUrl } from '../widgets/catalogue_image';
 import { CircleCategory } from '../widgets/cards';
 import { LoadingMore } from '../widgets/controls';
@@ -87,7 +88,9 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
             style={styles.bannerSlide}
             onPress={() => {
               const close = overlay.insert(
-                <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />,
+                <BackCloses onClose={() => close()}>
+                  <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />
+                </BackCloses>,
               );
             }}
           >

@@ -1,12 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DottedLinePainter } from '@/core/global/_widgets/dotted_line_painter';
 
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
 import { couponStyle, getDiscount, validityText } from '../utils/coupon_offer';
+import { useBackCloses } from './back_closes';
 import { LoopCarousel } from './loop_carousel';
 
 /** One coupon as a card: the discount, a dashed divider, the description and the validity. */
@@ -39,22 +39,6 @@ export function CouponCardCustom(props: {
       </View>
     </Pressable>
   );
-}
-
-/**
- * Closes the dialog on the system back while the page holding it is the one on top (a page opened from
- * the dialog handles its own back).
- */
-function useBackCloses(onClose: () => void): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (navigation && !navigation.isFocused()) return false;
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigation, onClose]);
 }
 
 /**
