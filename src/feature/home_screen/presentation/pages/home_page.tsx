@@ -70,6 +70,8 @@ function Header({ logic }: { logic: HomePageLogic }) {
   );
 }
 
+const BANNER_MARGIN = 16;
+
 function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
   const overlay = useScreenContext();
   const { width } = useWindowDimensions();
@@ -94,7 +96,11 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
               );
             }}
           >
-            <CatalogueImage uri={mediaUrl(item.image ?? '')} style={styles.banner} contentFit="fill" />
+            <CatalogueImage
+              uri={mediaUrl(item.image ?? '')}
+              style={[styles.banner, { width: width - 2 * BANNER_MARGIN }]}
+              contentFit="fill"
+            />
           </Pressable>
         )}
         testID="banner-carousel"
@@ -227,7 +233,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, fontWeight: '700', color: '#1A202C' },
   phone: { fontSize: 13, color: AppColors.textGrey },
-  bannerSlide: { paddingHorizontal: 16 },
+  bannerSlide: { paddingHorizontal: BANNER_MARGIN },
   banner: { height: 160, borderRadius: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.textGrey },
