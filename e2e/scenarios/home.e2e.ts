@@ -54,6 +54,30 @@ test('a guest sees the home page with its sections and no customer controls', as
   assert.deepEqual(errors, []);
 });
 
+test('the banner carousel follows its dots and swipes on past the last banner to the first', async () => {
+  const { page } = await openHome();
+  await page.getByTestId('banner-slide').first().waitFor(WAIT);
+  const dots = page.locator('[data-testid^="banner-dot"]');
+  assert.equal(await dots.count(), 4);
+  const currentIs = (index: number) =>
+    page.waitForFunction(
+      (i) =>
+        Array.from(document.querySelectorAll('[data-testid^="banner-dot"]')).findIndex(
+          (d) => d.getAttribute('data-testid') === 'banner-dot-current',
+        ) === i,
+      index,
+      WAIT,
+    );
+  await currentIs(0);
+  await dots.nth(3).click();
+  await currentIs(3);
+  await page.waitForTimeout(800);
+  await page
+    .getByTestId('banner-carousel')
+    .evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
+  await currentIs(0);
+});
+
 test('searching from the home page opens the results and pages them at the end of the list', async () => {
   const { page } = await openHome();
   await page.getByTestId('search-input').first().fill('arroz');

@@ -1,13 +1,16 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CustomButton } from '@/core/global/_widgets/custom_button';
+import { CustomButtonOutlined } from '@/core/global/_widgets/custom_button_outlined';
 import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { AppColors } from '@/core/global/app_globals';
 
 import { HomeEvent, OnBackFilterHomeEvent } from '../bloc/home_event';
 import { useNavigator } from '../ports';
 import { appliedFilter, INITIAL_PRICE_RANGE } from '../utils/catalogue_filter';
-import { ArrowIcon, StarIcon } from '../widgets/icons';
+import { BackButton } from '../widgets/controls';
+import { StarIcon } from '../widgets/icons';
 import { Range, RangeSlider } from '../widgets/range_slider';
 
 const GOLD = '#FFAE00';
@@ -30,9 +33,9 @@ export function FilterPage({ bloc }: { bloc: { add(event: HomeEvent): unknown } 
   return (
     <View style={styles.page} testID="filter-page">
       <View style={styles.bar}>
-        <Pressable onPress={() => nav.pop()} testID="back-button" style={styles.back}>
-          <ArrowIcon back color="#1A202C" />
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton onPressed={() => nav.pop()} />
+        </View>
         <Text style={styles.title}>Filtro</Text>
       </View>
       <ScrollView contentContainerStyle={styles.content}>
@@ -63,18 +66,24 @@ export function FilterPage({ bloc }: { bloc: { add(event: HomeEvent): unknown } 
         ))}
       </ScrollView>
       <View style={styles.buttons}>
-        <Pressable
-          style={[styles.button, styles.outlined]}
-          onPress={() => {
-            setRange(INITIAL_PRICE_RANGE);
-            setRanking(null);
-          }}
-        >
-          <Text style={styles.outlinedText}>Resetear</Text>
-        </Pressable>
-        <Pressable style={[styles.button, styles.filled]} onPress={apply}>
-          <Text style={styles.filledText}>Aplicar</Text>
-        </Pressable>
+        <View style={styles.button}>
+          <CustomButtonOutlined
+            radius={10}
+            borderColor={AppColors.primary}
+            foregroundColor={AppColors.primary}
+            onPressed={() => {
+              setRange(INITIAL_PRICE_RANGE);
+              setRanking(null);
+            }}
+          >
+            Resetear
+          </CustomButtonOutlined>
+        </View>
+        <View style={styles.button}>
+          <CustomButton onPressed={apply}>
+            <Text style={styles.filledText}>Aplicar</Text>
+          </CustomButton>
+        </View>
       </View>
     </View>
   );
@@ -109,9 +118,6 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: '#FFFFFF',
   },
-  button: { flex: 1, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1.5, borderColor: AppColors.primary },
-  outlinedText: { color: AppColors.primary, fontWeight: '700' },
-  filled: { backgroundColor: AppColors.primary },
+  button: { flex: 1 },
   filledText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { BackHandler, Dimensions } from 'react-native';
 
 import { NotFoundLoginFailure } from '@/core/failure/failure';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
@@ -32,6 +33,7 @@ import { HomePage } from './home_page';
 jest.setTimeout(20_000);
 // The placeholders shimmer on timers; they stand still here.
 jest.useFakeTimers();
+afterEach(() => jest.restoreAllMocks());
 
 let session: MemorySession;
 let nav: RecordingNavigator;
@@ -50,6 +52,21 @@ const show = async () => {
   return view;
 };
 const bloc = () => blocs.last();
+
+/** The system back handlers, asked newest first until one takes the press. */
+function recordBackHandlers() {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+    handlers.push(handler);
+    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const press = () => {
+    let handled = false;
+    act(() => void (handled = [...handlers].reverse().some((h) => h() === true)));
+    return handled;
+  };
+  return { handlers, press };
+}
 const emit = async (state: S.HomeState) => act(async () => bloc().emit(state));
 const data = () => Injector.get(HomeDataSingleton);
 
@@ -80,17 +97,48 @@ describe('HomePage without a session', () => {
     expect(bloc().sent(E.LoadSessionEvent)).toHaveLength(1);
   });
 
-  it('draws one dot per banner, the current one first', async () => {
+  it('draws one dot per banner, the current one first, and opens a banner full screen', async () => {
     await show();
     await emit(
       new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [{}, {}, {}, {}, {}] })),
     );
     expect(screen.getAllByTestId(/banner-dot/)).toHaveLength(5);
     expect(screen.getAllByTestId('banner-dot-current')).toHaveLength(1);
+    expect(screen.getAllByTestId(/banner-dot/)[0].props.testID).toBe('banner-dot-current');
+    const back = recordBackHandlers();
     fireEvent.press(screen.getAllByTestId('banner-slide')[0]);
     expect(screen.getByTestId('full-screen-image')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('full-screen-image')).toBeNull();
     await emit(new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [] })));
     expect(screen.queryAllByTestId(/banner-dot/)).toHaveLength(0);
+  });
+
+  it('makes the swiped-to banner current and wraps around past either end', async () => {
+    await show();
+    await emit(
+      new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [{}, {}, {}, {}, {}] })),
+    );
+    const width = Dimensions.get('window').width;
+    const carousel = screen.getByTestId('banner-carousel');
+    const first = carousel.props.initialScrollIndex as number;
+    const current = () =>
+      screen.getAllByTestId(/banner-dot/).findIndex((d) => d.props.testID === 'banner-dot-current');
+    for (const [slide, dot] of [
+      [first + 2, 2],
+      [first + 5, 0],
+      [first - 1, 4],
+    ]) {
+      const size = { width, height: 160 };
+      fireEvent.scroll(carousel, {
+        nativeEvent: {
+          contentOffset: { x: slide * width, y: 0 },
+          layoutMeasurement: size,
+          contentSize: size,
+        },
+      });
+      expect(current()).toBe(dot);
+    }
   });
 
   it('shows placeholders in both the combo and presale places while the combos load', async () => {
@@ -246,10 +294,13 @@ describe('home coupon offers', () => {
     bloc().couponsPublic = coupons(['A', 'B']);
     await emit(new S.GetCouponsPublicHomeSuccessState());
     expect(screen.getByText('!Ofertas Especiales!')).toBeTruthy();
-    expect(screen.getAllByTestId('coupon-card')).toHaveLength(1);
-    expect(screen.getByText('5.00 USD')).toBeTruthy();
-    expect(screen.getByText('Por tiempo ilimitado')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('coupon-card'));
+    // The carousel wraps around: the one new coupon is the only one on its slides.
+    expect(screen.queryByText('Cupón A')).toBeNull();
+    const cards = screen.getAllByTestId('coupon-card');
+    expect(cards.every((c) => within(c).queryByText('Cupón B') !== null)).toBe(true);
+    expect(within(cards[0]).getByText('5.00 USD')).toBeTruthy();
+    expect(within(cards[0]).getByText('Por tiempo ilimitado')).toBeTruthy();
+    fireEvent.press(cards[0]);
     expect(nav.pushed.at(-1)).toEqual({ location: '/coupons', extra: 1 });
     expect(screen.getByTestId('coupon-offers')).toBeTruthy();
     fireEvent.press(screen.getByTestId('coupon-offers-outside'));
@@ -257,5 +308,16 @@ describe('home coupon offers', () => {
     await emit(new S.GetCouponsPublicHomeSuccessState());
     expect(screen.queryByTestId('coupon-offers')).toBeNull();
     expect(bloc().stored).toEqual(['A', 'B']);
+  });
+
+  it('closes the offers on the system back', async () => {
+    const back = recordBackHandlers();
+    await show();
+    bloc().couponsPublic = coupons(['A']);
+    await emit(new S.GetCouponsPublicHomeSuccessState());
+    expect(screen.getByTestId('coupon-offers')).toBeTruthy();
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('coupon-offers')).toBeNull();
+    expect(back.handlers).toHaveLength(0);
   });
 });

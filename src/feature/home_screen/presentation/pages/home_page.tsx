@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,10 +17,12 @@ import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
 
 import type { BannerResponseModel } from '../../data/models/banner_list_response_model';
+import { BackCloses } from '../widgets/back_closes';
 import { CatalogueImage, mediaUrl } from '../widgets/catalogue_image';
 import { CircleCategory } from '../widgets/cards';
 import { LoadingMore } from '../widgets/controls';
 import { CouponOffersDialog } from '../widgets/coupon_offers';
+import { CarouselHandle, LoopCarousel } from '../widgets/loop_carousel';
 import { FreightTransportWidget } from '../widgets/freight_transport_widget';
 import {
   ComboSection,
@@ -68,39 +70,39 @@ function Header({ logic }: { logic: HomePageLogic }) {
   );
 }
 
+const BANNER_MARGIN = 16;
+
 function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
   const overlay = useScreenContext();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const [list, setList] = useState<FlatList<BannerResponseModel> | null>(null);
-  const slide = width - 32;
+  const carousel = useRef<CarouselHandle>(null);
   return (
     <View>
-      <FlatList
-        ref={setList}
-        horizontal
-        pagingEnabled
-        data={banners}
-        keyExtractor={(b, i) => b.id ?? String(i)}
-        showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={(e) => setIndex(Math.round(e.nativeEvent.contentOffset.x / slide))}
-        renderItem={({ item }) => (
+      <LoopCarousel
+        items={banners}
+        width={width}
+        handle={carousel}
+        onIndexChange={setIndex}
+        renderItem={(item) => (
           <Pressable
             testID="banner-slide"
+            style={styles.bannerSlide}
             onPress={() => {
               const close = overlay.insert(
-                <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />,
+                <BackCloses onClose={() => close()}>
+                  <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />
+                </BackCloses>,
               );
             }}
           >
             <CatalogueImage
               uri={mediaUrl(item.image ?? '')}
-              style={[styles.banner, { width: slide }]}
+              style={[styles.banner, { width: width - 2 * BANNER_MARGIN }]}
               contentFit="fill"
             />
           </Pressable>
         )}
-        contentContainerStyle={styles.bannerList}
         testID="banner-carousel"
       />
       <View style={styles.dots}>
@@ -109,7 +111,7 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
             key={b.id ?? i}
             onPress={() => {
               setIndex(i);
-              list?.scrollToOffset({ offset: i * slide, animated: true });
+              carousel.current?.goTo(i);
             }}
             style={[styles.dot, i === index && styles.dotCurrent]}
             testID={i === index ? 'banner-dot-current' : 'banner-dot'}
@@ -231,7 +233,7 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 16, fontWeight: '700', color: '#1A202C' },
   phone: { fontSize: 13, color: AppColors.textGrey },
-  bannerList: { paddingHorizontal: 16 },
+  bannerSlide: { paddingHorizontal: BANNER_MARGIN },
   banner: { height: 160, borderRadius: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.textGrey },

@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { AppColors } from '@/core/global/app_globals';
@@ -16,8 +16,7 @@ import * as S from '../bloc/home_state';
 import { Navigator, useNavigator } from '../ports';
 import { appendPage } from '../utils/home_lists';
 import { shortRelativeTime } from '../utils/relative_time';
-import { LoadingMore } from '../widgets/controls';
-import { ArrowIcon } from '../widgets/icons';
+import { BackButton, LoadingMore } from '../widgets/controls';
 import { END_TOLERANCE } from '../widgets/product_grid';
 import { NotificationShimmer } from '../widgets/shimmers';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
@@ -114,9 +113,9 @@ export function NotificationPage() {
         renderItem={({ item }) => <NotificationRow item={item} />}
         ListHeaderComponent={
           <View style={styles.bar}>
-            <Pressable onPress={() => nav.pop()} testID="back-button" style={styles.back}>
-              <ArrowIcon back color="#1A202C" />
-            </Pressable>
+            <View style={styles.back}>
+              <BackButton onPressed={() => nav.pop()} />
+            </View>
             <Text style={styles.pageTitle}>Notificaciones</Text>
           </View>
         }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
@@ -14,8 +14,7 @@ import { Navigator, useNavigator } from '../ports';
 import { productRequest } from '../utils/catalogue_filter';
 import { appendPage } from '../utils/home_lists';
 import { LatestAnswer } from '../utils/latest_answer';
-import { LoadingMore } from '../widgets/controls';
-import { ArrowIcon } from '../widgets/icons';
+import { BackButton, LoadingMore } from '../widgets/controls';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { ProductShimmer } from '../widgets/shimmers';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
@@ -136,9 +135,9 @@ export function SearchPage({ filter }: { filter: FilterEntity | null }) {
   const header = (
     <View>
       <View style={styles.row}>
-        <Pressable onPress={() => nav.pop()} testID="back-button" style={styles.back}>
-          <ArrowIcon back color="#1A202C" />
-        </Pressable>
+        <View style={styles.back}>
+          <BackButton onPressed={() => nav.pop()} />
+        </View>
         <View style={styles.field}>
           <CustomSearchInput
             controller={bloc.searchController}

@@ -17,6 +17,7 @@ import {
   withNavigator,
 } from '../testing/catalogue_fixtures';
 import { ComboCard, productImageUrl, ProductCard } from './cards';
+import { BOOKING_ROUTE, FreightTransportWidget } from './freight_transport_widget';
 import {
   CollectionSection,
   ComboSection,
@@ -231,4 +232,40 @@ it('lists collections as sections', () => {
   ];
   render(withNavigator(nav, <ProductsSection collections={collections} />));
   expect(screen.getAllByTestId('collection-section')).toHaveLength(2);
+});
+
+describe('FreightTransportWidget', () => {
+  const tap = async (tile: 'taxi' | 'express', onBook = jest.fn()) => {
+    const view = render(withNavigator(nav, <FreightTransportWidget onBook={onBook} />));
+    fireEvent.press(screen.getByTestId(`tile-${tile}`));
+    return { view, onBook };
+  };
+
+  it('opens "/login" without a stored session and books nothing', async () => {
+    const { onBook } = await tap('taxi');
+    await waitFor(() => expect(nav.pushed).toEqual([{ location: '/login', extra: undefined }]));
+    expect(onBook).not.toHaveBeenCalled();
+  });
+
+  it('hands the tile shipment type on with a stored session, and opens the booking page once it exists', async () => {
+    session.stored = loggedIn;
+    const { onBook } = await tap('express');
+    await waitFor(() => expect(onBook).toHaveBeenCalledWith('express'));
+    expect(nav.pushed).toEqual([]);
+    nav.routes.add(BOOKING_ROUTE);
+    fireEvent.press(screen.getByTestId('tile-taxi'));
+    await waitFor(() => expect(nav.pushed).toEqual([{ location: BOOKING_ROUTE, extra: undefined }]));
+    expect(onBook).toHaveBeenLastCalledWith('taxi');
+  });
+
+  it('does nothing when the tile is gone before the session read ends', async () => {
+    let answer: (record: null) => void = () => {};
+    jest.spyOn(session, 'loadSession').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { view } = await tap('taxi');
+    view.unmount();
+    answer(null);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(nav.pushed).toEqual([]);
+  });
 });

@@ -1,6 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CustomButton } from '@/core/global/_widgets/custom_button';
+import { IconButtomCustom } from '@/core/global/_widgets/icon_buttom_custom';
+import { ArrowBackIcon } from '@/core/global/_widgets/icons';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { AppColors } from '@/core/global/app_globals';
 
@@ -8,10 +11,24 @@ import { AppColors } from '@/core/global/app_globals';
 export function MoreButton({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.center}>
-      <Pressable style={styles.more} onPress={onPress} testID="ver-mas">
+      <CustomButton onPressed={onPress} width={140} height={42} testID="ver-mas">
         <Text style={styles.moreText}>Ver más</Text>
-      </Pressable>
+      </CustomButton>
     </View>
+  );
+}
+
+/** The round back button of a page, closing it. */
+export function BackButton({ onPressed }: { onPressed: () => void }) {
+  return (
+    <IconButtomCustom
+      height={40}
+      width={40}
+      iconSize={22}
+      icon={(size) => <ArrowBackIcon size={size} color="#1A202C" />}
+      onPressed={onPressed}
+      testID="back-button"
+    />
   );
 }
 
@@ -30,7 +47,6 @@ export function SectionTitle({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', paddingVertical: 8 },
-  more: { backgroundColor: AppColors.primary, borderRadius: 24, paddingHorizontal: 28, paddingVertical: 10 },
   moreText: { color: '#FFFFFF', fontWeight: '700' },
   title: { fontSize: 17, fontWeight: '700', color: '#1A202C', paddingHorizontal: 16, marginVertical: 8 },
 });

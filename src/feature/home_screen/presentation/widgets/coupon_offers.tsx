@@ -1,9 +1,13 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { DottedLinePainter } from '@/core/global/_widgets/dotted_line_painter';
 
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
 import { couponStyle, getDiscount, validityText } from '../utils/coupon_offer';
+import { useBackCloses } from './back_closes';
+import { LoopCarousel } from './loop_carousel';
 
 /** One coupon as a card: the discount, a dashed divider, the description and the validity. */
 export function CouponCardCustom(props: {
@@ -26,7 +30,9 @@ export function CouponCardCustom(props: {
         <Text style={[styles.discount, color]}>{props.discount}</Text>
         <Text style={color}>de descuento</Text>
       </View>
-      <View style={[styles.divider, { borderColor: props.divider }]} testID="coupon-divider" />
+      <View style={styles.divider} testID="coupon-divider">
+        <DottedLinePainter color={props.divider} isHorizontal={false} dashWidth={2} dashSpace={3} />
+      </View>
       <View style={styles.right}>
         <Text style={[styles.description, color]}>{props.description}</Text>
         <Text style={color}>{props.validity}</Text>
@@ -36,8 +42,8 @@ export function CouponCardCustom(props: {
 }
 
 /**
- * The offers dialog: a carousel of the new public coupons over the page; a tap outside closes it.
- * A card opens the public coupons and leaves the dialog open.
+ * The offers dialog: a carousel of the new public coupons over the page; a tap outside or the system
+ * back closes it. A card opens the public coupons and leaves the dialog open.
  */
 export function CouponOffersDialog(props: {
   coupons: readonly CouponResponseModel[];
@@ -46,31 +52,27 @@ export function CouponOffersDialog(props: {
 }) {
   const { width } = useWindowDimensions();
   const slide = Math.min(width - 48, 420);
+  useBackCloses(props.onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID="coupon-offers">
       <Pressable style={styles.backdrop} onPress={props.onClose} testID="coupon-offers-outside" />
       <View style={[styles.dialog, { width: slide + 24 }]}>
         <Text style={styles.title}>!Ofertas Especiales!</Text>
-        <FlatList
-          horizontal
-          pagingEnabled
-          data={props.coupons}
-          keyExtractor={(c, i) => `${c.id ?? ''}-${i}`}
-          showsHorizontalScrollIndicator={false}
-          renderItem={({ item }) => {
+        <LoopCarousel
+          items={props.coupons}
+          width={slide}
+          renderItem={(item) => {
             const style = couponStyle(item);
             return (
-              <View style={{ width: slide }}>
-                <CouponCardCustom
-                  discount={getDiscount(item)}
-                  description={item.description ?? ''}
-                  validity={validityText(item.expirationDate)}
-                  onTap={props.onOpenCoupons}
-                  background={style.background}
-                  text={style.text}
-                  divider={style.divider}
-                />
-              </View>
+              <CouponCardCustom
+                discount={getDiscount(item)}
+                description={item.description ?? ''}
+                validity={validityText(item.expirationDate)}
+                onTap={props.onOpenCoupons}
+                background={style.background}
+                text={style.text}
+                divider={style.divider}
+              />
             );
           }}
         />
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', borderRadius: 12, minHeight: 110, overflow: 'hidden' },
   left: { width: 120, alignItems: 'center', justifyContent: 'center', padding: 8 },
   discount: { fontSize: 22, fontWeight: '800' },
-  divider: { width: 0, borderLeftWidth: 1, borderStyle: 'dashed', marginVertical: 8 },
+  divider: { width: 1, marginVertical: 8 },
   right: { flex: 1, justifyContent: 'center', padding: 12, gap: 4 },
   description: { fontWeight: '700' },
 });

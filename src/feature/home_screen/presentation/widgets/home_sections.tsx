@@ -83,9 +83,7 @@ interface PagedSectionProps {
 }
 
 /** A section of one page after another: the title, the cards, and "Ver más" while there is a next page. */
-function PagedSection(
-  props: PagedSectionProps & { title: string; next: unknown; cards: React.ReactNode[]; spinner?: string },
-) {
+function PagedSection(props: PagedSectionProps & { title: string; next: unknown; cards: React.ReactNode[] }) {
   if (props.cards.length === 0) return null;
   const hasNext = props.next !== null && props.next !== undefined && props.next !== '';
   return (
@@ -94,7 +92,7 @@ function PagedSection(
       <Cards>{props.cards}</Cards>
       {props.cards.length > 1 && hasNext ? (
         props.loadingMore ? (
-          <LoadingMore color={props.spinner} />
+          <LoadingMore />
         ) : (
           <MoreButton onPress={props.onMore} />
         )
