@@ -17,7 +17,6 @@ import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
 
 import type { BannerResponseModel } from '../../data/models/banner_list_response_model';
-import { BackCloses } from '../widgets/back_closes';
 import { CatalogueImage, mediaUrl } from '../widgets/catalogue_image';
 import { CircleCategory } from '../widgets/cards';
 import { LoadingMore } from '../widgets/controls';
@@ -89,10 +88,9 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
             testID="banner-slide"
             style={styles.bannerSlide}
             onPress={() => {
+              // the picture closes itself on the system back
               const close = overlay.insert(
-                <BackCloses onClose={() => close()}>
-                  <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />
-                </BackCloses>,
+                <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />,
               );
             }}
           >

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect } from 'react';
+import { useContext, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
 /**
@@ -16,10 +16,4 @@ export function useBackCloses(onClose: () => void): void {
     });
     return () => subscription.remove();
   }, [navigation, onClose]);
-}
-
-/** `children` laid over the page, closed by the system back. */
-export function BackCloses({ onClose, children }: { onClose: () => void; children: React.ReactNode }) {
-  useBackCloses(onClose);
-  return children;
 }
