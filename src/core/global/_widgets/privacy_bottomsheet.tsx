@@ -1,6 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import React, { useContext, useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
@@ -9,7 +8,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { ArrowForwardIcon } from './icons';
 import { OverlayWidget } from './overlay_widget';
 import { PrivacyContentWidget } from './privacy_content_widget';
-import { useBackToClose, useScreenContext } from './screen_overlay';
+import { useBackToClose, useScreenSheet } from './screen_overlay';
 
 function PrivacySheet({ onClose }: { onClose: () => void }) {
   useBackToClose(onClose);
@@ -25,26 +24,8 @@ function PrivacySheet({ onClose }: { onClose: () => void }) {
 
 /** The brand-orange privacy strip; a tap opens the sheet of public texts above the screen. */
 export function Privacybottomsheet() {
-  const overlay = useScreenContext();
-  const navigation = useContext(NavigationContext);
-  const closeOpenSheet = useRef<(() => void) | null>(null);
-  const open = () => {
-    if (closeOpenSheet.current) return;
-    const remove = overlay.insert(<PrivacySheet onClose={() => closeOpenSheet.current?.()} />);
-    closeOpenSheet.current = () => {
-      closeOpenSheet.current = null;
-      remove();
-    };
-  };
-  // The sheet belongs to the screen of the strip: a page pushed above it, or the strip leaving, closes it.
-  useEffect(() => {
-    const sheet = closeOpenSheet;
-    const unsubscribe = navigation?.addListener('blur', () => sheet.current?.());
-    return () => {
-      unsubscribe?.();
-      sheet.current?.();
-    };
-  }, [navigation]);
+  const showSheet = useScreenSheet();
+  const open = () => showSheet((close) => <PrivacySheet onClose={close} />);
   return (
     <Pressable testID="privacy-banner" accessibilityRole="button" onPress={open} style={styles.strip}>
       <View style={[styles.side, styles.shrink]}>

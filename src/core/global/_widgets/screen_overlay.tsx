@@ -1,6 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
 import React, {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -76,6 +78,37 @@ export function useBackToClose(close: () => void): void {
     });
     return () => subscription.remove();
   }, [close]);
+}
+
+/**
+ * The sheet a control opens above the screen (a strip's, a field's): the result shows `render(close)`
+ * unless the control's sheet is already shown, so quick repeated taps open one. The sheet belongs to the
+ * screen of its control: a page pushed above it, or the control leaving, closes it.
+ */
+export function useScreenSheet(): (render: (close: () => void) => ReactNode) => void {
+  const overlay = useScreenContext();
+  const navigation = useContext(NavigationContext);
+  const closeShown = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const shown = closeShown;
+    const unsubscribe = navigation?.addListener('blur', () => shown.current?.());
+    return () => {
+      unsubscribe?.();
+      shown.current?.();
+    };
+  }, [navigation]);
+  return useCallback(
+    (render) => {
+      if (closeShown.current) return;
+      const close = () => {
+        if (closeShown.current === close) closeShown.current = null;
+        remove();
+      };
+      const remove = overlay.insert(render(close));
+      closeShown.current = close;
+    },
+    [overlay],
+  );
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 
 import { Failure } from '@/core/failure/failure';
+import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { PhoneService } from '@/core/services/phone_service';
@@ -43,7 +44,7 @@ export function deferred<T>() {
 
 /**
  * The account pages on a registry whose repositories answer through `answer`, with a recording
- * navigation and toast.
+ * navigation and toast, inside the screen overlay that their sheets open in.
  */
 export function accountTestKit(answer: Answer) {
   Injector.resetForTests();
@@ -106,6 +107,10 @@ export function accountTestKit(answer: Answer) {
     push,
     preferences,
     render: (page: React.ReactElement) =>
-      render(<AccountEnvironmentProvider value={env}>{page}</AccountEnvironmentProvider>),
+      render(
+        <ScreenOverlayHost>
+          <AccountEnvironmentProvider value={env}>{page}</AccountEnvironmentProvider>
+        </ScreenOverlayHost>,
+      ),
   };
 }

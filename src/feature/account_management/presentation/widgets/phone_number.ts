@@ -2,6 +2,8 @@ import { CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'lib
 
 import { CountryPhone } from '@/core/services/phone_service';
 
+import { CountryNames } from './country_names';
+
 /** The phone field's value: the selected country and the national digits typed. */
 export interface PhoneNumberValue {
   readonly iso2: CountryCode;
@@ -15,13 +17,42 @@ export const CUBA_EMPTY: PhoneNumberValue = { iso2: 'CU', dialCode: '53', nation
 export interface Country {
   readonly iso2: CountryCode;
   readonly dialCode: string;
+  /** The Spanish name, or the ISO code when the asset has none. */
+  readonly name: string;
 }
 
-/** The countries of the dialling-code list that the phone library can check. */
-export function selectableCountries(list: readonly CountryPhone[]): Country[] {
+/** The countries of the dialling-code list that the phone library can check, with their names. */
+export function selectableCountries(list: readonly CountryPhone[], names: CountryNames): Country[] {
   return list
     .filter((c) => isSupportedCountry(c.iso2))
-    .map((c) => ({ iso2: c.iso2 as CountryCode, dialCode: c.phoneCode.replace(/^\+/, '') }));
+    .map((c) => ({
+      iso2: c.iso2 as CountryCode,
+      dialCode: c.phoneCode.replace(/^\+/, ''),
+      name: names.get(c.iso2) ?? c.iso2,
+    }));
+}
+
+/** Lower case without accents, so "España" and "espana" compare equal. */
+function folded(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase();
+}
+
+/**
+ * The search of the country list: for a query it gives, in list order, the countries whose name or ISO
+ * code holds it or whose dialling code starts with it (a leading "+" is ignored).
+ */
+export function countrySearch(countries: readonly Country[]): (query: string) => readonly Country[] {
+  const keys = countries.map((c) => ({ country: c, name: folded(c.name), iso2: c.iso2.toLowerCase() }));
+  return (query) => {
+    const q = folded(query.trim()).replace(/^\+/, '');
+    if (!q) return countries;
+    return keys
+      .filter((k) => k.name.includes(q) || k.iso2.includes(q) || k.country.dialCode.startsWith(q))
+      .map((k) => k.country);
+  };
 }
 
 /** "+", the calling code and the national digits, without blanks. */
