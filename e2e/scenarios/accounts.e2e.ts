@@ -131,3 +131,26 @@ test('password recovery goes from the phone to the code to the new password', as
   await logIn(page, '58876543', 'Holguin$2025');
   await byId(page, 'main-page').waitFor({ timeout: 20_000 });
 });
+
+test('the country list opens in a sheet above the log-in page and finds Spain by its name', async () => {
+  const { page } = await stack.open('/login');
+  await byText(page, 'Iniciar cuenta').waitFor({ timeout: 20_000 });
+  // A tap above the sheet closes it.
+  await byId(page, 'phone-country').click();
+  await byId(page, 'country-sheet').waitFor();
+  await byId(page, 'sheet-overlay').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
+  await byId(page, 'phone-country').click();
+  await byId(page, 'country-search').fill('espana');
+  await byText(page, 'España').waitFor();
+  await byId(page, 'country-ES').click();
+  await page.getByTestId('country-sheet').waitFor({ state: 'detached' });
+  assert.equal(await byId(page, 'phone-country').textContent(), 'ES +34');
+  await logIn(page, '612345678', 'Sevilla*2024');
+  let login: { body: unknown } | undefined;
+  for (let i = 0; i < 50 && !login; i++) {
+    login = (await backendLog()).find((l) => l.path === '/api/v1/auth/');
+    if (!login) await page.waitForTimeout(200);
+  }
+  assert.deepEqual(login?.body, { username: '+34612345678', password: 'Sevilla*2024' });
+});
