@@ -32,12 +32,34 @@ export function selectableCountries(list: readonly CountryPhone[], names: Countr
     }));
 }
 
+/** Accented letters of the Latin alphabet and their plain ones, for engines without Unicode decomposition. */
+const PLAIN_LETTERS: Record<string, string> = Object.fromEntries(
+  (
+    [
+      ['aáàâäãåā', 'a'],
+      ['cç', 'c'],
+      ['eéèêëē', 'e'],
+      ['iíìîïī', 'i'],
+      ['nñ', 'n'],
+      ['oóòôöõøō', 'o'],
+      ['uúùûüū', 'u'],
+      ['yýÿ', 'y'],
+    ] as const
+  ).flatMap(([letters, plain]) => [...letters.slice(1)].map((l) => [l, plain])),
+);
+
+/** Whether this engine decomposes accented letters (Hermes may be built without it). */
+const decomposes = typeof ''.normalize === 'function' && 'é'.normalize('NFD').length === 2;
+
+/** `lower` (in lower case) with its accented Latin letters replaced by their plain ones, by table. */
+export function withPlainLetters(lower: string): string {
+  return lower.replace(/[^\u0000-\u007f]/g, (c) => PLAIN_LETTERS[c] ?? c);
+}
+
 /** Lower case without accents, so "España" and "espana" compare equal. */
 function folded(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+  const lower = text.toLowerCase();
+  return decomposes ? lower.normalize('NFD').replace(/[\u0300-\u036f]/g, '') : withPlainLetters(lower);
 }
 
 /**

@@ -7,7 +7,14 @@ import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
 import { PhoneService } from '@/core/services/phone_service';
 
 import { loadCountryNames, readCountryNames } from './country_names';
-import { Country, CUBA_EMPTY, PhoneNumberValue, countrySearch, selectableCountries } from './phone_number';
+import {
+  Country,
+  CUBA_EMPTY,
+  PhoneNumberValue,
+  countrySearch,
+  selectableCountries,
+  withPlainLetters,
+} from './phone_number';
 import { PhoneNumberField } from './phone_number_field';
 
 const country = (iso2: string, dialCode: string, name: string) => ({ iso2, dialCode, name }) as Country;
@@ -58,6 +65,12 @@ describe('country names', () => {
     const countries = selectableCountries(service.countries, await loadCountryNames());
     expect(countries.find((c) => c.iso2 === 'ES')).toEqual({ iso2: 'ES', dialCode: '34', name: 'España' });
     expect(countries.filter((c) => c.name === c.iso2)).toEqual([]);
+  });
+
+  it('folds every accented name of the asset the same way without Unicode decomposition', async () => {
+    const names = [...(await loadCountryNames()).values()].map((n) => n.toLowerCase());
+    const byDecomposition = names.map((n) => n.normalize('NFD').replace(/[\u0300-\u036f]/g, ''));
+    expect(names.map(withPlainLetters)).toEqual(byDecomposition);
   });
 
   it('labels a country without a name with its ISO code and leaves out what the phone rules lack', () => {
