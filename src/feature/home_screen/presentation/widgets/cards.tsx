@@ -59,7 +59,14 @@ export function ProductCard({ product, onTap }: { product: ProductResponseModel;
   const presale = (variant?.presale ?? 0) !== 0;
   return (
     <Pressable style={styles.card} onPress={onTap} testID="product-card">
-      <CatalogueImage uri={productImageUrl(product)} style={styles.picture} />
+      <View>
+        <CatalogueImage uri={productImageUrl(product)} style={styles.picture} />
+        {presale ? (
+          <View style={styles.ribbon} testID="presale-ribbon">
+            <Text style={styles.ribbonText}>PREVENTA</Text>
+          </View>
+        ) : null}
+      </View>
       <View style={styles.nameRow}>
         <Text style={styles.name} numberOfLines={2}>
           {product.name ?? ''}
@@ -69,11 +76,6 @@ export function ProductCard({ product, onTap }: { product: ProductResponseModel;
       </View>
       <PriceLine price={variant?.price ?? 0} discount={variant?.discount ?? 0} />
       <CommissionBadge commission={variant?.commission ?? 0} />
-      {presale ? (
-        <View style={styles.ribbon} testID="presale-ribbon">
-          <Text style={styles.ribbonText}>PREVENTA</Text>
-        </View>
-      ) : null}
     </Pressable>
   );
 }
@@ -141,10 +143,11 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 10,
   },
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  // on the picture's lower corner, flush with the card's edge, so it never covers the name or price
   ribbon: {
     position: 'absolute',
-    right: 0,
-    bottom: 56,
+    right: -8,
+    bottom: 8,
     backgroundColor: PRESALE_RED,
     paddingHorizontal: 8,
     paddingVertical: 2,
