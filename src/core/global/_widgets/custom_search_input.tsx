@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
     height: 48,
+    marginHorizontal: 16,
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1,
