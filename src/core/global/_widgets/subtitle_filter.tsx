@@ -14,5 +14,11 @@ export function SubtitleFilter({ text, fontSize = 14 }: { text: string; fontSize
 }
 
 const styles = StyleSheet.create({
-  text: { color: AppColors.textGrey, fontWeight: '700', fontFamily: AppFonts.bold },
+  text: {
+    color: AppColors.textGrey,
+    fontWeight: '700',
+    fontFamily: AppFonts.bold,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
 });
