@@ -142,6 +142,7 @@ export function HomePage() {
             colors={[AppColors.primary]}
           />
         }
+        contentContainerStyle={styles.content}
         testID="home-scroll"
       >
         <Header logic={logic} />
@@ -212,6 +213,8 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // room under the last section for the games button that rises above the tab bar
+  content: { paddingBottom: 24 },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
