@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,13 +40,17 @@ export interface IntroLayoutProps {
 
 /** The common frame of the three intro pages. */
 export function IntroLayout(props: IntroLayoutProps): React.ReactElement {
+  // a square animation no taller than a quarter of the window keeps the button in view on short screens
+  const { height } = useWindowDimensions();
   return (
     <SafeAreaView style={styles.page}>
       <SystemBars />
       <ScrollView contentContainerStyle={styles.column}>
         {props.top ?? null}
         <View style={styles.content}>
-          <View style={styles.animation}>{props.animation}</View>
+          <View style={[styles.animation, { maxWidth: Math.min(320, height / 4) }]} testID="intro-animation">
+            {props.animation}
+          </View>
           <Pieces pieces={props.headline} style={styles.headline} markStyle={styles.orange} />
           <Pieces pieces={props.body} style={styles.body} markStyle={styles.bold} />
           <View style={styles.button}>
@@ -75,7 +79,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   column: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
   content: { flex: 1, justifyContent: 'center' },
-  animation: { alignSelf: 'center', width: '80%', maxWidth: 320 },
+  animation: { alignSelf: 'center', width: '80%' },
   headline: {
     color: AppColors.textGrey,
     fontFamily: AppFonts.bold,
