@@ -38,8 +38,8 @@ export interface Stack {
   browser: Browser;
   /** Tells the back end what to do (see tools/fake-backend/control.ts). */
   control(path: 'reset' | 'rule' | 'delay' | 'switch', body?: unknown): Promise<void>;
-  /** A fresh browser profile on the app, with its console errors collected. */
-  open(path?: string): Promise<AppPage>;
+  /** A fresh browser profile on the app, with its console errors collected; a phone-sized one unless told. */
+  open(path?: string, viewport?: { width: number; height: number }): Promise<AppPage>;
   stop(): Promise<void>;
 }
 
@@ -77,9 +77,9 @@ export async function startStack(): Promise<Stack> {
       });
       if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
     },
-    async open(path = '/') {
+    async open(path = '/', viewport = PHONE) {
       const context = await browser.newContext({
-        viewport: PHONE,
+        viewport,
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
