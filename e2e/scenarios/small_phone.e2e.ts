@@ -97,3 +97,18 @@ test('the end of the home page stays clear of the games button above the tab bar
     `the last section ends at ${lastSectionEnd}, the button starts at ${games.y}`,
   );
 });
+
+test("the country box stays level with the number's box while the number's message shows", async () => {
+  const { page } = await stack.open('/login', SMALL);
+  await page.getByTestId('phone-input').fill('12');
+  await page.getByText('Número de teléfono celular invalido').waitFor(WAIT);
+  const country = await box(page.getByTestId('phone-country'));
+  const number = await page.getByTestId('phone-input').evaluate((input) => {
+    const b = input.parentElement!.getBoundingClientRect();
+    return { y: b.top, height: b.height };
+  });
+  assert.deepEqual(
+    [Math.round(country.y), Math.round(country.height)],
+    [Math.round(number.y), Math.round(number.height)],
+  );
+});

@@ -102,9 +102,14 @@ export function AccountField(
           </Pressable>
         )}
       </View>
-      {!!error && <Text style={styles.error}>{error}</Text>}
+      <FieldError error={error} />
     </View>
   );
+}
+
+/** The check's message under a field, when there is one. */
+export function FieldError({ error }: { error?: string | null }) {
+  return error ? <Text style={styles.error}>{error}</Text> : null;
 }
 
 export const accountStyles = StyleSheet.create({
