@@ -3,10 +3,13 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { accounts } from '../../tools/fake-backend/data/accounts';
 import { Stack, startStack } from '../harness';
 
 /** The screen of a cheap Android phone. */
 const SMALL = { width: 360, height: 640 };
+/** The narrowest phones still about. */
+const NARROW = { width: 320, height: 568 };
 const WAIT = { timeout: 20_000 };
 
 let stack: Stack;
@@ -111,4 +114,22 @@ test("the country box stays level with the number's box while the number's messa
     [Math.round(country.y), Math.round(country.height)],
     [Math.round(number.y), Math.round(number.height)],
   );
+});
+
+test('on a narrow phone the bell and the activation arrow stay on the screen', async () => {
+  const account = accounts.find((a) => a.client.verified === false)!;
+  const { page } = await stack.open('/login', NARROW);
+  await page.getByTestId('phone-input').fill(account.username.replace('+53', ''));
+  await page.getByTestId('password-input').fill(account.password);
+  await page.getByTestId('log-in').click();
+  await page.getByTestId('inactive-account').waitFor(WAIT);
+  // the banner's right edge and that of its last drawn piece, the arrow
+  const ends = await page.getByTestId('inactive-account').evaluate((banner) => {
+    let last: Element = banner;
+    while (last.lastElementChild) last = last.lastElementChild;
+    return Math.max(banner.getBoundingClientRect().right, last.getBoundingClientRect().right);
+  });
+  const bell = await box(page.getByTestId('home-bell'));
+  assert.ok(ends <= NARROW.width, `the banner ends at ${ends}`);
+  assert.ok(bell.x + bell.width <= NARROW.width, `the bell ends at ${bell.x + bell.width}`);
 });

@@ -50,7 +50,7 @@ function Header({ logic }: { logic: HomePageLogic }) {
               contentFit="cover"
               failure={<CameraOutlineIcon />}
             />
-            <View>
+            <View style={styles.shrink}>
               <Text style={styles.name}>{`${user?.first_name ?? ''} ${user?.last_name ?? ''}`}</Text>
               <Text style={styles.phone}>{user?.phone ?? ''}</Text>
             </View>
@@ -219,10 +219,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  headerLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // a long name wraps rather than push the bell off a narrow screen
+  headerLeft: { flexDirection: 'row', alignItems: 'center', gap: 10, flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   avatar: {
     width: 44,
     height: 44,

@@ -135,9 +135,9 @@ export function PresaleHomeSection(props: PagedSectionProps & { list: ProductLis
 export function InactiveAccount({ onTap }: { onTap: () => void }) {
   return (
     <Pressable style={styles.inactive} onPress={onTap} testID="inactive-account">
-      <View style={styles.inactiveSide}>
+      <View style={[styles.inactiveSide, styles.shrink]}>
         <ShieldUserIcon />
-        <Text style={styles.inactiveText}>Su cuenta no está activa</Text>
+        <Text style={[styles.inactiveText, styles.shrink]}>Su cuenta no está activa</Text>
       </View>
       <View style={styles.inactiveSide}>
         <Text style={styles.inactiveText}>Activar Cuenta</Text>
@@ -167,11 +167,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
+    gap: 8,
     backgroundColor: AppColors.error,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
   inactiveSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // on a narrow screen the notice wraps and the call to act keeps its arrow in view
+  shrink: { flexShrink: 1 },
   inactiveText: { color: '#FFFFFF', fontWeight: '600' },
   bell: {
     width: 44,
