@@ -67,17 +67,21 @@ export function useScreenContext(): ScreenOverlay {
 }
 
 /**
- * For an entry that covers the screen (a sheet, a full-screen page): the entries stand outside the
- * navigator, so the back key would reach the page beneath; while the entry is shown it closes the entry.
+ * For what covers a page or the screen (a dialog laid over a page, an overlay entry such as a sheet or
+ * a full-screen picture): while it is shown the back key closes it instead of reaching the page beneath.
+ * Inside a page it does so only while that page is on top (a page opened above handles its own back);
+ * overlay entries stand outside every page and always do.
  */
 export function useBackToClose(close: () => void): void {
+  const navigation = useContext(NavigationContext);
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (navigation && !navigation.isFocused()) return false;
       close();
       return true;
     });
     return () => subscription.remove();
-  }, [close]);
+  }, [navigation, close]);
 }
 
 /**

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DottedLinePainter } from '@/core/global/_widgets/dotted_line_painter';
+import { useBackToClose } from '@/core/global/_widgets/screen_overlay';
 
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
 import { couponStyle, getDiscount, validityText } from '../utils/coupon_offer';
-import { useBackCloses } from './back_closes';
 import { LoopCarousel } from './loop_carousel';
 
 /** One coupon as a card: the discount, a dashed divider, the description and the validity. */
@@ -52,7 +52,7 @@ export function CouponOffersDialog(props: {
 }) {
   const { width } = useWindowDimensions();
   const slide = Math.min(width - 48, 420);
-  useBackCloses(props.onClose);
+  useBackToClose(props.onClose);
   return (
     <View style={StyleSheet.absoluteFill} testID="coupon-offers">
       <Pressable style={styles.backdrop} onPress={props.onClose} testID="coupon-offers-outside" />
