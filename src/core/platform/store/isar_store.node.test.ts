@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import type { SQLiteDatabase } from 'expo-sqlite';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,23 +13,11 @@ import { BetterSqliteConnection } from './better_sqlite_connection';
 import { ExpoSqliteConnection } from './expo_sqlite_connection';
 import { indexedDbProfile } from './node_drivers';
 import { SqlStoreDriver } from './sql_store_driver';
+import { expoLikeOpener } from '../../../../test/support/expo_sqlite_like';
 
 const scratch = mkdtempSync(join(tmpdir(), 'isar-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 let files = 0;
-
-/** expo-sqlite's asynchronous calls, played by better-sqlite3 connections to one file. */
-function expoLikeOpener(file: string) {
-  return async () => {
-    const db = new Database(file);
-    const fake = {
-      execAsync: async (sql: string) => void db.exec(sql),
-      getAllAsync: async (sql: string, params: never[]) => db.prepare(sql).all(...params),
-      runAsync: async (sql: string, params: never[]) => ({ changes: db.prepare(sql).run(...params).changes }),
-    };
-    return fake as unknown as SQLiteDatabase;
-  };
-}
 
 /** Each entry gives drivers that share one stored file, as an app and its later version would. */
 const stores: [string, () => () => Promise<StoreDriver>][] = [

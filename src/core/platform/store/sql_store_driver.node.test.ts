@@ -3,31 +3,17 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SQLiteDatabase } from 'expo-sqlite';
-
 import { BannerEntitySchema } from '@/core/global/issar_entities/banner_entity';
 import { tableOf, type StoreDriver } from '@/lib/object_db';
 
 import { BetterSqliteConnection } from './better_sqlite_connection';
 import { ExpoSqliteConnection } from './expo_sqlite_connection';
 import { SqlStoreDriver } from './sql_store_driver';
+import { expoLikeOpener } from '../../../../test/support/expo_sqlite_like';
 
 const scratch = mkdtempSync(join(tmpdir(), 'sql-driver-'));
 afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 let files = 0;
-
-/** expo-sqlite's asynchronous calls, played by a better-sqlite3 connection to one file. */
-function expoLike(file: string) {
-  return async () => {
-    const db = new Database(file);
-    const fake = {
-      execAsync: async (sql: string) => void db.exec(sql),
-      getAllAsync: async (sql: string, params: never[]) => db.prepare(sql).all(...params),
-      runAsync: async (sql: string, params: never[]) => ({ changes: db.prepare(sql).run(...params).changes }),
-    };
-    return fake as unknown as SQLiteDatabase;
-  };
-}
 
 const stores: [string, () => Promise<StoreDriver>][] = [
   ['SQLite', async () => new SqlStoreDriver(new BetterSqliteConnection(new Database(':memory:')))],
@@ -35,7 +21,7 @@ const stores: [string, () => Promise<StoreDriver>][] = [
     'SQLite through the expo-sqlite connection',
     async () =>
       new SqlStoreDriver(
-        await ExpoSqliteConnection.open(expoLike(join(scratch, `IsarBD-${files++}.db`)), 'IsarBD.db'),
+        await ExpoSqliteConnection.open(expoLikeOpener(join(scratch, `IsarBD-${files++}.db`)), 'IsarBD.db'),
       ),
   ],
 ];
