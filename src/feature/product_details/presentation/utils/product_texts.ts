@@ -22,17 +22,6 @@ export function ratingText(average: number | null | undefined): string {
   return Money.orZero(average).toFixed(2);
 }
 
-/** The price a customer pays and, with a discount, the struck-through price before it. */
-export function priceTexts(
-  price: unknown,
-  discount: unknown,
-): { whole: string; decimals: string; before: string | null } {
-  const full = Money.orZero(price);
-  const shown = full.discounted(discount);
-  const { whole, decimals } = shown.split();
-  return { whole, decimals, before: Money.orZero(discount).isZero() ? null : `$ ${full.toFixed(2)}` };
-}
-
 /** "Gana $1.50 de comisión", or null without a commission. */
 export function commissionText(commission: unknown): string | null {
   const c = Money.orZero(commission);
