@@ -8,6 +8,7 @@ import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
+import { registerProductDetails } from './product_details';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
@@ -18,4 +19,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  registerProductDetails(r, ctx);
 }
