@@ -13,12 +13,14 @@ import { VerifyCodePage } from '@/feature/account_management/presentation/pages/
 import { RouterAccountEnvironment } from '@/feature/account_management/presentation/widgets/router_account_environment';
 import { ActiveAccountPage } from '@/feature/home_screen/presentation/pages/active_account_page';
 import { ACTIVATION_ROUTE } from '@/feature/home_screen/presentation/pages/home_page_logic';
+import { comboRoutes } from '@/feature/combo_screen/presentation/routes';
 import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
 import { IntroThirdPage } from '@/feature/intro_screen/presentation/pages/intro3';
 import { MainPage } from '@/feature/main_screen/presentation/pages/main_page';
 import { NewVersionPage } from '@/feature/new_version/presentation/pages/new_version_page';
+import { productDetailsRoutes } from '@/feature/product_details/presentation/routes';
 import { AppRoute, AppRouter } from '@/lib/router';
 
 /**
@@ -74,6 +76,8 @@ export const routes: readonly AppRoute[] = [
     },
   },
   ...catalogueRoutes,
+  ...productDetailsRoutes,
+  ...comboRoutes,
 ];
 
 export const router = new AppRouter(routes);

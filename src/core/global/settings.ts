@@ -11,6 +11,8 @@ export interface AppSettings {
   gamesBaseUrl: string;
   installerUrl: string;
   mapboxToken: string;
+  /** The fixed link prefixes of the sellers' contacts; each takes the seller's handle at its end. */
+  contactLinks: ContactLinks;
   firebase: {
     apiKey: string;
     appId: string;
@@ -20,7 +22,31 @@ export interface AppSettings {
   };
 }
 
-type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Partial<AppSettings['firebase']> };
+export interface ContactLinks {
+  /** A WhatsApp chat with a number (its digits). */
+  whatsapp: string;
+  /** An Instagram profile page; a "/" follows the handle. */
+  instagram: string;
+  /** The X (Twitter) application's page of a screen name. */
+  twitter: string;
+  /** The Facebook application's page of a profile id. */
+  facebook: string;
+  /** A LinkedIn personal profile page. */
+  linkedin: string;
+}
+
+const CONTACT_LINKS: ContactLinks = {
+  whatsapp: 'https://wa.me/',
+  instagram: 'https://www.instagram.com/',
+  twitter: 'twitter://user?screen_name=',
+  facebook: 'fb://profile/',
+  linkedin: 'https://www.linkedin.com/in/',
+};
+
+type Extra = Partial<Omit<AppSettings, 'firebase' | 'contactLinks'>> & {
+  firebase?: Partial<AppSettings['firebase']>;
+  contactLinks?: Partial<ContactLinks>;
+};
 
 function readExtra(): Extra {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -39,6 +65,7 @@ export function settings(): AppSettings {
     gamesBaseUrl: e.gamesBaseUrl ?? '',
     installerUrl: e.installerUrl ?? '',
     mapboxToken: e.mapboxToken ?? '',
+    contactLinks: { ...CONTACT_LINKS, ...e.contactLinks },
     firebase: {
       apiKey: e.firebase?.apiKey ?? '',
       appId: e.firebase?.appId ?? '',

@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View, ViewStyle } from 'react-native';
 import { AppGlobals } from '@/core/global/app_globals';
 
 /** The colour of a running shimmer, between the shared base and highlight colours. */
-function useShimmerColor() {
+export function useShimmerColor() {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -28,7 +28,8 @@ function useShimmerColor() {
 
 type Color = ReturnType<typeof useShimmerColor>;
 
-function ShimmerBox({ style, color }: { style: ViewStyle; color: Color }) {
+/** A grey block under the running shimmer colour. */
+export function ShimmerBox({ style, color }: { style: ViewStyle; color: Color }) {
   return <Animated.View style={[style, { backgroundColor: color }]} />;
 }
 
