@@ -80,6 +80,7 @@ import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/c
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
 import { SessionPort } from '@/feature/home_screen/presentation/ports';
+import { registerProfile } from '@/feature/profile/profile_registrations';
 import {
   ShoppingCartRemoteApi,
   ShoppingCartRemoteApiImpl,
@@ -190,6 +191,7 @@ export class Injector {
     registerBloCs(c);
     registerUserCaseLayer(c);
     registerRepositoryLayer(c);
+    registerProfile(c);
   }
 }
 
