@@ -82,6 +82,7 @@ import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/c
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
 import { SessionPort } from '@/feature/home_screen/presentation/ports';
+import { registerProfile } from '@/feature/profile/profile_registrations';
 import {
   ShoppingCartRemoteApi,
   ShoppingCartRemoteApiImpl,
@@ -193,6 +194,7 @@ export class Injector {
     registerUserCaseLayer(c);
     registerRepositoryLayer(c);
     registerProductDetails(c);
+    registerProfile(c);
   }
 }
 
