@@ -1,5 +1,5 @@
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import type { Navigator } from './ports';
 
@@ -25,7 +25,7 @@ export function productRequestOf(
  * Resolves with whether the cart was asked for.
  */
 export async function openForCart(nav: Navigator, location: string, extra: unknown): Promise<boolean> {
-  const navbar = Injector.get(BottomNavbarCubit);
+  const navbar = AppRegistry.get(BottomNavbarCubit);
   if (!nav.canOpen(location)) return false;
   const result = await nav.push(location, extra);
   if (result !== true) return false;

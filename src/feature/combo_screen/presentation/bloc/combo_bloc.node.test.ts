@@ -1,3 +1,4 @@
+import { SessionHandler } from '@/core/platform/session_handler';
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
@@ -42,7 +43,7 @@ describe('ComboBloc', () => {
     await openSqliteStore();
     const handler = Injector.get(IsarDBHandler);
     handler.database!.writeTxn = () => Promise.reject(new Error('disco lleno'));
-    const bloc = new ComboBloc();
+    const bloc = new ComboBloc(Injector.get(SessionHandler), new CartItemService());
     const seen: string[] = [];
     bloc.subscribe((s) => seen.push(s.constructor.name));
     await bloc.add(new AddCartItemComboEvent(line('combo-1')));

@@ -1,7 +1,6 @@
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { SessionHandler } from '@/core/platform/session_handler';
-import { Injector } from '@/di/inyector';
 import { Bloc } from '@/lib/bloc';
 import { TextController } from '@/lib/text/text_controller';
 
@@ -24,15 +23,16 @@ export class AddCartItemComboFailState extends ComboState {}
 
 /** The bloc of the combo details and combo list pages: what the details page chooses, and its cart writes. */
 export class ComboBloc extends Bloc<ComboEvent, ComboState> {
-  readonly sessionHandler: SessionHandler = Injector.get(SessionHandler);
-  readonly cartItemService = new CartItemService();
   /** Units chosen on the details page. */
   quantity = 1;
   /** The combo line shown on the details page. */
   selectedItem: ItemCombo | null = null;
   readonly searchController = new TextController();
 
-  constructor() {
+  constructor(
+    readonly sessionHandler: SessionHandler,
+    readonly cartItemService: CartItemService,
+  ) {
     super(new ComboInitial());
     this.on(AddCartItemComboEvent, async (e, emit) => {
       emit(new AddCartItemComboInitial());

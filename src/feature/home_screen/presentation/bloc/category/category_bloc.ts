@@ -1,6 +1,5 @@
 import type { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { Params } from '@/core/usercases/params';
-import { Injector } from '@/di/inyector';
 import { Bloc } from '@/lib/bloc';
 import { TextController } from '@/lib/text/text_controller';
 import { NotFoundLoginFailure } from '@/core/failure/failure';
@@ -85,7 +84,6 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   productList: ProductListResponseModel | null = null;
   categoryList: CategoryListResponseModel | null = null;
   selectedCategory: CategoryResponseModel | null = null;
-  readonly sessionHandler: SessionPort;
   isLoadingCategories = false;
   isLoadingProducts = false;
   isLoadingMoreProducts = false;
@@ -100,9 +98,9 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     private readonly categoryListUserCase: CategoryListUserCase,
     private readonly productListUserCase: ProductListUserCase,
     private readonly productListPresaleUserCase: ProductListPresaleUserCase,
+    readonly sessionHandler: SessionPort,
   ) {
     super(new CategoryInitialState());
-    this.sessionHandler = Injector.get(SessionPort);
     this.on(ProductListEvent, (e, emit) => this.firstPage(this.productListUserCase, e.request, emit));
     this.on(CategoryListEvent, (e, emit) => this.onCategoryList(e, emit));
     this.on(LoadDataFromSingletonEvent, (_e, emit) => this.onLoadDataFromSingleton(emit));
