@@ -6,11 +6,11 @@
  *
  * A new feature adds its registration here, one line in `features`:
  *
- *     registerProductDetails, // src/feature/product_details/product_details_registrations.ts
+ *     registerShoppingCartScreen, // src/feature/shopping_cart_screen/shopping_cart_registrations.ts
  *
  * and its routes, one spread in `routes` of `src/core/global/router.tsx`, at its place in the table:
  *
- *     ...productDetailsRoutes, // src/feature/product_details/routes.tsx
+ *     ...shoppingCartRoutes, // src/feature/shopping_cart_screen/routes.tsx
  *
  * Registration functions receive every collaborator through the constructors of what they create
  * (`k.get(Type)` inside a creation step, never inside a class). Pages and widgets that the registry
@@ -24,6 +24,7 @@ import { NetworkHandler } from '@/core/platform/network_handler';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
+import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container, Key } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -35,6 +36,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerAccountManagement,
   registerHomeScreen,
   registerComboScreen,
+  registerProductDetails,
   registerShoppingCartScreen,
 ];
 

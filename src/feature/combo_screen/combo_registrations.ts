@@ -4,6 +4,7 @@ import { TypesService } from '@/core/global/issar_services/types_service';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
+import { Logger } from '@/core/utils/logger';
 import type { Container } from '@/lib/registry/container';
 
 import {
@@ -34,6 +35,6 @@ export function registerComboScreen(c: Container): void {
   c.registerFactory(ComboListUserCase, (k) => new ComboListUserCase(k.get(ComboRepository)));
   c.registerFactory(
     ComboBloc,
-    (k) => new ComboBloc(k.get(SessionHandler), new CartItemService(k.get(IsarDBHandler))),
+    (k) => new ComboBloc(new CartItemService(k.get(IsarDBHandler)), k.get(SessionHandler), k.get(Logger)),
   );
 }
