@@ -3,6 +3,7 @@ import { registerCore } from '@/core/core_registrations';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
+import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -15,6 +16,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['account management', registerAccountManagement],
   ['home screen', registerHomeScreen],
   ['combo screen', registerComboScreen],
+  ['product details', registerProductDetails],
   ['shopping cart screen', registerShoppingCartScreen],
 ];
 
