@@ -25,6 +25,7 @@ import { registerAccountManagement } from '@/feature/account_management/account_
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
+import { registerProfile } from '@/feature/profile/profile_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container, Key } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -38,6 +39,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerComboScreen,
   registerProductDetails,
   registerShoppingCartScreen,
+  registerProfile,
 ];
 
 /** The app's dependency registry, built once at start-up and kept for the whole run. */

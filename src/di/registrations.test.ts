@@ -4,6 +4,7 @@ import { registerAccountManagement } from '@/feature/account_management/account_
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
+import { registerProfile } from '@/feature/profile/profile_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -18,6 +19,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['combo screen', registerComboScreen],
   ['product details', registerProductDetails],
   ['shopping cart screen', registerShoppingCartScreen],
+  ['profile', registerProfile],
 ];
 
 /** What one registration function declares, learnt by running it on an empty container. */

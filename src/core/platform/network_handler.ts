@@ -3,7 +3,7 @@ import { Logger } from '@/core/utils/logger';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from './http/http_transport';
-import { RemoteClient } from './remote_client';
+import { ChangingRemoteClient } from './remote_client';
 import { SessionHandler } from './session_handler';
 import { SharedPreferencesManager } from './shared_prefs';
 
@@ -28,7 +28,7 @@ function errorText(error: unknown): string {
  * Requests that meet 401 while a refresh is under way wait for that refresh instead of sending
  * their own, so a rotating refresh token is spent once.
  */
-export class NetworkHandler implements RemoteClient {
+export class NetworkHandler implements ChangingRemoteClient {
   private refreshing: Promise<HttpResponse> | null = null;
   /** Counts the successful refreshes, so a request can tell whether one happened after it was sent. */
   private generation = 0;

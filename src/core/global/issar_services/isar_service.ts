@@ -42,7 +42,7 @@ export function applyFilter<Q>(query: Q, filter: Filter, keys: FilterKeys<Q>): Q
 export abstract class IsarService<T extends Entity, Q extends Query<T>> {
   protected constructor(
     private readonly collectionOf: (db: Isar) => IsarCollection<T, Q>,
-    readonly dbHandler: IsarDBHandler | null,
+    readonly dbHandler: IsarDBHandler | null = registryDBHandler(),
   ) {}
 
   private open(): { db: Isar; collection: IsarCollection<T, Q> } | null {
