@@ -13,6 +13,11 @@ export interface AppSettings {
   mapboxToken: string;
   /** The fixed link prefixes of the sellers' contacts; each takes the seller's handle at its end. */
   contactLinks: ContactLinks;
+  /**
+   * Time-out of every exchange with the back ends, in milliseconds: to the answer's headers, and again
+   * without a byte of the body (15 s, as Android's own HTTP client). The installer download has its own.
+   */
+  httpTimeoutMs: number;
   firebase: {
     apiKey: string;
     appId: string;
@@ -43,10 +48,19 @@ const CONTACT_LINKS: ContactLinks = {
   linkedin: 'https://www.linkedin.com/in/',
 };
 
-type Extra = Partial<Omit<AppSettings, 'firebase' | 'contactLinks'>> & {
+type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'contactLinks'>> & {
   firebase?: Partial<AppSettings['firebase']>;
+  httpTimeoutMs?: unknown;
   contactLinks?: Partial<ContactLinks>;
 };
+
+export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+
+/** A positive whole number of milliseconds from a setting's text or number, else the default. */
+function timeoutSetting(value: unknown): number {
+  const ms = typeof value === 'string' ? Number(value) : value;
+  return typeof ms === 'number' && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
+}
 
 function readExtra(): Extra {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -66,6 +80,7 @@ export function settings(): AppSettings {
     installerUrl: e.installerUrl ?? '',
     mapboxToken: e.mapboxToken ?? '',
     contactLinks: { ...CONTACT_LINKS, ...e.contactLinks },
+    httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
     firebase: {
       apiKey: e.firebase?.apiKey ?? '',
       appId: e.firebase?.appId ?? '',

@@ -1,9 +1,9 @@
 import React from 'react';
 
-import { ProductDetailsRequestEntity } from '../domain/entities/product_details_request_entity';
-import { ProductDetailsBloc } from './bloc/product_details_bloc';
-import { CommentsProductsPage } from './pages/comments_products_page';
-import { ProductDetailsPage } from './pages/product_details_page';
+import { ProductDetailsRequestEntity } from './domain/entities/product_details_request_entity';
+import { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
+import { CommentsProductsPage } from './presentation/pages/comments_products_page';
+import { ProductDetailsPage } from './presentation/pages/product_details_page';
 
 /** The product page and its comments page; both need the extra they are opened with. */
 export const productDetailsRoutes = [
