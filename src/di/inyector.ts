@@ -80,16 +80,8 @@ import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/c
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
 import { SessionPort } from '@/feature/home_screen/presentation/ports';
-import {
-  ShoppingCartRemoteApi,
-  ShoppingCartRemoteApiImpl,
-} from '@/feature/shopping_cart_screen/data/datasources/shopping_cart_remote_api';
-import { ShoppingCartRepositoryImpl } from '@/feature/shopping_cart_screen/data/repositories/shopping_cart_repository_impl';
-import { ShoppingCartRepository } from '@/feature/shopping_cart_screen/domain/repositories/shopping_cart_repository';
-import {
-  CalculateCouponDiscountUsercase,
-  GetListCouponsUsercase,
-} from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
+import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
+import { registerShoppingCart } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 
 import { Container, Key } from './container';
 import { setRegistryContainer } from './registry_container';
@@ -190,6 +182,7 @@ export class Injector {
     registerBloCs(c);
     registerUserCaseLayer(c);
     registerRepositoryLayer(c);
+    registerShoppingCart(c);
   }
 }
 
@@ -243,7 +236,6 @@ function registerApiLayer(c: Container): void {
   );
   c.registerSingleton(HomeRemoteApi, (k) => new HomeRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(HomeRemoteCacheApi, () => new HomeRemoteCacheApiImpl(homeListServices));
-  c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(ComboRemoteApi, (k) => new ComboRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(ComboRemoteCacheApi, () => {
     const combos = new ComboService();
@@ -337,9 +329,6 @@ function registerUserCaseLayer(c: Container): void {
   c.registerFactory(NotificationListUserCase, (k) => new NotificationListUserCase(home(k)));
   c.registerFactory(MarkNotificationAsReadUserCase, (k) => new MarkNotificationAsReadUserCase(home(k)));
   c.registerFactory(LoadClientSessionUsercase, (k) => new LoadClientSessionUsercase(home(k)));
-  const cart = (k: Container) => k.get(ShoppingCartRepository);
-  c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(cart(k)));
-  c.registerFactory(CalculateCouponDiscountUsercase, (k) => new CalculateCouponDiscountUsercase(cart(k)));
   c.registerFactory(ComboListUserCase, (k) => new ComboListUserCase(k.get(ComboRepository)));
 }
 
@@ -357,10 +346,6 @@ function registerRepositoryLayer(c: Container): void {
         homeListServices,
         k.get(Logger),
       ),
-  );
-  c.registerSingleton(
-    ShoppingCartRepository,
-    (k) => new ShoppingCartRepositoryImpl(k.get(ShoppingCartRemoteApi)),
   );
   c.registerSingleton(
     ComboRepository,
