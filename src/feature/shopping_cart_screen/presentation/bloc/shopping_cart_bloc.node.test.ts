@@ -2,7 +2,9 @@ import { NotFoundLoginFailure, OtherFailure, ServerFailure, type Failure } from 
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { SessionHandler } from '@/core/platform/session_handler';
 import type { Logger } from '@/core/utils/logger';
+import { Injector } from '@/di/inyector';
 import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 import { type Either, left, right } from '@/lib/either/either';
@@ -475,5 +477,18 @@ describe('pricing a code', () => {
     ]);
     if (state !== 'UserInvalidShoppingState') expect(seen[1]).toMatchObject({ message: failure.message });
     expect(bloc.calculateTotal().toString()).toBe('8');
+  });
+});
+
+describe('the registry', () => {
+  it('makes a new cart bloc per page, with the run’s session and checkout holder', async () => {
+    await openSqliteStore();
+    const a = Injector.getNewBloCLibrary(ShoppingCartBloc)!;
+    const b = Injector.getNewBloCLibrary(ShoppingCartBloc)!;
+    expect(a).toBeInstanceOf(ShoppingCartBloc);
+    expect(a).not.toBe(b);
+    expect(a.calculateCouponDiscountUsercase).not.toBe(b.calculateCouponDiscountUsercase);
+    expect(a.sessionHandler).toBe(Injector.get(SessionHandler));
+    expect(a.paymentDataSingleton).toBe(Injector.get(PaymentDataSingleton));
   });
 });

@@ -37,7 +37,11 @@ function CartRow(props: CartRowProps & { details?: React.ReactNode }) {
   return (
     <View testID="cart-row" style={styles.card}>
       <View style={styles.top}>
-        <CustomCheckbox testID="cart-row-check" value={props.isSelected} onChanged={props.onSelectedChanged} />
+        <CustomCheckbox
+          testID="cart-row-check"
+          value={props.isSelected}
+          onChanged={props.onSelectedChanged}
+        />
         <Pressable
           testID="cart-row-delete"
           accessibilityRole="button"
