@@ -3,7 +3,7 @@ import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_sing
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { Logger } from '@/core/utils/logger';
-import type { Container } from '@/di/container';
+import type { Container } from '@/lib/registry/container';
 
 import {
   ShoppingCartRemoteApi,
@@ -14,19 +14,16 @@ import { ShoppingCartRepository } from './domain/repositories/shopping_cart_repo
 import { CalculateCouponDiscountUsercase, GetListCouponsUsercase } from './domain/usercases/coupon_usercases';
 import { ShoppingCartBloc } from './presentation/bloc/shopping_cart_bloc';
 
-/** The cart: its remote API and repository once per run, its use cases and bloc new each time. */
-export function registerShoppingCart(c: Container): void {
+/** The cart: its API and repository once per run, its coupon use cases and its bloc new each time. */
+export function registerShoppingCartScreen(c: Container): void {
   c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(
     ShoppingCartRepository,
     (k) => new ShoppingCartRepositoryImpl(k.get(ShoppingCartRemoteApi)),
   );
-  const repository = (k: Container) => k.get(ShoppingCartRepository);
-  c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(repository(k)));
-  c.registerFactory(
-    CalculateCouponDiscountUsercase,
-    (k) => new CalculateCouponDiscountUsercase(repository(k)),
-  );
+  const cart = (k: Container) => k.get(ShoppingCartRepository);
+  c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(cart(k)));
+  c.registerFactory(CalculateCouponDiscountUsercase, (k) => new CalculateCouponDiscountUsercase(cart(k)));
   c.registerFactory(
     ShoppingCartBloc,
     (k) =>

@@ -11,6 +11,7 @@ import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_res
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { Money } from '@/lib/money/money';
+import { PagedRequests } from '@/lib/paging/paged_requests';
 import { TextController } from '@/lib/text/text_controller';
 
 import type { CouponDiscountResponse } from '../../data/models/coupon_discount_response';
@@ -87,9 +88,9 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   isLoadingShippingTypes = false;
   isLoadingCoupon = false;
 
-  /** Requests of the same kind sent later win: an older load or pricing answer is dropped. */
-  private loadGeneration = 0;
-  private pricingGeneration = 0;
+  /** A load or a pricing sent later wins: the answer to an older one is dropped. */
+  private readonly loads = new PagedRequests();
+  private readonly pricings = new PagedRequests();
 
   constructor(
     readonly getListCouponsUsercase: GetListCouponsUsercase,
@@ -146,7 +147,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private async load(emit: Emitter<ShoppingCartState>): Promise<void> {
-    const generation = ++this.loadGeneration;
+    const ticket = this.loads.first();
     emit(new LoadCartItemInitial());
     try {
       const lines = await this.cartItemService.getAll({ userId: this.userFilter });
@@ -169,8 +170,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
           combos.push(c);
         }
       }
-      // A load sent later has the newer lines.
-      if (generation !== this.loadGeneration) return;
+      if (!this.loads.accept(ticket)) return;
       this.productsByCompany = agruparPorCompanyId(products);
       this.combosByGroup = new Map([[COMBOS_GROUP, combos]]);
       if (this.selectedGroup) {
@@ -179,7 +179,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
       }
       emit(new LoadCartItemSuccessState());
     } catch {
-      if (generation === this.loadGeneration) emit(new LoadCartItemFailState());
+      if (this.loads.fail(ticket)) emit(new LoadCartItemFailState());
     }
   }
 
@@ -230,11 +230,11 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private async priceCode(e: CalculatedCouponDiscountEvent, emit: Emitter<ShoppingCartState>): Promise<void> {
-    const generation = ++this.pricingGeneration;
+    const ticket = this.pricings.first();
     emit(new CalculateCouponDiscountInitial());
     const result = await this.calculateCouponDiscountUsercase.call(new Params(e.request));
     // A newer pricing, or the code cleared meanwhile, makes this answer stale.
-    if (generation !== this.pricingGeneration) return;
+    if (!(result.isRight() ? this.pricings.accept(ticket) : this.pricings.fail(ticket))) return;
     result.fold(
       (failure) =>
         emit(
@@ -251,7 +251,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   /** Drops the priced code; an answer still on its way is then dropped too. */
   clearCouponDiscount(): void {
-    this.pricingGeneration++;
+    // A new generation without a request: whatever is on its way belongs to an older one.
+    this.pricings.first();
     this.couponDiscountResponse = null;
   }
 
