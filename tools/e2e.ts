@@ -19,7 +19,7 @@ const files = readdirSync(dir)
   .sort()
   .map((f) => join(dir, f));
 
-if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL);
+if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks: true });
 
 const r = spawnSync(
   process.execPath,

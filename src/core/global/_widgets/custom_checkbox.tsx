@@ -30,6 +30,8 @@ export function CustomCheckbox({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: shown, disabled }}
+      aria-checked={shown}
+      aria-disabled={disabled}
       accessibilityLabel="Seleccionar"
       disabled={disabled}
       hitSlop={10}
