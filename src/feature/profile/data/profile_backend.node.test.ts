@@ -1,4 +1,5 @@
 import { Failure, NotFoundLoginFailure, ServerFailure } from '@/core/failure/failure';
+import { fetchTransport } from '@/core/platform/http/fetch_transport';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { SessionHandler } from '@/core/platform/session_handler';
@@ -52,11 +53,11 @@ beforeEach(async () => {
   Injector.apiBaseUrl = backend.url;
   const { preferences } = memoryPreferences();
   const logger = new LoggerImpl(true);
-  session = new SessionHandler(preferences);
+  session = new SessionHandler(preferences, LoginResponseModel.fromJson);
   net = new NetworkHandler(
     new SharedPreferencesManager(preferences, logger),
     logger,
-    undefined,
+    fetchTransport,
     () => session,
   );
   repo = new ProfileRepositoryImpl(
