@@ -1,17 +1,27 @@
 import React from 'react';
 
+import { route, type AppRoute, type PlainPage } from '@/lib/router';
+
 import { ComboResponseModel } from './data/models/combo_response_model';
 import { ComboDetailsPage } from './presentation/pages/combo_details_page';
 import { ComboPage } from './presentation/pages/combo_page';
 
+declare module '@/lib/router/route_map' {
+  interface RouteMap {
+    /** Closed with true when the customer asks for the cart. */
+    '/combo_details': { extra: ComboResponseModel; result: boolean };
+    '/combo': PlainPage;
+  }
+}
+
+const isCombo = (extra: unknown): extra is ComboResponseModel => extra instanceof ComboResponseModel;
+
 /** The combo details page (opened with its combo) and the combo list page (reached by its address). */
-export const comboRoutes = [
-  {
+export const comboRoutes: readonly AppRoute[] = [
+  route({
     path: '/combo_details',
-    extra: (extra: unknown) => extra instanceof ComboResponseModel,
-    builder: ({ extra }: { readonly extra: unknown }) => (
-      <ComboDetailsPage combo={extra as ComboResponseModel} />
-    ),
-  },
-  { path: '/combo', builder: () => <ComboPage /> },
-] as const;
+    extra: isCombo,
+    builder: ({ extra }) => <ComboDetailsPage combo={extra} />,
+  }),
+  route({ path: '/combo', builder: () => <ComboPage /> }),
+];

@@ -12,7 +12,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { useCartCount } from '@/core/global/cart_count';
 import { NotificationService } from '@/core/services/notification_service';
 import { useMountEffect } from '@/feature/home_screen/presentation/pages/page_hooks';
-import { useNavigator } from '@/feature/home_screen/presentation/ports';
+import { useNavigator } from '@/lib/router';
 import { BackButton } from '@/feature/home_screen/presentation/widgets/controls';
 import type { CarouselHandle } from '@/feature/home_screen/presentation/widgets/loop_carousel';
 import {

@@ -10,7 +10,7 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { NotificationService } from '@/core/services/notification_service';
 import { useMountEffect } from '@/feature/home_screen/presentation/pages/page_hooks';
-import { useNavigator } from '@/feature/home_screen/presentation/ports';
+import { useNavigator } from '@/lib/router';
 import { BackButton } from '@/feature/home_screen/presentation/widgets/controls';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 

@@ -23,7 +23,7 @@ import { NotificationService } from '@/core/services/notification_service';
 import { ImageResponseModel } from '@/feature/home_screen/data/models/image_response_model';
 import type { VariantResponseModel } from '@/feature/home_screen/data/models/variant_response_model';
 import { useMountEffect } from '@/feature/home_screen/presentation/pages/page_hooks';
-import { type Navigator, useNavigator } from '@/feature/home_screen/presentation/ports';
+import { type Navigator, useNavigator } from '@/lib/router';
 import { oldPriceText, shownPriceRuns } from '@/feature/home_screen/presentation/utils/price_display';
 import { CatalogueImage, mediaUrl } from '@/feature/home_screen/presentation/widgets/catalogue_image';
 import { BackButton } from '@/feature/home_screen/presentation/widgets/controls';

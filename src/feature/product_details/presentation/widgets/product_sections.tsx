@@ -8,7 +8,7 @@ import { Utils } from '@/core/utils/utils';
 import type { ImageResponseModel } from '@/feature/home_screen/data/models/image_response_model';
 import type { VariantResponseModel } from '@/feature/home_screen/data/models/variant_response_model';
 import { CatalogueImage, mediaUrl } from '@/feature/home_screen/presentation/widgets/catalogue_image';
-import { ShimmerBox, useShimmerColor } from '@/feature/home_screen/presentation/widgets/shimmers';
+import { ShimmerBox, useShimmerColor } from '@/core/global/_widgets/shimmer';
 
 import { litStars, ratingText } from '../utils/product_texts';
 import { useFullScreenPicture } from './carousel_images_view';
