@@ -151,9 +151,6 @@ test('a guest is sent to the log-in; the customer then buys, likes, comments and
 
   // a page opened by its address alone has no product: the app starts again from "/"
   await page.goto(`${stack.webUrl}/product`);
-  await page.waitForTimeout(3000);
-  await shot(page, 'reloaded');
-  console.log(page.url(), errors);
   await byId(page, 'home-page').waitFor(WAIT);
   assert.equal(await page.getByTestId('product-page').count(), 0);
 });
