@@ -5,6 +5,7 @@ import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { TypesService } from '@/core/global/issar_services/types_service';
 import { ComboService } from '@/core/global/issar_services/combo_service';
+import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { settings } from '@/core/global/settings';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -52,6 +53,7 @@ import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/co
 import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
 import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
 import { ComboBloc } from '@/feature/combo_screen/presentation/bloc/combo_bloc';
+import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { homeListServices } from '@/feature/home_screen/data/datasources/home_list_services';
 import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
 import {
@@ -190,6 +192,7 @@ export class Injector {
     registerBloCs(c);
     registerUserCaseLayer(c);
     registerRepositoryLayer(c);
+    registerProductDetails(c);
   }
 }
 
@@ -301,7 +304,10 @@ function registerBloCs(c: Container): void {
         k.get(RecoverPasswordPhoneUseCase),
       ),
   );
-  c.registerFactory(ComboBloc, () => new ComboBloc());
+  c.registerFactory(
+    ComboBloc,
+    (k) => new ComboBloc(new CartItemService(), k.get(SessionHandler), k.get(Logger)),
+  );
   c.registerFactory(
     CategoryBloc,
     (c) =>
