@@ -150,7 +150,8 @@ async function storeTermsInfo(prefs: Preferences, termsId: string | null): Promi
 export async function main(): Promise<void> {
   Injector.initDev();
   disableTextScaling();
-  await loadAppFonts().catch(() => undefined);
+  // The faces load while start-up goes on; the first screen waits for them only at its end.
+  const fonts = loadAppFonts().catch(() => undefined);
 
   const prefs = Injector.get(Preferences);
   await prefs.open();
@@ -194,6 +195,7 @@ export async function main(): Promise<void> {
   Injector.existNewVersion = await isNewerVersion(configuration?.version);
 
   await storeTermsInfo(prefs, configuration?.termsConditions ?? null);
+  await fonts;
 }
 
 /** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */

@@ -3,23 +3,62 @@ import React from 'react';
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { Injector } from '@/di/inyector';
-import { CheckCodePage } from '@/feature/account_management/presentation/pages/check_code_page';
-import { LogInPage } from '@/feature/account_management/presentation/pages/log_in_page';
-import { RecoverPasswordPage } from '@/feature/account_management/presentation/pages/recover_password_page';
-import { RequestCodePage } from '@/feature/account_management/presentation/pages/request_code_page';
-import { ResetPaswordPage } from '@/feature/account_management/presentation/pages/reset_pasword_page';
-import { SignUpPage } from '@/feature/account_management/presentation/pages/sign_up_page';
-import { VerifyCodePage } from '@/feature/account_management/presentation/pages/verify_code_page';
 import { RouterAccountEnvironment } from '@/feature/account_management/presentation/widgets/router_account_environment';
-import { ActiveAccountPage } from '@/feature/home_screen/presentation/pages/active_account_page';
 import { ACTIVATION_ROUTE } from '@/feature/home_screen/presentation/pages/home_page_logic';
 import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
-import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
-import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
-import { IntroThirdPage } from '@/feature/intro_screen/presentation/pages/intro3';
 import { MainPage } from '@/feature/main_screen/presentation/pages/main_page';
-import { NewVersionPage } from '@/feature/new_version/presentation/pages/new_version_page';
+import { lazyComponent } from '@/lib/lazy/lazy_component';
 import { AppRoute, AppRouter } from '@/lib/router';
+
+// Every page but the main shell loads its code when it is first opened.
+const CheckCodePage = lazyComponent(
+  () => import('@/feature/account_management/presentation/pages/account_pages'),
+  'CheckCodePage',
+);
+const LogInPage = lazyComponent(
+  () => import('@/feature/account_management/presentation/pages/account_pages'),
+  'LogInPage',
+);
+const RecoverPasswordPage = lazyComponent(
+  () => import('@/feature/account_management/presentation/pages/account_pages'),
+  'RecoverPasswordPage',
+);
+const RequestCodePage = lazyComponent(
+  () => import('@/feature/account_management/presentation/pages/account_pages'),
+  'RequestCodePage',
+);
+const ResetPaswordPage = lazyComponent(
+  () => import('@/feature/account_management/presentation/pages/account_pages'),
+  'ResetPaswordPage',
+);
+const SignUpPage = lazyComponent(
+  () => import('@/feature/account_management/presentation/pages/account_pages'),
+  'SignUpPage',
+);
+const VerifyCodePage = lazyComponent(
+  () => import('@/feature/account_management/presentation/pages/account_pages'),
+  'VerifyCodePage',
+);
+const ActiveAccountPage = lazyComponent(
+  () => import('@/feature/home_screen/presentation/pages/active_account_page'),
+  'ActiveAccountPage',
+);
+const IntroFirstPage = lazyComponent(
+  () => import('@/feature/intro_screen/presentation/pages/intro_pages'),
+  'IntroFirstPage',
+);
+const IntroSecondPage = lazyComponent(
+  () => import('@/feature/intro_screen/presentation/pages/intro_pages'),
+  'IntroSecondPage',
+);
+const IntroThirdPage = lazyComponent(
+  () => import('@/feature/intro_screen/presentation/pages/intro_pages'),
+  'IntroThirdPage',
+);
+const NewVersionPage = lazyComponent(
+  () => import('@/feature/new_version/presentation/pages/new_version_page'),
+  'NewVersionPage',
+);
 
 /**
  * The redirect of "/": the new-version page while a newer version exists, the main shell once the

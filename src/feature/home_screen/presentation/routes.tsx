@@ -2,12 +2,15 @@ import React from 'react';
 
 import type { HomeEvent } from './bloc/home_event';
 import { NOTIFICATIONS_ROUTE } from './pages/home_page_logic';
-import { FilterPage } from './pages/filter_page';
-import { NotificationPage } from './pages/notification_page';
-import { PresalePage } from './pages/presale_page';
-import { SearchPage } from './pages/search_page';
 import type { Navigator } from './ports';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
+import { lazyComponent } from '@/lib/lazy/lazy_component';
+
+// The pages load their code when they are first opened.
+const FilterPage = lazyComponent(() => import('./pages/filter_page'), 'FilterPage');
+const NotificationPage = lazyComponent(() => import('./pages/notification_page'), 'NotificationPage');
+const PresalePage = lazyComponent(() => import('./pages/presale_page'), 'PresalePage');
+const SearchPage = lazyComponent(() => import('./pages/search_page'), 'SearchPage');
 
 /** What a route of the route table needs from these pages. */
 export interface CatalogueRoute {
