@@ -1,5 +1,5 @@
 import React, { createRef, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { Injector } from '@/di/inyector';
 import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
 import { navigatorOf } from '@/feature/home_screen/presentation/routes';
 import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
+import { preloadLazyModules } from '@/lib/lazy/lazy_component';
 import { RouterView } from '@/lib/router';
 
 /** The app-wide message area, created once and handed to the application object. */
@@ -198,12 +199,26 @@ export async function main(): Promise<void> {
   await fonts;
 }
 
-/** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
 /** The catalogue pages' way to the route table. */
 const appNavigator = navigatorOf(router);
 
+/**
+ * The code of the pages that load on first use is fetched once the first screen is up, so that
+ * opening a page later draws it at once. The phone holds all the code already: it loads it at once.
+ */
+export const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 1500 : 0;
+
+function usePreloadedPages(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyModules(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
+/** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
+  usePreloadedPages();
   return (
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">

@@ -7,54 +7,28 @@ import { RouterAccountEnvironment } from '@/feature/account_management/presentat
 import { ACTIVATION_ROUTE } from '@/feature/home_screen/presentation/pages/home_page_logic';
 import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
 import { MainPage } from '@/feature/main_screen/presentation/pages/main_page';
-import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { lazyComponent, lazyModule } from '@/lib/lazy/lazy_component';
 import { AppRoute, AppRouter } from '@/lib/router';
 
-// Every page but the main shell loads its code when it is first opened.
-const CheckCodePage = lazyComponent(
+// Every page but the main shell loads its code when it is first opened (or preloaded).
+const accountPages = lazyModule(
   () => import('@/feature/account_management/presentation/pages/account_pages'),
-  'CheckCodePage',
 );
-const LogInPage = lazyComponent(
-  () => import('@/feature/account_management/presentation/pages/account_pages'),
-  'LogInPage',
-);
-const RecoverPasswordPage = lazyComponent(
-  () => import('@/feature/account_management/presentation/pages/account_pages'),
-  'RecoverPasswordPage',
-);
-const RequestCodePage = lazyComponent(
-  () => import('@/feature/account_management/presentation/pages/account_pages'),
-  'RequestCodePage',
-);
-const ResetPaswordPage = lazyComponent(
-  () => import('@/feature/account_management/presentation/pages/account_pages'),
-  'ResetPaswordPage',
-);
-const SignUpPage = lazyComponent(
-  () => import('@/feature/account_management/presentation/pages/account_pages'),
-  'SignUpPage',
-);
-const VerifyCodePage = lazyComponent(
-  () => import('@/feature/account_management/presentation/pages/account_pages'),
-  'VerifyCodePage',
-);
+const introPages = lazyModule(() => import('@/feature/intro_screen/presentation/pages/intro_pages'));
+const CheckCodePage = accountPages.component('CheckCodePage');
+const LogInPage = accountPages.component('LogInPage');
+const RecoverPasswordPage = accountPages.component('RecoverPasswordPage');
+const RequestCodePage = accountPages.component('RequestCodePage');
+const ResetPaswordPage = accountPages.component('ResetPaswordPage');
+const SignUpPage = accountPages.component('SignUpPage');
+const VerifyCodePage = accountPages.component('VerifyCodePage');
 const ActiveAccountPage = lazyComponent(
   () => import('@/feature/home_screen/presentation/pages/active_account_page'),
   'ActiveAccountPage',
 );
-const IntroFirstPage = lazyComponent(
-  () => import('@/feature/intro_screen/presentation/pages/intro_pages'),
-  'IntroFirstPage',
-);
-const IntroSecondPage = lazyComponent(
-  () => import('@/feature/intro_screen/presentation/pages/intro_pages'),
-  'IntroSecondPage',
-);
-const IntroThirdPage = lazyComponent(
-  () => import('@/feature/intro_screen/presentation/pages/intro_pages'),
-  'IntroThirdPage',
-);
+const IntroFirstPage = introPages.component('IntroFirstPage');
+const IntroSecondPage = introPages.component('IntroSecondPage');
+const IntroThirdPage = introPages.component('IntroThirdPage');
 const NewVersionPage = lazyComponent(
   () => import('@/feature/new_version/presentation/pages/new_version_page'),
   'NewVersionPage',

@@ -5,6 +5,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { Injector } from '@/di/inyector';
 
 import { SessionPort, useNavigator } from '../ports';
+import { AppFonts } from '@/core/global/app_fonts';
 
 export const BOOKING_ROUTE = '/freight_transport_page';
 
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { position: 'absolute', right: 4, top: 8, width: 72, height: 60 },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  title: { fontSize: 16, color: AppColors.primary, fontFamily: AppFonts.bold },
 });
