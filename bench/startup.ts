@@ -99,7 +99,7 @@ function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL);
+  if (!process.env.BENCH_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks: true });
   const stack = await startStack();
   try {
     await stack.control('delay', { ms: DELAY_MS });

@@ -19,8 +19,6 @@ import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
-import { navigatorOf } from '@/feature/home_screen/presentation/routes';
-import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
 import { preloadLazyModules } from '@/lib/lazy/lazy_component';
 import { RouterView } from '@/lib/router';
 
@@ -199,9 +197,6 @@ export async function main(): Promise<void> {
   await fonts;
 }
 
-/** The catalogue pages' way to the route table. */
-const appNavigator = navigatorOf(router);
-
 /**
  * The code of the pages that load on first use is fetched once the first screen is up, so that
  * opening a page later draws it at once. The phone holds all the code already: it loads it at once.
@@ -224,9 +219,7 @@ export function MyApp(): React.ReactElement {
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
         <SystemBars />
         <ScreenOverlayHost>
-          <NavigatorProvider navigator={appNavigator}>
-            <RouterView router={router} theme={appTheme} title="ZORVANI" />
-          </NavigatorProvider>
+          <RouterView router={router} theme={appTheme} title="ZORVANI" />
         </ScreenOverlayHost>
       </View>
     </SafeAreaProvider>

@@ -7,7 +7,6 @@ import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_sing
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 import { Money } from '@/lib/money/money';
 
-import { Container } from './container';
 import { Injector } from './inyector';
 
 beforeEach(() => Injector.resetForTests());
@@ -44,30 +43,6 @@ describe('Injector', () => {
   });
 });
 
-describe('Container', () => {
-  class Repo {}
-  class UseCase {
-    constructor(readonly repo: Repo) {}
-  }
-
-  it('creates factories anew and resolves dependencies at creation, in any registration order', () => {
-    const c = new Container();
-    c.registerFactory(UseCase, (k) => new UseCase(k.get(Repo)));
-    c.registerSingleton(Repo, () => new Repo());
-    const a = c.get(UseCase);
-    const b = c.get(UseCase);
-    expect(a).not.toBe(b);
-    expect(a.repo).toBe(b.repo);
-  });
-
-  it('fails for an unregistered type and for a second registration', () => {
-    const c = new Container();
-    expect(() => c.get(Repo)).toThrow('No registration for Repo');
-    c.registerSingleton(Repo, () => new Repo());
-    expect(() => c.registerSingleton(Repo, () => new Repo())).toThrow('already registered');
-  });
-});
-
 describe('shared holders', () => {
   it('tells SessionCubit listeners of the first log-in only', () => {
     const s = new SessionCubit();
@@ -99,6 +74,13 @@ describe('shared holders', () => {
     expect(copy.products[0]).toBe(product);
     expect(copy.extraFields).toEqual({ gift: true });
     expect([copy.subtotal?.toString(), copy.isExpress]).toEqual(['120.5', true]);
-    expect([p.products, p.extraFields, p.subtotal, p.isExpress]).toEqual([[], {}, null, false]);
+    expect([p.products, p.extraFields, p.subtotal, p.isExpress, p.isPresale]).toEqual([
+      [],
+      {},
+      null,
+      false,
+      false,
+    ]);
+    expect(new PaymentDataSingleton().isPresale).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
+import { AppRegistry } from '@/core/global/app_registry';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
-import { registryContainer } from '@/di/registry_container';
 import type { Entity, Isar, IsarCollection, Query } from '@/lib/object_db';
 
-/** The handle from the registry, or none when the registry has not been built. */
+/**
+ * The registry's handle, or none when the registry has not been built: what a service made with
+ * `new XService()` holds (callers that have the handle hand it in).
+ */
 export function registryDBHandler(): IsarDBHandler | null {
-  return registryContainer()?.get(IsarDBHandler) ?? null;
+  return AppRegistry.find(IsarDBHandler);
 }
 
 /** A filter: property keys mapped to the values they must equal. */
@@ -32,14 +35,15 @@ export function applyFilter<Q>(query: Q, filter: Filter, keys: FilterKeys<Q>): Q
 }
 
 /**
- * The pattern every local-store service shares: it holds the registry's handle and looks at the open
+ * The pattern every local-store service shares: it holds the handle it was made with and looks at the open
  * database on every call. While the database is not open, reads give nothing, writes do nothing and
  * a clear reports success.
  */
 export abstract class IsarService<T extends Entity, Q extends Query<T>> {
-  readonly dbHandler: IsarDBHandler | null = registryDBHandler();
-
-  protected constructor(private readonly collectionOf: (db: Isar) => IsarCollection<T, Q>) {}
+  protected constructor(
+    private readonly collectionOf: (db: Isar) => IsarCollection<T, Q>,
+    readonly dbHandler: IsarDBHandler | null = registryDBHandler(),
+  ) {}
 
   private open(): { db: Isar; collection: IsarCollection<T, Q> } | null {
     const db = this.dbHandler?.database;
@@ -64,16 +68,34 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
   protected async put(row: T): Promise<void> {
     const open = this.open();
     if (!open) return;
-    await open.db.writeTxn(() => open.collection.put(row));
+    await open.db.writeTxn((txn) => open.collection.put(row, txn));
   }
 
-  /** Clears the collection and puts `row` in one transaction. */
-  protected async replaceAll(row: T): Promise<void> {
+  /**
+   * Clears the collection and puts `row` in one transaction, so the collection holds exactly that row
+   * whatever other writes overlap it.
+   */
+  async replaceAll(row: T): Promise<void> {
     const open = this.open();
     if (!open) return;
-    await open.db.writeTxn(async () => {
-      await open.collection.clear();
-      await open.collection.put(row);
+    await open.db.writeTxn(async (txn) => {
+      await open.collection.clear(txn);
+      await open.collection.put(row, txn);
+    });
+  }
+
+  /**
+   * Reads the first row in id order, hands it to `change` and puts what it gives back, all in one
+   * transaction (no other write can come between the read and the write); `change` giving null, or
+   * no row being stored, writes nothing. With no database open nothing happens.
+   */
+  async updateFirst(change: (row: T) => T | null): Promise<void> {
+    const open = this.open();
+    if (!open) return;
+    await open.db.writeTxn(async (txn) => {
+      const first = await open.collection.where().findFirst();
+      const changed = first ? change(first) : null;
+      if (changed) await open.collection.put(changed, txn);
     });
   }
 
@@ -82,7 +104,7 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     const open = this.open();
     if (!open) return;
     const found = await build(open.collection.filter()).findFirst();
-    if (found) await open.db.writeTxn(() => open.collection.delete(found.id));
+    if (found) await open.db.writeTxn((txn) => open.collection.delete(found.id, txn));
   }
 
   /** True when the collection was emptied (or no database is open); false on any failure. */
@@ -90,7 +112,7 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     const open = this.open();
     if (!open) return true;
     try {
-      await open.db.writeTxn(() => open.collection.clear());
+      await open.db.writeTxn((txn) => open.collection.clear(txn));
       return true;
     } catch {
       return false;

@@ -13,7 +13,7 @@ import {
 } from '../bloc/home_event';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import * as S from '../bloc/home_state';
-import { Navigator, useNavigator } from '../ports';
+import { Navigator, useNavigator } from '@/lib/router';
 import { appendPage } from '../utils/home_lists';
 import { shortRelativeTime } from '../utils/relative_time';
 import { BackButton, LoadingMore } from '../widgets/controls';
@@ -27,9 +27,6 @@ const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
 /** The notification page's work on its home bloc. */
 export class NotificationPageLogic {
-  /** The page number of the last request. */
-  page = 1;
-
   constructor(
     readonly bloc: HomePageBloc,
     private readonly nav: Navigator,
@@ -49,20 +46,21 @@ export class NotificationPageLogic {
       .then((session) => (session ? this.loadData() : this.nav.go('/login')));
   }
 
+  /** Page 1 (also on pull-to-refresh): a new list, so a further page still on its way is dropped. */
   loadData(): void {
-    void this.bloc.add(new LoadNotificationsEvent(new NotificationListRequestEntity(this.page, null, false)));
+    void this.bloc.add(new LoadNotificationsEvent(new NotificationListRequestEntity(1, null, false)));
   }
 
   refresh(): void {
-    this.page = 1;
     this.loadData();
   }
 
+  /** The page after the last one that landed (a failed one is asked for again). */
   loadMore(): void {
     const b = this.bloc;
     if (b.isLoadingMoreNotifications || !b.notificationList?.next) return;
-    this.page += 1;
-    void b.add(new LoadMoreNotificationsEvent(new NotificationListRequestEntity(this.page, null, false)));
+    const request = new NotificationListRequestEntity(b.pageNotifications + 1, null, false);
+    void b.add(new LoadMoreNotificationsEvent(request));
   }
 
   onState(state: S.HomeState): void {

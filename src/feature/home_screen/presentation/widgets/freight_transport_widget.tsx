@@ -2,9 +2,10 @@ import React, { useEffect, useRef } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
-import { SessionPort, useNavigator } from '../ports';
+import { SessionPort } from '../ports';
+import { useNavigator } from '@/lib/router';
 import { AppFonts } from '@/core/global/app_fonts';
 
 export const BOOKING_ROUTE = '/freight_transport_page';
@@ -36,14 +37,14 @@ export function FreightTransportWidget({ onBook }: { onBook?: (shipmentType: str
   }, []);
 
   const tap = async (tile: Tile) => {
-    const record = await Injector.get(SessionPort).loadSession();
+    const record = await AppRegistry.get(SessionPort).loadSession();
     if (!mounted.current) return;
     if (!record) {
       void nav.push('/login');
       return;
     }
     onBook?.(tile.shipmentType);
-    if (nav.canOpen(BOOKING_ROUTE)) void nav.push(BOOKING_ROUTE);
+    if (nav.canOpen(BOOKING_ROUTE)) void nav.pushLocation(BOOKING_ROUTE);
   };
 
   return (

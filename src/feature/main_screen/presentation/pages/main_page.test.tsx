@@ -1,3 +1,4 @@
+import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -12,8 +13,6 @@ import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
-import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
-import { navigatorOf } from '@/feature/home_screen/presentation/routes';
 import { Either, left, right } from '@/lib/either/either';
 import { AppRouter, RouterView } from '@/lib/router';
 
@@ -66,6 +65,9 @@ function makeBloc(): HomeBloc {
     u('other'),
     {} as SharedPreferencesManager,
     u('presale'),
+    Injector.get(SessionHandler),
+    Injector.get(LoadingGlobalCubit),
+    Injector.get(HomeDataSingleton),
   );
 }
 
@@ -100,9 +102,7 @@ function renderShell() {
   ]);
   render(
     <ScreenOverlayHost>
-      <NavigatorProvider navigator={navigatorOf(router)}>
-        <RouterView router={router} title="ZORVANI" />
-      </NavigatorProvider>
+      <RouterView router={router} title="ZORVANI" />
     </ScreenOverlayHost>,
   );
   act(() => router.go('/home'));

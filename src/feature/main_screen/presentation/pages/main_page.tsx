@@ -11,11 +11,11 @@ import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { NotificationService } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { LoadSessionEvent } from '@/feature/home_screen/presentation/bloc/home_event';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
-import { useRouter } from '@/lib/router';
+import { useNavigator } from '@/lib/router';
 
 import { abandonFirstLoad, applyShellState, isMainLoading, startShell } from '../first_load';
 import { CustomBottomNavbar } from '../widgets/custom_bottom_navbar';
@@ -61,13 +61,13 @@ function useDoubleBackToExit(showToast: () => void) {
  */
 export function MainPage() {
   const bloc = useStateWithBloC(HomeBloc);
-  const router = useRouter();
+  const nav = useNavigator();
   const [shared] = useState(() => ({
-    bottomNavbarCubit: Injector.get(BottomNavbarCubit),
-    sessionCubit: Injector.get(SessionCubit),
-    loadingGlobalCubit: Injector.get(LoadingGlobalCubit),
+    bottomNavbarCubit: AppRegistry.get(BottomNavbarCubit),
+    sessionCubit: AppRegistry.get(SessionCubit),
+    loadingGlobalCubit: AppRegistry.get(LoadingGlobalCubit),
   }));
-  const sessionHandler = useRef<SessionHandler | null>(Injector.get(SessionHandler));
+  const sessionHandler = useRef<SessionHandler | null>(AppRegistry.get(SessionHandler));
   const leaving = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loading = useBlocState(shared.loadingGlobalCubit);
@@ -81,14 +81,14 @@ export function MainPage() {
       leaving.current = true;
       void Promise.resolve(sessionHandler.current?.clearSession())
         .catch(() => undefined)
-        .then(() => router.go('/login'));
+        .then(() => nav.go('/login'));
     } else if (effect !== null) {
       redraw();
       if (effect === 'settled') shared.loadingGlobalCubit.emit(isMainLoading(bloc));
     }
   });
   useBlocListener(shared.sessionCubit, () => {
-    sessionHandler.current = Injector.get(SessionHandler);
+    sessionHandler.current = AppRegistry.get(SessionHandler);
     void bloc.add(new LoadSessionEvent());
   });
   const overlay = useScreenContext();
@@ -114,7 +114,7 @@ export function MainPage() {
 
   const onTap = (index: number) => {
     if ((index === GAMES || index === PROFILE) && !hasUser(sessionHandler.current)) {
-      void router.push('/login');
+      void nav.push('/login');
       return;
     }
     shared.bottomNavbarCubit.emit(index);

@@ -1,0 +1,40 @@
+import React from 'react';
+
+import { lazyModule } from '@/lib/lazy/lazy_component';
+import { AppRoute, PlainPage, route } from '@/lib/router';
+
+// The pages load their code, together, when the first of them opens (or is preloaded).
+const pages = lazyModule(() => import('./presentation/pages/account_pages'));
+const CheckCodePage = pages.component('CheckCodePage');
+const LogInPage = pages.component('LogInPage');
+const RecoverPasswordPage = pages.component('RecoverPasswordPage');
+const RequestCodePage = pages.component('RequestCodePage');
+const ResetPaswordPage = pages.component('ResetPaswordPage');
+const SignUpPage = pages.component('SignUpPage');
+const VerifyCodePage = pages.component('VerifyCodePage');
+
+declare module '@/lib/router/route_map' {
+  interface RouteMap {
+    '/login': PlainPage;
+    '/register/:hash/:phone': PlainPage;
+    '/request-code': PlainPage;
+    '/check-code/:phone': PlainPage;
+    '/verify_code/:phone': PlainPage;
+    '/recovery_password/:hash': PlainPage;
+    '/forget_password': PlainPage;
+  }
+}
+
+/** Log-in, sign-up with its code pages, and the password recovery. */
+export const accountRoutes: readonly AppRoute[] = [
+  route({ path: '/login', builder: () => <LogInPage /> }),
+  route({
+    path: '/register/:hash/:phone',
+    builder: (s) => <SignUpPage hash={s.params.hash} phone={s.params.phone} />,
+  }),
+  route({ path: '/request-code', builder: () => <RequestCodePage /> }),
+  route({ path: '/check-code/:phone', builder: (s) => <CheckCodePage phone={s.params.phone} /> }),
+  route({ path: '/verify_code/:phone', builder: (s) => <VerifyCodePage phone={s.params.phone} /> }),
+  route({ path: '/recovery_password/:hash', builder: (s) => <ResetPaswordPage hash={s.params.hash} /> }),
+  route({ path: '/forget_password', builder: () => <RecoverPasswordPage /> }),
+];
