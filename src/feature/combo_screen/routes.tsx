@@ -1,10 +1,15 @@
 import React from 'react';
 
+import { lazyComponent } from '@/lib/lazy/lazy_component';
 import { route, type AppRoute, type PlainPage } from '@/lib/router';
 
 import { ComboResponseModel } from './data/models/combo_response_model';
-import { ComboDetailsPage } from './presentation/pages/combo_details_page';
-import { ComboPage } from './presentation/pages/combo_page';
+
+const ComboDetailsPage = lazyComponent(
+  () => import('./presentation/pages/combo_details_page'),
+  'ComboDetailsPage',
+);
+const ComboPage = lazyComponent(() => import('./presentation/pages/combo_page'), 'ComboPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {

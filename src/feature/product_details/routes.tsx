@@ -1,11 +1,19 @@
 import React from 'react';
 
+import { lazyComponent } from '@/lib/lazy/lazy_component';
 import { route, type AppRoute } from '@/lib/router';
 
 import { ProductDetailsRequestEntity } from './domain/entities/product_details_request_entity';
 import { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
-import { CommentsProductsPage } from './presentation/pages/comments_products_page';
-import { ProductDetailsPage } from './presentation/pages/product_details_page';
+
+const CommentsProductsPage = lazyComponent(
+  () => import('./presentation/pages/comments_products_page'),
+  'CommentsProductsPage',
+);
+const ProductDetailsPage = lazyComponent(
+  () => import('./presentation/pages/product_details_page'),
+  'ProductDetailsPage',
+);
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {
