@@ -18,9 +18,9 @@ import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
-import { firebaseHandle } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
+import { LogOutSteps } from '@/core/services/log_out_steps';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
@@ -52,6 +52,10 @@ import { ComboRepositoryImpl } from '@/feature/combo_screen/data/repositories/co
 import { ComboRepository } from '@/feature/combo_screen/domain/repositories/combo_repository';
 import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
 import { ComboBloc } from '@/feature/combo_screen/presentation/bloc/combo_bloc';
+import {
+  freightFirebaseHandle,
+  registerFreightTransport,
+} from '@/feature/freight_transport/freight_transport_registrations';
 import { homeListServices } from '@/feature/home_screen/data/datasources/home_list_services';
 import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
 import {
@@ -190,6 +194,7 @@ export class Injector {
     registerBloCs(c);
     registerUserCaseLayer(c);
     registerRepositoryLayer(c);
+    registerFreightTransport(c);
   }
 }
 
@@ -218,7 +223,11 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
   c.registerSingleton(PushPlatform, () => createPushPlatform());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
-  c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
+  c.registerSingleton(
+    FirebaseService,
+    (k) => new FirebaseService(k.get(LocalNotifier), freightFirebaseHandle(k)),
+  );
+  c.registerSingleton(LogOutSteps, () => new LogOutSteps());
   c.registerSingleton(
     StartupServices,
     (k) =>

@@ -3,6 +3,7 @@ import { Router } from '../router';
 
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
@@ -18,4 +19,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  registerCargo(r, ctx);
 }
