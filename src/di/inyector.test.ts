@@ -5,6 +5,7 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import { Money } from '@/lib/money/money';
 
 import { Container } from './container';
 import { Injector } from './inyector';
@@ -90,14 +91,14 @@ describe('shared holders', () => {
     const product = new ProductResponseModel({ id: 'p1' });
     p.products.push(product);
     p.extraFields.gift = true;
-    p.subtotal = 120;
+    p.subtotal = Money.of('120.50');
     p.isExpress = true;
     const copy = p.copy();
     p.clearPaymentData();
     expect(copy.products).toEqual([product]);
     expect(copy.products[0]).toBe(product);
     expect(copy.extraFields).toEqual({ gift: true });
-    expect([copy.subtotal, copy.isExpress]).toEqual([120, true]);
+    expect([copy.subtotal?.toString(), copy.isExpress]).toEqual(['120.5', true]);
     expect([p.products, p.extraFields, p.subtotal, p.isExpress]).toEqual([[], {}, null, false]);
   });
 });

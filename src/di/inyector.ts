@@ -5,6 +5,7 @@ import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { TypesService } from '@/core/global/issar_services/types_service';
 import { ComboService } from '@/core/global/issar_services/combo_service';
+import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { settings } from '@/core/global/settings';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -56,6 +57,7 @@ import {
   freightFirebaseHandle,
   registerFreightTransport,
 } from '@/feature/freight_transport/freight_transport_registrations';
+import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { homeListServices } from '@/feature/home_screen/data/datasources/home_list_services';
 import { HomeRemoteApi, HomeRemoteApiImpl } from '@/feature/home_screen/data/datasources/home_remote_api';
 import {
@@ -84,6 +86,7 @@ import { CategoryBloc } from '@/feature/home_screen/presentation/bloc/category/c
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { HomePageBloc } from '@/feature/home_screen/presentation/bloc/home_page_bloc';
 import { SessionPort } from '@/feature/home_screen/presentation/ports';
+import { registerProfile } from '@/feature/profile/profile_registrations';
 import {
   ShoppingCartRemoteApi,
   ShoppingCartRemoteApiImpl,
@@ -194,6 +197,8 @@ export class Injector {
     registerBloCs(c);
     registerUserCaseLayer(c);
     registerRepositoryLayer(c);
+    registerProductDetails(c);
+    registerProfile(c);
     registerFreightTransport(c);
   }
 }
@@ -310,7 +315,10 @@ function registerBloCs(c: Container): void {
         k.get(RecoverPasswordPhoneUseCase),
       ),
   );
-  c.registerFactory(ComboBloc, () => new ComboBloc());
+  c.registerFactory(
+    ComboBloc,
+    (k) => new ComboBloc(new CartItemService(), k.get(SessionHandler), k.get(Logger)),
+  );
   c.registerFactory(
     CategoryBloc,
     (c) =>

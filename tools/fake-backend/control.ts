@@ -9,6 +9,8 @@ export interface ControlRule {
   mode: 'fail' | 'delay' | 'refuse';
   status?: number;
   body?: unknown;
+  /** For 'fail': the body sent as it stands instead of `body` as JSON (an HTML error page). */
+  raw?: string;
   ms?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;

@@ -122,7 +122,13 @@ export async function startFakeBackend(port = 0, host = '127.0.0.1'): Promise<Fa
       }
       if (rule?.mode === 'delay') await sleep(rule.ms ?? 0);
       if (rule?.mode === 'fail') {
-        await send(res, { status: rule.status ?? 500, body: rule.body ?? { message: 'Error del servidor' } });
+        const status = rule.status ?? 500;
+        await send(
+          res,
+          rule.raw !== undefined
+            ? { status, raw: rule.raw }
+            : { status, body: rule.body ?? { message: 'Error del servidor' } },
+        );
         return;
       }
 

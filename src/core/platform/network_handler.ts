@@ -4,7 +4,7 @@ import { Injector } from '@/di/inyector';
 
 import { fetchTransport } from './http/fetch_transport';
 import { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from './http/http_transport';
-import { RemoteClient } from './remote_client';
+import { ChangingRemoteClient } from './remote_client';
 import { SessionHandler } from './session_handler';
 import { SharedPreferencesManager } from './shared_prefs';
 
@@ -34,7 +34,7 @@ function registrySession(): SessionHandler | null {
  * Requests that meet 401 while a refresh is under way wait for that refresh instead of sending
  * their own, so a rotating refresh token is spent once.
  */
-export class NetworkHandler implements RemoteClient {
+export class NetworkHandler implements ChangingRemoteClient {
   private refreshing: Promise<HttpResponse> | null = null;
   /** Counts the successful refreshes, so a request can tell whether one happened after it was sent. */
   private generation = 0;

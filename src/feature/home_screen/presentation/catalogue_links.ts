@@ -5,20 +5,6 @@ import type { Navigator } from './ports';
 
 export const CART_TAB = 3;
 
-/** The argument of the product page: the product's id, its "merma" and whether it is sold in presale. */
-export interface ProductDetailsRequest {
-  id: string;
-  merma: number;
-  presale: boolean;
-}
-
-export function productRequestOf(
-  product: { id: string | null; merma: number | null },
-  presale: boolean,
-): ProductDetailsRequest {
-  return { id: product.id ?? '', merma: product.merma ?? 0, presale };
-}
-
 /**
  * Opens a product or combo page and waits for it; a page closed with true (the customer asked for the
  * cart) selects the cart tab. A location the route table does not hold yet opens nothing.

@@ -59,7 +59,10 @@ export class HomePageLogic {
     }
   }
 
-  /** The home load, also run by pull-to-refresh; the section page counters start again at 1. */
+  /**
+   * The home load, also run by pull-to-refresh. The sections' first pages start new generations of
+   * their lists, so a "Ver más" page still on its way is dropped and the counters start again at 1.
+   */
   loadData(): void {
     const b = this.bloc;
     const record = b.sessionHandler.session;
@@ -68,8 +71,6 @@ export class HomePageLogic {
       void b.add(new E.LoadClientSessionEvent(record.client?.id ?? ''));
     }
     this.data.pageProducts = 1;
-    b.pageCombos = 1;
-    b.pagePresale = 1;
     void b.add(new E.CategoryListEvent(new CategoryListRequestEntity(1, 100)));
     void b.add(new E.BannerListEvent(new BannerListRequestEntity(1, 10)));
     void b.add(new E.ComboListEvent(new ComboListRequestEntity(1, 4, '')));
@@ -143,15 +144,16 @@ export class HomePageLogic {
     Injector.get(BottomNavbarCubit).emit(CATEGORY_TAB);
   }
 
+  /** The combo section's next page of 4 (the counter moves when it lands, not before). */
   moreCombos(): void {
-    this.bloc.pageCombos += 1;
-    void this.bloc.add(new E.LoadMoreComboListEvent(new ComboListRequestEntity(this.bloc.pageCombos, 4, '')));
+    if (this.data.isLoadingMoreCombos) return;
+    const request = new ComboListRequestEntity(this.bloc.pageCombos + 1, 4, '');
+    void this.bloc.add(new E.LoadMoreComboListEvent(request));
   }
 
   morePresale(): void {
     if (this.data.isLoadingMorePresale) return;
-    this.bloc.pagePresale += 1;
-    const request = new ProductListRequestEntity(this.bloc.pagePresale, 4, { search: '' });
+    const request = new ProductListRequestEntity(this.bloc.pagePresale + 1, 4, { search: '' });
     void this.bloc.add(new E.LoadMoreProductsPresaleListEvent(request));
   }
 

@@ -11,8 +11,9 @@ const watchCart: ChangeSubscription = (onChange) => {
 };
 
 /**
- * The number of the customer's cart lines, read when the bar starts and again after every change of
- * the cart collection made anywhere in the app (none when the database is not open at the start).
+ * The number of the logged-in customer's cart lines (another account's lines on the phone are not
+ * counted), read when a badge starts and again after every change of the cart collection made
+ * anywhere in the app (none when the database is not open at the start).
  */
 export function useCartCount(): number {
   const [read] = useState(() => {
