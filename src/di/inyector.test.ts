@@ -7,7 +7,6 @@ import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_sing
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 import { Money } from '@/lib/money/money';
 
-import { Container } from './container';
 import { Injector } from './inyector';
 
 beforeEach(() => Injector.resetForTests());
@@ -41,30 +40,6 @@ describe('Injector', () => {
 
   it('answers null for a bloc before the registry exists', () => {
     expect(Injector.getNewBloCLibrary(SessionCubit)).toBeNull();
-  });
-});
-
-describe('Container', () => {
-  class Repo {}
-  class UseCase {
-    constructor(readonly repo: Repo) {}
-  }
-
-  it('creates factories anew and resolves dependencies at creation, in any registration order', () => {
-    const c = new Container();
-    c.registerFactory(UseCase, (k) => new UseCase(k.get(Repo)));
-    c.registerSingleton(Repo, () => new Repo());
-    const a = c.get(UseCase);
-    const b = c.get(UseCase);
-    expect(a).not.toBe(b);
-    expect(a.repo).toBe(b.repo);
-  });
-
-  it('fails for an unregistered type and for a second registration', () => {
-    const c = new Container();
-    expect(() => c.get(Repo)).toThrow('No registration for Repo');
-    c.registerSingleton(Repo, () => new Repo());
-    expect(() => c.registerSingleton(Repo, () => new Repo())).toThrow('already registered');
   });
 });
 

@@ -35,10 +35,5 @@ export class SocketException extends Error {
   }
 }
 
-/** A value of the wrong kind in an answer or a stored copy. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'FormatException';
-  }
-}
+/** A value of the wrong kind in an answer or a stored copy (it lives with the JSON readers). */
+export { FormatException } from '@/lib/json/format_exception';

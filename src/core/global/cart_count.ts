@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { CartItemService, watchCartItems } from '@/core/global/issar_services/cart_item_service';
 import { SessionHandler } from '@/core/platform/session_handler';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import { ChangeSubscription, useWatchedValue } from '@/lib/hooks/use_watched_value';
 
 const watchCart: ChangeSubscription = (onChange) => {
@@ -18,7 +18,7 @@ const watchCart: ChangeSubscription = (onChange) => {
 export function useCartCount(): number {
   const [read] = useState(() => {
     const service = new CartItemService();
-    const sessionHandler = Injector.get(SessionHandler);
+    const sessionHandler = AppRegistry.get(SessionHandler);
     return async () => (await service.getAll({ userId: sessionHandler.session?.user?.id ?? '' })).length;
   });
   return useWatchedValue(0, read, watchCart);

@@ -33,7 +33,7 @@ async function client(transport: HttpTransport = fetchTransport, tokens = true) 
   const { preferences } = memoryPreferences();
   const logger = new TeeLogger();
   const prefs = new SharedPreferencesManager(preferences, logger);
-  const session = new SessionHandler(preferences);
+  const session = new SessionHandler(preferences, LoginResponseModel.fromJson);
   if (tokens) {
     session.session = new LoginResponseModel({ access: A1, refresh: R1 });
     await prefs.setAccessToken(A1);

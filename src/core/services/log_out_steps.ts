@@ -1,29 +1,45 @@
-/** One clearing step of a log-out: an app-wide holder forgets what it keeps of the customer. */
-export type LogOutStep = () => void | Promise<void>;
+import type { Container, Key } from '@/lib/registry/container';
 
 /**
- * The app-wide holders that keep a customer's data join this list from their own registration; a
- * log-out (and the exit on an invalid session) runs every step, so the next customer inherits
- * nothing. A failing step is reported to `onError` and does not stop the others.
+ * One clearing step of a log-out: an app-wide holder forgets what it keeps of the customer. A
+ * feature registers its step under a key of its own that extends this class.
+ */
+export abstract class LogOutStep {
+  abstract readonly name: string;
+  abstract run(): void | Promise<void>;
+}
+
+const isStepKey = (key: Key<unknown>) => key.prototype instanceof LogOutStep;
+
+/**
+ * Every log-out step registered anywhere, found when the list is first asked for (so the order of
+ * the registrations has no effect). A log-out, and the exit on an invalid session, run them all, so
+ * the next customer inherits nothing. A failing step is reported and does not stop the others.
  */
 export class LogOutSteps {
-  private readonly steps: { name: string; step: LogOutStep }[] = [];
+  constructor(private readonly steps: () => readonly LogOutStep[]) {}
 
-  join(name: string, step: LogOutStep): void {
-    this.steps.push({ name, step });
+  /** The steps of every `LogOutStep` key of the container. */
+  static of(c: Container): LogOutSteps {
+    return new LogOutSteps(() =>
+      c
+        .keys()
+        .filter(isStepKey)
+        .map((key) => c.get(key as Key<LogOutStep>)),
+    );
   }
 
   get names(): readonly string[] {
-    return this.steps.map((s) => s.name);
+    return this.steps().map((s) => s.name);
   }
 
   async run(onError: (name: string, error: unknown) => void = () => {}): Promise<void> {
     await Promise.all(
-      this.steps.map(async ({ name, step }) => {
+      this.steps().map(async (step) => {
         try {
-          await step();
+          await step.run();
         } catch (error) {
-          onError(name, error);
+          onError(step.name, error);
         }
       }),
     );

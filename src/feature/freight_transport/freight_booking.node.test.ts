@@ -55,7 +55,7 @@ beforeEach(() => {
   Injector.apiBaseUrl = backend.url;
   const { preferences } = memoryPreferences();
   const logger = new LoggerImpl(true);
-  session = new SessionHandler(preferences);
+  session = new SessionHandler(preferences, LoginResponseModel.fromJson);
   net = new NetworkHandler(
     new SharedPreferencesManager(preferences, logger),
     logger,

@@ -1,10 +1,10 @@
 import { settings } from '@/core/global/settings';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
-import { FreightMessageHandler } from '@/core/services/firebase_handle';
-import { LogOutSteps } from '@/core/services/log_out_steps';
+import { FreightMessageHandler, FreightMessages } from '@/core/services/firebase_handle';
+import { LogOutStep } from '@/core/services/log_out_steps';
 import { Logger } from '@/core/utils/logger';
-import type { Container } from '@/di/container';
+import type { Container } from '@/lib/registry/container';
 
 import { FreightTransportBloc } from './presentation/bloc/freight_transport_bloc';
 import { FreightTransportSingleton } from './presentation/bloc/freight_transport_singleton';
@@ -14,9 +14,27 @@ import { createFirebaseHandle } from './services/firebase_handle';
 
 const cargoBaseUrl = () => settings().cargoBaseUrl;
 
+/** The booking's push handler, which builds the booking the first time a message needs it. */
+class FreightPushHandler extends FreightMessages {
+  constructor(readonly handle: FreightMessageHandler) {
+    super();
+  }
+}
+
+/** Log-out forgets the booking: the next customer starts without these stops, options and coupon. */
+class FreightBookingLogOut extends LogOutStep {
+  readonly name = 'freight booking';
+  constructor(private readonly booking: FreightTransportSingleton) {
+    super();
+  }
+  run(): Promise<void> {
+    return this.booking.reset();
+  }
+}
+
 /**
  * The freight booking's registrations: the one booking (held by its singleton), the app-wide
- * configuration and coupon holders, each built on first use; the booking joins the log-out steps.
+ * configuration and coupon holders, each built on first use, the push handler and the log-out step.
  */
 export function registerFreightTransport(c: Container): void {
   c.registerSingleton(
@@ -41,12 +59,17 @@ export function registerFreightTransport(c: Container): void {
     CouponsCubit,
     (k) => new CouponsCubit(k.get(NetworkHandler), cargoBaseUrl, k.get(Logger)),
   );
-  c.get(LogOutSteps).join('freight booking', () => c.get(FreightTransportSingleton).reset());
-}
-
-/** The push hand-off of the freight booking, for `FirebaseService`. */
-export function freightFirebaseHandle(c: Container): FreightMessageHandler {
-  return createFirebaseHandle(() => c.get(FreightTransportSingleton).bloc, c.get(Logger));
+  c.registerSingleton(
+    FreightMessages,
+    (k) =>
+      new FreightPushHandler(
+        createFirebaseHandle(() => k.get(FreightTransportSingleton).bloc, k.get(Logger)),
+      ),
+  );
+  c.registerSingleton(
+    FreightBookingLogOut,
+    (k) => new FreightBookingLogOut(k.get(FreightTransportSingleton)),
+  );
 }
 
 /**

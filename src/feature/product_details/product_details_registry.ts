@@ -4,7 +4,7 @@ import { ProductService } from '@/core/global/issar_services/product_service';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { Logger } from '@/core/utils/logger';
-import type { Container } from '@/di/container';
+import type { Container } from '@/lib/registry/container';
 
 import {
   CommentRemoteApi,

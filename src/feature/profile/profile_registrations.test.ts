@@ -1,5 +1,5 @@
 import { ConnectivityService } from '@/core/services/connectivity_service';
-import { Key } from '@/di/container';
+import { Key } from '@/lib/registry/container';
 import { Injector } from '@/di/inyector';
 
 import { ProfileRemoteApi } from './data/datasources/profile_remote_api';

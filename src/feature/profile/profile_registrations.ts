@@ -2,7 +2,7 @@ import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Logger } from '@/core/utils/logger';
-import type { Container } from '@/di/container';
+import type { Container } from '@/lib/registry/container';
 
 import { ProfileRemoteApi, ProfileRemoteApiImpl } from './data/datasources/profile_remote_api';
 import {

@@ -1,4 +1,4 @@
-import { FormatException } from '@/core/failure/exception';
+import { FormatException } from './format_exception';
 
 import { parseIsoDate } from './iso_date';
 

@@ -1,5 +1,5 @@
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import type { Navigator } from './ports';
 
@@ -11,7 +11,7 @@ export const CART_TAB = 3;
  * Resolves with whether the cart was asked for.
  */
 export async function openForCart(nav: Navigator, location: string, extra: unknown): Promise<boolean> {
-  const navbar = Injector.get(BottomNavbarCubit);
+  const navbar = AppRegistry.get(BottomNavbarCubit);
   if (!nav.canOpen(location)) return false;
   const result = await nav.push(location, extra);
   if (result !== true) return false;

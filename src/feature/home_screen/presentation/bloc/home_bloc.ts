@@ -7,7 +7,6 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { Params } from '@/core/usercases/params';
 import { NoParams, UserCase } from '@/core/usercases/usercases';
-import { Injector } from '@/di/inyector';
 import type { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
 import { CouponsListResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
@@ -44,10 +43,6 @@ type DataStateClass<T> = new (data: T) => S.HomeState;
  * failure state; a user found invalid gives `UserInvalidHomeState`. Handlers run concurrently.
  */
 export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
-  readonly sessionHandler: SessionHandler = Injector.get(SessionHandler);
-  readonly loadingGlobalCubit: LoadingGlobalCubit = Injector.get(LoadingGlobalCubit);
-  readonly homeDataSingleton: HomeDataSingleton = Injector.get(HomeDataSingleton);
-
   /** Last product answer of the search page (written by that page). */
   productList: ProductListResponseModel | null = null;
   /** Accumulated notification list (written by the notification page). */
@@ -82,6 +77,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     readonly getListCouponsUsercase: GetListCouponsUsercase,
     readonly sharedPreferencesManager: SharedPreferencesManager,
     readonly productListPresaleUserCase: ProductListPresaleUserCase,
+    readonly sessionHandler: SessionHandler,
+    readonly loadingGlobalCubit: LoadingGlobalCubit,
+    readonly homeDataSingleton: HomeDataSingleton,
   ) {
     super(new S.HomeInitial());
     this.on(E.RangeListEvent, (e, emit) =>

@@ -1,3 +1,5 @@
+import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
+import { SessionHandler } from '@/core/platform/session_handler';
 import { OtherFailure } from '@/core/failure/failure';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -32,6 +34,9 @@ function home() {
     silent(),
     {} as never,
     presale as never,
+    Injector.get(SessionHandler),
+    Injector.get(LoadingGlobalCubit),
+    Injector.get(HomeDataSingleton),
   );
   const logic = new HomePageLogic(bloc, {} as never, () => {});
   bloc.subscribe((s) => logic.onState(s));

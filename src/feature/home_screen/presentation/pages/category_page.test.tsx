@@ -1,3 +1,4 @@
+import { SessionPort } from '@/feature/home_screen/presentation/ports';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -54,6 +55,7 @@ beforeEach(() => {
         categories as never,
         products as never,
         presale as never,
+        c.get(SessionPort),
       ),
     'factory',
   );

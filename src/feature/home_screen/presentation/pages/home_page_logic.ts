@@ -1,5 +1,5 @@
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 import { GetListCouponsRequestEntity } from '@/feature/shopping_cart_screen/domain/entities/coupon_request_entities';
@@ -123,7 +123,7 @@ export class HomePageLogic {
   }
 
   tapHeader(): void {
-    if (this.session) Injector.get(BottomNavbarCubit).emit(PROFILE_TAB);
+    if (this.session) AppRegistry.get(BottomNavbarCubit).emit(PROFILE_TAB);
     else void this.nav.push('/login');
   }
 
@@ -141,7 +141,7 @@ export class HomePageLogic {
     const hand = this.bloc.filterSingleton;
     hand.fromHome = true;
     hand.category = this.data.categoryList ? category : null;
-    Injector.get(BottomNavbarCubit).emit(CATEGORY_TAB);
+    AppRegistry.get(BottomNavbarCubit).emit(CATEGORY_TAB);
   }
 
   /** The combo section's next page of 4 (the counter moves when it lands, not before). */

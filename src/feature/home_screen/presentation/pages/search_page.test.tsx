@@ -1,3 +1,6 @@
+import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
+import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
+import { SessionHandler } from '@/core/platform/session_handler';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -168,6 +171,9 @@ describe('SearchPage on the home bloc itself', () => {
           unused,
           unused,
           unused,
+          c.get(SessionHandler),
+          c.get(LoadingGlobalCubit),
+          c.get(HomeDataSingleton),
         ),
       'factory',
     );

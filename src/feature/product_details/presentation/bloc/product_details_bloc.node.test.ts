@@ -69,7 +69,7 @@ async function blocWith(product: ProductResponseModel | Failure, userId: string 
   await openSqliteStore();
   const repository = new FakeRepository();
   repository.product = product instanceof ProductResponseModel ? right(product) : left(product);
-  const session = new SessionHandler(memoryPreferences().preferences);
+  const session = new SessionHandler(memoryPreferences().preferences, LoginResponseModel.fromJson);
   if (userId) session.session = new LoginResponseModel({ user: new UserResponseModel({ id: userId }) });
   const bloc = new ProductDetailsBloc(
     session,

@@ -68,7 +68,7 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await openSqliteStore();
   backend.ctx.control.reset();
-  session = new SessionHandler(memoryPreferences().preferences);
+  session = new SessionHandler(memoryPreferences().preferences, LoginResponseModel.fromJson);
   const logger = new LoggerImpl(true);
   repo = new ProfileRepositoryImpl(
     new ProfileRemoteApiImpl(shopClient(backend.url)),

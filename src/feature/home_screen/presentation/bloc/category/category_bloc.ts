@@ -1,6 +1,5 @@
 import type { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { Params } from '@/core/usercases/params';
-import { Injector } from '@/di/inyector';
 import { Bloc } from '@/lib/bloc';
 import { PagedRequests } from '@/lib/paging/paged_requests';
 import { TextController } from '@/lib/text/text_controller';
@@ -86,7 +85,6 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   productList: ProductListResponseModel | null = null;
   categoryList: CategoryListResponseModel | null = null;
   selectedCategory: CategoryResponseModel | null = null;
-  readonly sessionHandler: SessionPort;
   isLoadingCategories = false;
   isLoadingProducts = false;
   isLoadingMoreProducts = false;
@@ -99,9 +97,9 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     private readonly categoryListUserCase: CategoryListUserCase,
     private readonly productListUserCase: ProductListUserCase,
     private readonly productListPresaleUserCase: ProductListPresaleUserCase,
+    readonly sessionHandler: SessionPort,
   ) {
     super(new CategoryInitialState());
-    this.sessionHandler = Injector.get(SessionPort);
     this.on(ProductListEvent, (e, emit) => this.firstPage(this.productListUserCase, e.request, emit));
     this.on(CategoryListEvent, (e, emit) => this.onCategoryList(e, emit));
     this.on(LoadDataFromSingletonEvent, (_e, emit) => this.onLoadDataFromSingleton(emit));
