@@ -9,15 +9,20 @@ import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
+import { registerOrders } from './orders';
+import { registerProfile } from './profile';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerAuth(r, ctx);
   registerAccounts(r, ctx);
   registerConfiguration(r, ctx);
+  // Before the media route: uploaded profile photos are served as they were sent.
+  registerProfile(r, ctx);
   registerMedia(r, ctx);
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  registerOrders(r, ctx);
   registerCargo(r, ctx);
 }
