@@ -4,6 +4,7 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { FreightMessageHandler, FreightMessages } from '@/core/services/firebase_handle';
 import { LogOutStep } from '@/core/services/log_out_steps';
 import { Logger } from '@/core/utils/logger';
+import type { LazyBloc } from '@/lib/bloc';
 import type { Container } from '@/lib/registry/container';
 
 import { FreightTransportBloc } from './presentation/bloc/freight_transport_bloc';
@@ -76,7 +77,7 @@ export function registerFreightTransport(c: Container): void {
  * The holders the application object provides above the route table, each created the first time
  * a screen asks for it; the configuration starts loading as soon as it is created.
  */
-export function freightAppProviders(c: Container) {
+export function freightAppProviders(c: Container): readonly LazyBloc[] {
   return [
     { type: FreightTransportBloc, create: () => c.get(FreightTransportSingleton).bloc },
     {
@@ -88,5 +89,5 @@ export function freightAppProviders(c: Container) {
       },
     },
     { type: CouponsCubit, create: () => c.get(CouponsCubit) },
-  ] as const;
+  ];
 }
