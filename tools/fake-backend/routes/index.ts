@@ -3,6 +3,7 @@ import { Router } from '../router';
 
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
@@ -27,4 +28,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerMetrics(r, ctx);
   registerProductDetails(r, ctx);
   registerOrders(r, ctx);
+  registerCargo(r, ctx);
 }
