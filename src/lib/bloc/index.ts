@@ -2,4 +2,6 @@ export { Cubit } from './cubit';
 export type { Listener } from './cubit';
 export { Bloc } from './bloc';
 export type { Emitter } from './bloc';
-export { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from './react';
+export { ChangeSignal } from './change_signal';
+export { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc, useSelected } from './react';
+export type { Changes } from './react';
