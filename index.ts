@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { App, registerBackgroundHandler } from './src/main';
+import { App, holdSplash, registerBackgroundHandler } from './src/main';
 
+holdSplash();
 registerBackgroundHandler();
 registerRootComponent(App);
