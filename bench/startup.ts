@@ -65,7 +65,7 @@ function report(label: string, times: (number | null)[], baseline?: number) {
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL);
+  if (!process.env.BENCH_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks: true });
   const stack = await startStack();
   try {
     await stack.control('delay', { ms: DELAY_MS });

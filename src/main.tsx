@@ -20,8 +20,6 @@ import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import type { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
-import { navigatorOf } from '@/feature/home_screen/presentation/routes';
-import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
 import { RouterView } from '@/lib/router';
 import {
   fetchVisits,
@@ -133,9 +131,6 @@ export async function main(): Promise<void> {
 }
 
 /** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
-/** The catalogue pages' way to the route table. */
-const appNavigator = navigatorOf(router);
-
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
   return (
@@ -143,9 +138,7 @@ export function MyApp(): React.ReactElement {
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
         <SystemBars />
         <ScreenOverlayHost>
-          <NavigatorProvider navigator={appNavigator}>
-            <RouterView router={router} theme={appTheme} title="ZORVANI" />
-          </NavigatorProvider>
+          <RouterView router={router} theme={appTheme} title="ZORVANI" />
         </ScreenOverlayHost>
       </View>
     </SafeAreaProvider>

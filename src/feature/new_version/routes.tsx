@@ -1,9 +1,15 @@
 import React from 'react';
 
-import type { AppRoute } from '@/lib/router';
+import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import { NewVersionPage } from './presentation/pages/new_version_page';
 
+declare module '@/lib/router/route_map' {
+  interface RouteMap {
+    '/new_version': PlainPage;
+  }
+}
+
 export const newVersionRoutes: readonly AppRoute[] = [
-  { path: '/new_version', builder: () => <NewVersionPage /> },
+  route({ path: '/new_version', builder: () => <NewVersionPage /> }),
 ];

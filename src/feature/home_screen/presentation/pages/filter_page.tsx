@@ -7,7 +7,7 @@ import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { AppColors } from '@/core/global/app_globals';
 
 import { HomeEvent, OnBackFilterHomeEvent } from '../bloc/home_event';
-import { useNavigator } from '../ports';
+import { useNavigator } from '@/lib/router';
 import { appliedFilter, INITIAL_PRICE_RANGE } from '../utils/catalogue_filter';
 import { BackButton } from '../widgets/controls';
 import { StarIcon } from '../widgets/icons';

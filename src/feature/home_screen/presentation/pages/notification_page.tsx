@@ -13,7 +13,7 @@ import {
 } from '../bloc/home_event';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import * as S from '../bloc/home_state';
-import { Navigator, useNavigator } from '../ports';
+import { Navigator, useNavigator } from '@/lib/router';
 import { appendPage } from '../utils/home_lists';
 import { shortRelativeTime } from '../utils/relative_time';
 import { BackButton, LoadingMore } from '../widgets/controls';

@@ -4,7 +4,8 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
-import { SessionPort, useNavigator } from '../ports';
+import { SessionPort } from '../ports';
+import { useNavigator } from '@/lib/router';
 
 export const BOOKING_ROUTE = '/freight_transport_page';
 
@@ -42,7 +43,7 @@ export function FreightTransportWidget({ onBook }: { onBook?: (shipmentType: str
       return;
     }
     onBook?.(tile.shipmentType);
-    if (nav.canOpen(BOOKING_ROUTE)) void nav.push(BOOKING_ROUTE);
+    if (nav.canOpen(BOOKING_ROUTE)) void nav.pushLocation(BOOKING_ROUTE);
   };
 
   return (

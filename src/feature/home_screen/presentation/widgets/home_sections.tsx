@@ -13,7 +13,7 @@ import type { ProductResponseModel } from '../../data/models/product_response_mo
 import { ProductDetailsRequestEntity } from '@/feature/product_details/domain/entities/product_details_request_entity';
 
 import { openForCart } from '../catalogue_links';
-import { useNavigator } from '../ports';
+import { useNavigator } from '@/lib/router';
 import { ComboCard, ProductCard } from './cards';
 import { LoadingMore, MoreButton, SectionTitle } from './controls';
 import { ArrowIcon, BellIcon, ShieldUserIcon } from './icons';

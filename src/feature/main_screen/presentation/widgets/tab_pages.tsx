@@ -5,6 +5,7 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { CategoryPage } from '@/feature/home_screen/presentation/pages/category_page';
 import { HomePage } from '@/feature/home_screen/presentation/pages/home_page';
+import { ShoppingCartPage } from '@/feature/shopping_cart_screen/presentation/pages/shopping_cart_page';
 
 /** A tab whose page is not part of the app yet. */
 function TabPlaceholder(props: { title: string }) {
@@ -27,7 +28,7 @@ export const TAB_PAGES: readonly (() => React.ReactNode)[] = [
   () => <HomePage />,
   () => <CategoryPage />,
   placeholder('Gana'),
-  placeholder('Carrito'),
+  () => <ShoppingCartPage />,
   placeholder('Perfil'),
 ];
 
