@@ -10,7 +10,7 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { NotificationService } from '@/core/services/notification_service';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
-import { useRouter } from '@/lib/router';
+import { useNavigator } from '@/lib/router';
 
 import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
@@ -67,7 +67,7 @@ const END_SPACE = 200;
 export function ShoppingCartPage() {
   const bloc = useStateWithBloC(ShoppingCartBloc);
   useBlocState(bloc);
-  const router = useRouter();
+  const nav = useNavigator();
   const overlay = useScreenContext();
   const { width } = useWindowDimensions();
   const [flags, setFlags] = useState<CartSheetFlags>(CLOSED);
@@ -97,7 +97,7 @@ export function ShoppingCartPage() {
         leaving.current = true;
         void Promise.resolve(bloc.sessionHandler?.clearSession())
           .catch(() => undefined)
-          .then(() => router.go('/login'));
+          .then(() => nav.go('/login'));
         return;
       case 'reload':
         reload();
