@@ -20,6 +20,7 @@ import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import type { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
+import { preloadLazyModules } from '@/lib/lazy/lazy_component';
 import { RouterView } from '@/lib/router';
 import {
   fetchVisits,
@@ -78,7 +79,8 @@ export async function main(): Promise<void> {
   Injector.existNewVersion = false;
   const step = guardedStep;
   await step('escala del texto', disableTextScaling);
-  await step('fuentes', loadAppFonts);
+  // The faces load while start-up goes on; the first screen waits for them only at its end.
+  const fonts = loadAppFonts().catch(() => undefined);
 
   const prefs = Injector.get(Preferences);
   await step('preferencias', async () => {
@@ -128,11 +130,26 @@ export async function main(): Promise<void> {
   });
 
   await step('términos', () => storeTermsInfo(prefs, configuration?.termsConditions ?? null));
+  await fonts;
+}
+
+/**
+ * The code of the pages that load on first use is fetched once the first screen is up, so that
+ * opening a page later draws it at once. The phone holds all the code already: it loads it at once.
+ */
+export const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 1500 : 0;
+
+function usePreloadedPages(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyModules(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 /** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
+  usePreloadedPages();
   return (
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">

@@ -10,7 +10,6 @@ import { converTextToUTF8 } from './convert_text';
 import { decodeText } from './decode_text';
 import { agruparPorCompanyId } from './group_by_company';
 import { clockTime, dayMonthYear, isoDay } from './spanish_dates';
-import { decodeZippedAnimation } from './zipped_animation';
 
 /** The shape of a product or combo variant that carries pictures in its features. */
 export interface VariantWithPictures {
@@ -118,7 +117,9 @@ export class Utils {
     return MapData.fromJson(await readMapDataAsset());
   }
 
-  static customDecoder(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  /** The unzipping code loads with the first archive decoded. */
+  static async customDecoder(bytes: Uint8Array): Promise<Record<string, unknown>> {
+    const { decodeZippedAnimation } = await import('./zipped_animation');
     return decodeZippedAnimation(bytes);
   }
 

@@ -13,6 +13,8 @@ import { registerProfile } from './profile';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
+  // the app's connectivity probe: any answer of the server counts as the network being up
+  r.add('HEAD', '/', () => ({ status: 200 }));
   registerAuth(r, ctx);
   registerAccounts(r, ctx);
   registerConfiguration(r, ctx);
