@@ -3,7 +3,14 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from './cubit';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from './react';
+import {
+  BlocProvider,
+  LazyBlocProviders,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useOwnedBloc,
+} from './react';
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = [];
@@ -93,5 +100,29 @@ describe('bloc bindings', () => {
   it('throws when no bloc of the type is provided', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Count />)).toThrow('No CounterCubit provided');
+  });
+
+  it('creates a lazily provided bloc when a control first asks, once for every control', () => {
+    class OtherCubit extends Cubit<string> {}
+    const create = jest.fn(() => new CounterCubit());
+    const blocs = [
+      { type: CounterCubit, create },
+      { type: OtherCubit, create: () => new OtherCubit('x') },
+    ];
+    function Shell({ showCount }: { showCount: boolean }) {
+      return (
+        <LazyBlocProviders blocs={blocs}>
+          <Text>shell</Text>
+          {showCount && <Count />}
+          {showCount && <Count />}
+        </LazyBlocProviders>
+      );
+    }
+    const view = render(<Shell showCount={false} />);
+    expect(create).not.toHaveBeenCalled();
+    view.rerender(<Shell showCount />);
+    fireEvent.press(screen.getAllByTestId('inc')[0]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('n=1')).toHaveLength(2);
   });
 });

@@ -33,7 +33,8 @@ export function useBlocListener<S>(bloc: Cubit<S>, listener: (state: S) => void)
 
 interface ProviderEntry {
   type: CubitClass<AnyCubit>;
-  bloc: AnyCubit;
+  /** The provided bloc; a lazy provider creates it on the first call. */
+  bloc: () => AnyCubit;
   parent: ProviderEntry | null;
 }
 
@@ -46,14 +47,40 @@ export function BlocProvider<B extends AnyCubit>(props: {
   children?: React.ReactNode;
 }): React.ReactElement {
   const parent = useContext(ProviderContext);
-  const entry: ProviderEntry = { type: props.type as CubitClass<AnyCubit>, bloc: props.bloc, parent };
+  const { bloc } = props;
+  const entry: ProviderEntry = { type: props.type as CubitClass<AnyCubit>, bloc: () => bloc, parent };
   return <ProviderContext.Provider value={entry}>{props.children}</ProviderContext.Provider>;
+}
+
+/** A bloc to provide lazily: its type and how to make it. */
+export interface LazyBloc<B extends AnyCubit = AnyCubit> {
+  readonly type: CubitClass<B>;
+  readonly create: () => B;
+}
+
+/**
+ * Makes each bloc of `blocs` reachable as its type for every control below, creating it the first
+ * time one of them asks and keeping it for the provider's life (app-wide holders that must not work
+ * before a screen needs them).
+ */
+export function LazyBlocProviders(props: {
+  blocs: readonly LazyBloc[];
+  children?: React.ReactNode;
+}): React.ReactElement {
+  const parent = useContext(ProviderContext);
+  const [top] = useState(() =>
+    props.blocs.reduce<ProviderEntry | null>((below, { type, create }) => {
+      let made: AnyCubit | null = null;
+      return { type, bloc: () => (made ??= create()), parent: below };
+    }, parent),
+  );
+  return <ProviderContext.Provider value={top}>{props.children}</ProviderContext.Provider>;
 }
 
 /** The nearest provided bloc of `type`; throws when none is above the caller. */
 export function useBloc<B extends AnyCubit>(type: CubitClass<B>): B {
   for (let e = useContext(ProviderContext); e; e = e.parent) {
-    if (e.type === type) return e.bloc as B;
+    if (e.type === type) return e.bloc() as B;
   }
   throw new Error(`No ${type.name} provided above this control`);
 }

@@ -3,6 +3,7 @@ import { Router } from '../router';
 
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
@@ -25,4 +26,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
   registerOrders(r, ctx);
+  registerCargo(r, ctx);
 }
