@@ -82,8 +82,7 @@ export class NotificationPageLogic {
     else if (state instanceof S.UserInvalidHomeState) {
       data.isLoadingNotifications = false;
       void leaveInvalidSession(b.sessionHandler, this.nav);
-    } else return;
-    this.redraw();
+    }
   }
 }
 

@@ -80,9 +80,7 @@ export class SearchPageLogic {
       this.loadData();
     } else if (state instanceof S.UserInvalidHomeState) {
       void leaveInvalidSession(b.sessionHandler, this.nav);
-      return;
-    } else return;
-    this.redraw();
+    }
   }
 
   /** The page after the last one that landed, with the first page's search and bounds. */
