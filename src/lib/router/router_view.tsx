@@ -54,7 +54,7 @@ function RedirectGate(props: { router: AppRouter; route: AppRoute; state: RouteS
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      route.redirect!(state)
+      void route.redirect!(state)
         .catch(() => null)
         .then((target) => {
           if (!live) return;
