@@ -106,6 +106,7 @@ export function RouterView({ router, theme, title }: RouterViewProps): React.Rea
         linking={linking}
         initialState={linking ? undefined : router.stateFor('/')}
         onStateChange={(s) => router.onStateChange(s)}
+        onReady={() => router.ready()}
         documentTitle={{ formatter: () => title }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
