@@ -1,11 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
-
-import { ClipboardPort } from './clipboard_port';
-
-/** The phone's clipboard. */
-export class ClipboardPlatform extends ClipboardPort {
-  async setText(text: string): Promise<void> {
-    const done = await Clipboard.setStringAsync(text);
-    if (!done) throw new Error('El portapapeles no aceptó el texto');
-  }
-}
+/**
+ * Which clipboard a build uses: Metro picks `clipboard_platform.android.ts` on the phone and
+ * `clipboard_platform.web.ts` in the browser; type checks and Jest (which hands in
+ * `RecordingClipboardPort` through the registry) read this file, the browser's.
+ */
+export { ClipboardPlatform } from './clipboard_platform.web';

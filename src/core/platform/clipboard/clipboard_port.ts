@@ -1,5 +1,5 @@
 /**
- * The clipboard. Pages take it from the registry: `clipboard_platform.ts` (phone, `expo-clipboard`),
+ * The clipboard. Pages take it from the registry: `clipboard_platform.android.ts` (phone, `expo-clipboard`),
  * `clipboard_platform.web.ts` (browser, `navigator.clipboard`), `recording_clipboard_port.ts` (Jest).
  */
 export abstract class ClipboardPort {

@@ -1,7 +1,7 @@
 /**
  * Saving a downloaded file on the device. Callers take it from the registry, so Jest hands in the
  * recording fake and the phone and the browser each use their own implementation:
- * - `file_saver_platform.ts` (phone): the app's documents folder through `expo-file-system`;
+ * - `file_saver_platform.android.ts` (phone): the app's documents folder through `expo-file-system`;
  * - `file_saver_platform.web.ts` (browser): a Blob handed to the browser's download through `<a download>`;
  * - `recording_file_saver.ts` (Jest): keeps what was written.
  */
