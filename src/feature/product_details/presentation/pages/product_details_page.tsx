@@ -19,6 +19,7 @@ import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { useCartCount } from '@/core/global/cart_count';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { NotificationService } from '@/core/services/notification_service';
 import { ImageResponseModel } from '@/feature/home_screen/data/models/image_response_model';
 import type { VariantResponseModel } from '@/feature/home_screen/data/models/variant_response_model';
@@ -165,8 +166,7 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
   useBlocState(bloc);
   useBlocListener(bloc, (state) => {
     if (state instanceof UserInvalidState) {
-      void bloc.sessionHandler.clearSession();
-      nav.go('/login');
+      void leaveInvalidSession(bloc.sessionHandler, nav);
     } else if (state instanceof AddCartItemSuccessState) {
       NotificationService.showSnackbarContext(overlay, 'Producto agregado al carrito exitosamente.', {
         backgroundColor: AppColors.success,
@@ -358,6 +358,8 @@ const styles = StyleSheet.create({
     bottom: 12,
     backgroundColor: AppColors.primary,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
