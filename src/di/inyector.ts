@@ -25,6 +25,9 @@ import { createLocalNotifier, createPushPlatform } from '@/core/services/push/pl
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { StartupServicesImpl } from '@/core/startup/startup_services_impl';
+import { createSharePort } from '@/core/platform/share/share_platform';
+import { SharePort } from '@/core/platform/share/share_port';
+import { PlatformSystemBarStyle, SystemBarStyle } from '@/core/platform/system_bar_style';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import {
   AccountManagementRemoteApi,
@@ -90,6 +93,8 @@ import {
   CalculateCouponDiscountUsercase,
   GetListCouponsUsercase,
 } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
+
+import { registerGames } from '@/feature/games_screen/games_registrations';
 
 import { Container, Key } from './container';
 import { setRegistryContainer } from './registry_container';
@@ -190,6 +195,7 @@ export class Injector {
     registerBloCs(c);
     registerUserCaseLayer(c);
     registerRepositoryLayer(c);
+    registerGames(c);
   }
 }
 
@@ -217,6 +223,8 @@ function registerCommonImpl(c: Container): void {
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
   c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
   c.registerSingleton(PushPlatform, () => createPushPlatform());
+  c.registerSingleton(SharePort, () => createSharePort());
+  c.registerSingleton(SystemBarStyle, () => new PlatformSystemBarStyle());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
   c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
   c.registerSingleton(

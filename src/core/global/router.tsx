@@ -13,6 +13,7 @@ import { VerifyCodePage } from '@/feature/account_management/presentation/pages/
 import { RouterAccountEnvironment } from '@/feature/account_management/presentation/widgets/router_account_environment';
 import { ActiveAccountPage } from '@/feature/home_screen/presentation/pages/active_account_page';
 import { ACTIVATION_ROUTE } from '@/feature/home_screen/presentation/pages/home_page_logic';
+import { gamesRoutes } from '@/feature/games_screen/games_routes';
 import { catalogueRoutes } from '@/feature/home_screen/presentation/routes';
 import { IntroFirstPage } from '@/feature/intro_screen/presentation/pages/intro1';
 import { IntroSecondPage } from '@/feature/intro_screen/presentation/pages/intro2';
@@ -74,6 +75,7 @@ export const routes: readonly AppRoute[] = [
     },
   },
   ...catalogueRoutes,
+  ...gamesRoutes,
 ];
 
 export const router = new AppRouter(routes);

@@ -5,6 +5,7 @@ import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
+import { registerGames } from './games';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
@@ -18,4 +19,6 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  // last: the game pages' "/<slug>/<user>/<token>" would shadow other paths
+  registerGames(r, ctx);
 }

@@ -1,36 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, ViewStyle } from 'react-native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppGlobals } from '@/core/global/app_globals';
-
-/** The colour of a running shimmer, between the shared base and highlight colours. */
-function useShimmerColor() {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, { toValue: 1, duration: 1200, easing: Easing.linear, useNativeDriver: false }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t]);
-  const [color] = useState(() =>
-    t.interpolate({
-      inputRange: [0, 0.5, 1],
-      outputRange: [
-        AppGlobals.shimmerBaseColor,
-        AppGlobals.shimmerHighlightColor,
-        AppGlobals.shimmerBaseColor,
-      ],
-    }),
-  );
-  return color;
-}
-
-type Color = ReturnType<typeof useShimmerColor>;
-
-function ShimmerBox({ style, color }: { style: ViewStyle; color: Color }) {
-  return <Animated.View style={[style, { backgroundColor: color }]} />;
-}
+import { ShimmerBox, useShimmerColor } from '@/core/global/_widgets/shimmer';
 
 export function BannerShimmer() {
   const color = useShimmerColor();
