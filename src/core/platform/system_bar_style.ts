@@ -1,5 +1,10 @@
-import { NavigationBar } from 'expo-navigation-bar';
-import { Platform, StatusBar } from 'react-native';
+type ReactNativeModule = typeof import('react-native');
+type NavigationBarModule = typeof import('expo-navigation-bar');
+// Native modules, loaded on first use: tests run without them and hand in the recording style.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const reactNative = (): ReactNativeModule => require('react-native') as ReactNativeModule;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const navigationBar = (): NavigationBarModule => require('expo-navigation-bar') as NavigationBarModule;
 
 /** The look of the status and navigation bars: their colour ("#RRGGBB") and whether their icons are dark. */
 export interface BarStyle {
@@ -21,6 +26,7 @@ export abstract class SystemBarStyle {
 /** The phone's bars; in the browser the page's "theme-color" stands for them. */
 export class PlatformSystemBarStyle extends SystemBarStyle {
   apply({ color, darkIcons }: BarStyle): void {
+    const { Platform, StatusBar } = reactNative();
     if (Platform.OS === 'web') {
       setThemeColor(color);
       return;
@@ -28,7 +34,7 @@ export class PlatformSystemBarStyle extends SystemBarStyle {
     StatusBar.setBarStyle(darkIcons ? 'dark-content' : 'light-content');
     if (Platform.OS !== 'android') return;
     StatusBar.setBackgroundColor(color);
-    NavigationBar.setStyle(darkIcons ? 'light' : 'dark');
+    navigationBar().NavigationBar.setStyle(darkIcons ? 'light' : 'dark');
   }
 }
 

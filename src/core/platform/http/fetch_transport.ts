@@ -51,13 +51,19 @@ export const fetchTransport: HttpTransport = async (request) => {
   let url = new URL(request.url);
   const limit = request.maxRedirects;
   if (limit === undefined || !manualRedirects) {
-    return readAll(await exchange(request, url, 'follow'));
+    const res = await exchange(request, url, 'follow');
+    if (request.sameOriginRedirects && res.redirected && new URL(res.url).origin !== url.origin) {
+      await res.arrayBuffer().catch(() => undefined);
+      throw new Error('Redirected to another origin');
+    }
+    return readAll(res);
   }
   let current = request;
   for (let hops = 0; ; hops++) {
     const res = await exchange(current, url, 'manual');
     const location = res.headers.get('location');
     if (!REDIRECTS.has(res.status) || location === null) return readAll(res);
+    if (request.sameOriginRedirects && new URL(location, url).origin !== url.origin) return readAll(res);
     if (hops >= limit) throw new Error(`Redirect limit of ${limit} exceeded`);
     await res.arrayBuffer().catch(() => undefined);
     [current, url] = redirected(current, url, res.status, location);

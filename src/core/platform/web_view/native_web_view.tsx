@@ -1,26 +1,9 @@
 import React, { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { originOf, type AppWebViewProps } from './web_view_port';
-
-/** Makes `window[channel].postMessage` reach the app before the page's own scripts run. */
-export function bridgeScript(channel: string): string {
-  const name = JSON.stringify(channel);
-  return `(function () {
-  var post = function (message) { window.ReactNativeWebView.postMessage(String(message)); };
-  window[${name}] = { postMessage: post };
-})();
-true;`;
-}
-
-/** Whether a navigation may happen inside the view: the main frame stays on the allowed origin. */
-export function mayLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>, allowedOrigin: string): boolean {
-  if (request.url === 'about:blank') return true;
-  if (request.isTopFrame === false) return true;
-  return originOf(request.url) === allowedOrigin;
-}
+import { bridgeScript, mayLoad } from './web_view_rules';
 
 /** react-native-webview on the games origin: one message channel, no other origin, no files, no popups. */
 export function NativeWebView(props: AppWebViewProps) {

@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { type ComponentType, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { WaitingLottie } from '@/core/global/_widgets/lottie_animations';
 import { AppFonts } from '@/core/global/app_fonts';
@@ -21,6 +21,7 @@ import { BRIDGE_CHANNEL } from '../web/bridge_messages';
 import { isSafeGamesAddress, maskTokenSegment } from '../web/game_addresses';
 
 export const LOAD_ERROR_TEXT = 'No se pudo cargar la página';
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The registry's object of `type`, taken once per mounted page. */
 function useRegistered<T>(type: Key<T>): T {
@@ -88,7 +89,7 @@ export function GameWebPage({ address, token, onMessage, testID, children }: Gam
   const capture = useRegistered(ViewCapture);
   const bars = useRegistered(SystemBarStyle);
   const logger = useRegistered(Logger);
-  const insets = useSafeAreaInsets();
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 
   const safe = isSafeGamesAddress(address);
   const origin = originOf(address) ?? '';

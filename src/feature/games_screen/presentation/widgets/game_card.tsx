@@ -58,7 +58,7 @@ export function GameCard(props: GameCardProps) {
       <GamePhoto uri={props.photo} />
       <View style={styles.body}>
         <View style={styles.row}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID="game-card-name">
             {props.name}
           </Text>
           <GiftIcon size={16} color={AppColors.primary} />
