@@ -45,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     gamesBaseUrl: pick('EXPO_PUBLIC_GAMES_BASE_URL', 'https://games.zorvani.com'),
     installerUrl: pick('EXPO_PUBLIC_INSTALLER_URL', `${apiBaseUrl}/api/download-apk`),
     mapboxToken: pick('EXPO_PUBLIC_MAPBOX_TOKEN', ''),
+    httpTimeoutMs: pick('EXPO_PUBLIC_HTTP_TIMEOUT_MS', '15000'),
     firebase: {
       apiKey: pick('EXPO_PUBLIC_FIREBASE_API_KEY', ''),
       appId: pick('EXPO_PUBLIC_FIREBASE_APP_ID', ''),

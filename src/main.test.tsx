@@ -3,7 +3,7 @@ import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { RecordingLocalNotifier, RecordingPushPlatform } from '@/core/services/push/recording_push';
-import { RecordingStartupServices } from '@/core/startup/recording_startup_services';
+import { RecordingStartupServices } from '@/startup/recording_startup_services';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 

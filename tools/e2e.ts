@@ -19,6 +19,8 @@ const files = readdirSync(dir)
   .sort()
   .map((f) => join(dir, f));
 
+// A short HTTP time-out, so the scenarios on a stalled back end do not wait 15 s per request.
+process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ??= '4000';
 if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL);
 
 const r = spawnSync(

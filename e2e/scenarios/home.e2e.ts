@@ -177,3 +177,16 @@ test('after one visit online the home page and the category list show from the s
   await page.getByTestId('category-page').waitFor(WAIT);
   await page.getByTestId('category-page').getByTestId('product-card').first().waitFor(WAIT);
 });
+
+test('on a back end that takes connections and never answers, the home page draws from its copies', async () => {
+  const { page } = await openHome();
+  await page.waitForTimeout(1000);
+  await stack.control('rule', { path: '/api', mode: 'hang' });
+  await page.reload();
+  // Start-up waits for the configuration and the terms (each gives up after the e2e build's 4 s), then
+  // the home lists give up in turn and answer their stored copies.
+  const slow = { timeout: 45_000 };
+  await page.getByTestId('home-page').waitFor(slow);
+  await page.getByTestId('collection-section').first().waitFor(slow);
+  await page.getByTestId('home-categories').getByTestId('circle-category').first().waitFor(slow);
+});

@@ -5,8 +5,8 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import { Money } from '@/lib/money/money';
 
-import { Container } from './container';
 import { Injector } from './inyector';
 
 beforeEach(() => Injector.resetForTests());
@@ -43,30 +43,6 @@ describe('Injector', () => {
   });
 });
 
-describe('Container', () => {
-  class Repo {}
-  class UseCase {
-    constructor(readonly repo: Repo) {}
-  }
-
-  it('creates factories anew and resolves dependencies at creation, in any registration order', () => {
-    const c = new Container();
-    c.registerFactory(UseCase, (k) => new UseCase(k.get(Repo)));
-    c.registerSingleton(Repo, () => new Repo());
-    const a = c.get(UseCase);
-    const b = c.get(UseCase);
-    expect(a).not.toBe(b);
-    expect(a.repo).toBe(b.repo);
-  });
-
-  it('fails for an unregistered type and for a second registration', () => {
-    const c = new Container();
-    expect(() => c.get(Repo)).toThrow('No registration for Repo');
-    c.registerSingleton(Repo, () => new Repo());
-    expect(() => c.registerSingleton(Repo, () => new Repo())).toThrow('already registered');
-  });
-});
-
 describe('shared holders', () => {
   it('tells SessionCubit listeners of the first log-in only', () => {
     const s = new SessionCubit();
@@ -90,14 +66,14 @@ describe('shared holders', () => {
     const product = new ProductResponseModel({ id: 'p1' });
     p.products.push(product);
     p.extraFields.gift = true;
-    p.subtotal = 120;
+    p.subtotal = Money.of('120.50');
     p.isExpress = true;
     const copy = p.copy();
     p.clearPaymentData();
     expect(copy.products).toEqual([product]);
     expect(copy.products[0]).toBe(product);
     expect(copy.extraFields).toEqual({ gift: true });
-    expect([copy.subtotal, copy.isExpress]).toEqual([120, true]);
+    expect([copy.subtotal?.toString(), copy.isExpress]).toEqual(['120.5', true]);
     expect([p.products, p.extraFields, p.subtotal, p.isExpress]).toEqual([[], {}, null, false]);
   });
 });

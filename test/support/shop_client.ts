@@ -1,3 +1,5 @@
+import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
+import { fetchTransport } from '@/core/platform/http/fetch_transport';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { SessionHandler } from '@/core/platform/session_handler';
@@ -10,11 +12,11 @@ export function shopClient(baseUrl: string): NetworkHandler {
   Injector.apiBaseUrl = baseUrl;
   const { preferences } = memoryPreferences();
   const logger = new LoggerImpl(true);
-  const session = new SessionHandler(preferences);
+  const session = new SessionHandler(preferences, LoginResponseModel.fromJson);
   return new NetworkHandler(
     new SharedPreferencesManager(preferences, logger),
     logger,
-    undefined,
+    fetchTransport,
     () => session,
   );
 }

@@ -1,14 +1,21 @@
 /**
  * What a test has told the back end to do to a path: answer with a fixed status and body, wait
- * before answering, or drop the connection. Rules match by method (or any) and path prefix.
+ * before answering, drop the connection, or keep it open without ever answering (a stalled network).
+ * Rules match by method (or any) and path prefix.
  */
 export interface ControlRule {
   method?: string;
   path: string;
-  /** 'fail': answer `status` with `body`; 'delay': wait `ms`, then answer normally; 'refuse': drop the socket. */
-  mode: 'fail' | 'delay' | 'refuse';
+  /**
+   * 'fail': answer `status` with `body`; 'delay': wait `ms`, then answer normally; 'refuse': drop the
+   * socket; 'hang': read the request and never answer (the connection stays open until the client
+   * gives up or the back end stops).
+   */
+  mode: 'fail' | 'delay' | 'refuse' | 'hang';
   status?: number;
   body?: unknown;
+  /** For 'fail': the body sent as it stands instead of `body` as JSON (an HTML error page). */
+  raw?: string;
   ms?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;

@@ -61,7 +61,7 @@ async function send(res: ServerResponse, out: FakeResponse): Promise<void> {
   res.end(payload);
 }
 
-/** The control endpoint: tests tell the back end to fail, delay or refuse paths. */
+/** The control endpoint: tests tell the back end to fail, delay, refuse or hang paths. */
 async function control(ctx: FakeContext, path: string, body: unknown): Promise<FakeResponse> {
   const b = (body ?? {}) as Record<string, unknown>;
   switch (path) {
@@ -120,9 +120,16 @@ export async function startFakeBackend(port = 0, host = '127.0.0.1'): Promise<Fa
         req.socket.destroy();
         return;
       }
+      if (rule?.mode === 'hang') return;
       if (rule?.mode === 'delay') await sleep(rule.ms ?? 0);
       if (rule?.mode === 'fail') {
-        await send(res, { status: rule.status ?? 500, body: rule.body ?? { message: 'Error del servidor' } });
+        const status = rule.status ?? 500;
+        await send(
+          res,
+          rule.raw !== undefined
+            ? { status, raw: rule.raw }
+            : { status, body: rule.body ?? { message: 'Error del servidor' } },
+        );
         return;
       }
 

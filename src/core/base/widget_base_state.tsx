@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { Injector } from '@/di/inyector';
-import { Key } from '@/di/container';
+import { AppRegistry } from '@/core/global/app_registry';
+import { Key } from '@/lib/registry/container';
 import { BlocProvider, useOwnedBloc } from '@/lib/bloc';
 import { Cubit } from '@/lib/bloc/cubit';
 
@@ -13,7 +13,7 @@ type AnyCubit = Cubit<any>;
  */
 export function useStateWithBloC<B extends AnyCubit>(type: Key<B>): B {
   return useOwnedBloc(() => {
-    const bloc = Injector.getNewBloCLibrary(type);
+    const bloc = AppRegistry.find(type);
     if (!bloc) throw new Error(`No registry to create ${type.name}`);
     return bloc;
   });

@@ -35,10 +35,19 @@ export class SocketException extends Error {
   }
 }
 
-/** A value of the wrong kind in an answer or a stored copy. */
-export class FormatException extends Error {
+/**
+ * The request got no answer within the time-out: no headers in time, or the body stalled. Repositories
+ * treat it as any other `SocketException` (they answer their stored copy); a page that words a time-out
+ * apart can tell it by its class.
+ */
+export class SocketTimeoutException extends SocketException {
+  readonly timedOut = true;
+
   constructor(message: string) {
     super(message);
-    this.name = 'FormatException';
+    this.name = 'SocketTimeoutException';
   }
 }
+
+/** A value of the wrong kind in an answer or a stored copy (it lives with the JSON readers). */
+export { FormatException } from '@/lib/json/format_exception';

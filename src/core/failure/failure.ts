@@ -28,6 +28,11 @@ export class OtherFailure extends Failure {
   readonly message = 'Ha ocurrido un error al realizar la petición.';
 }
 
+/** A read without network and without a stored copy to answer from. */
+export class NoConnectionFailure extends Failure {
+  readonly message = 'No hay conexión a internet. Verifica tu red.';
+}
+
 /** The common mapping of a caught exception to its failure. */
 export function failureFromException(error: unknown): Failure {
   if (error instanceof ServerException) return new ServerFailure(error.message);

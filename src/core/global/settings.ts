@@ -11,6 +11,11 @@ export interface AppSettings {
   gamesBaseUrl: string;
   installerUrl: string;
   mapboxToken: string;
+  /**
+   * Time-out of every exchange with the back ends, in milliseconds: to the answer's headers, and again
+   * without a byte of the body (15 s, as Android's own HTTP client). The installer download has its own.
+   */
+  httpTimeoutMs: number;
   firebase: {
     apiKey: string;
     appId: string;
@@ -20,7 +25,18 @@ export interface AppSettings {
   };
 }
 
-type Extra = Partial<Omit<AppSettings, 'firebase'>> & { firebase?: Partial<AppSettings['firebase']> };
+type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs'>> & {
+  firebase?: Partial<AppSettings['firebase']>;
+  httpTimeoutMs?: unknown;
+};
+
+export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+
+/** A positive whole number of milliseconds from a setting's text or number, else the default. */
+function timeoutSetting(value: unknown): number {
+  const ms = typeof value === 'string' ? Number(value) : value;
+  return typeof ms === 'number' && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
+}
 
 function readExtra(): Extra {
   const extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -39,6 +55,7 @@ export function settings(): AppSettings {
     gamesBaseUrl: e.gamesBaseUrl ?? '',
     installerUrl: e.installerUrl ?? '',
     mapboxToken: e.mapboxToken ?? '',
+    httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
     firebase: {
       apiKey: e.firebase?.apiKey ?? '',
       appId: e.firebase?.appId ?? '',

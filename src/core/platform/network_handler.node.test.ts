@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo } from 'node:net';
 
-import { SocketException } from '@/core/failure/exception';
+import { SocketException, SocketTimeoutException } from '@/core/failure/exception';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
@@ -8,7 +8,7 @@ import { LoginResponseModel } from '@/feature/account_management/data/model/logi
 import { FakeBackend, startFakeBackend } from '../../../tools/fake-backend/server';
 import { Reply, SeenRequest, TestServer } from '../../../test/http_test_server';
 
-import { fetchTransport } from './http/fetch_transport';
+import { fetchTransport, fetchTransportWith } from './http/fetch_transport';
 import { HttpRequest, HttpTransport } from './http/http_transport';
 import { NetworkHandler } from './network_handler';
 import { memoryPreferences } from './preferences/testing';
@@ -33,7 +33,7 @@ async function client(transport: HttpTransport = fetchTransport, tokens = true) 
   const { preferences } = memoryPreferences();
   const logger = new TeeLogger();
   const prefs = new SharedPreferencesManager(preferences, logger);
-  const session = new SessionHandler(preferences);
+  const session = new SessionHandler(preferences, LoginResponseModel.fromJson);
   if (tokens) {
     session.session = new LoginResponseModel({ access: A1, refresh: R1 });
     await prefs.setAccessToken(A1);
@@ -209,6 +209,29 @@ describe('NetworkHandler token refresh', () => {
 
     expect((await net.get('/api/v1/me/')).statusCode).toBe(200);
     expect(refreshes()).toHaveLength(1);
+  });
+});
+
+describe('NetworkHandler time-outs', () => {
+  it('gives up on a refresh that gets no answer, keeps the tokens and refreshes anew on the next 401', async () => {
+    let stall = true;
+    expiredTokens(server, undefined, 0);
+    const reply = server.reply;
+    server.reply = (req) => {
+      if (stall && req.path === '/api/v1/auth/refresh/') {
+        stall = false;
+        return { status: 200, delayMs: 1500 };
+      }
+      return reply(req);
+    };
+    const { net, prefs, logger } = await client(fetchTransportWith(() => 200));
+
+    await expect(net.get('/api/v1/me/')).rejects.toBeInstanceOf(SocketTimeoutException);
+    expect(logger.lines.at(-1)).toMatch(/^<- EXCEPTION: SocketTimeoutException: /);
+    expect([await prefs.getAccessToken(), await prefs.getRefreshToken()]).toEqual([A1, R1]);
+
+    expect((await net.get('/api/v1/me/')).statusCode).toBe(200);
+    expect(refreshes()).toHaveLength(2);
   });
 });
 

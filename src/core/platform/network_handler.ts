@@ -1,10 +1,9 @@
 import { formatHeaders, maskJson } from '@/core/utils/log_mask';
 import { Logger } from '@/core/utils/logger';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
-import { fetchTransport } from './http/fetch_transport';
 import { HttpMethod, HttpRequest, HttpResponse, HttpTransport } from './http/http_transport';
-import { RemoteClient } from './remote_client';
+import { ChangingRemoteClient } from './remote_client';
 import { SessionHandler } from './session_handler';
 import { SharedPreferencesManager } from './shared_prefs';
 
@@ -23,18 +22,13 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** The session handler of the registry, or null before the registry exists. */
-function registrySession(): SessionHandler | null {
-  return Injector.instance?.container.get(SessionHandler) ?? null;
-}
-
 /**
  * The app's one HTTP client: base address, common headers with the session's access token, the
  * debug log (secrets masked) and, on 401, one token refresh and one repeat of the request.
  * Requests that meet 401 while a refresh is under way wait for that refresh instead of sending
  * their own, so a rotating refresh token is spent once.
  */
-export class NetworkHandler implements RemoteClient {
+export class NetworkHandler implements ChangingRemoteClient {
   private refreshing: Promise<HttpResponse> | null = null;
   /** Counts the successful refreshes, so a request can tell whether one happened after it was sent. */
   private generation = 0;
@@ -42,28 +36,29 @@ export class NetworkHandler implements RemoteClient {
   constructor(
     readonly sharedPreferencesManager: SharedPreferencesManager,
     readonly logger: Logger,
-    private readonly transport: HttpTransport = fetchTransport,
-    private readonly sessionHandler: () => SessionHandler | null = registrySession,
+    private readonly transport: HttpTransport,
+    /** Where the session record is read at every request (null: no session). */
+    private readonly sessionHandler: () => SessionHandler | null,
   ) {}
 
   get(path: string, { baseUrl = true, params = '' }: { baseUrl?: boolean; params?: string } = {}) {
-    return this.send('GET', baseUrl ? `${Injector.apiBaseUrl}${path}${params}` : path);
+    return this.send('GET', baseUrl ? `${AppRegistry.apiBaseUrl}${path}${params}` : path);
   }
 
   post(path: string, { baseUrl = true, body = '' }: { baseUrl?: boolean; body?: string } = {}) {
-    return this.send('POST', baseUrl ? `${Injector.apiBaseUrl}${path}` : path, body);
+    return this.send('POST', baseUrl ? `${AppRegistry.apiBaseUrl}${path}` : path, body);
   }
 
   put(body: string, path: string) {
-    return this.send('PUT', `${Injector.apiBaseUrl}${path}`, body);
+    return this.send('PUT', `${AppRegistry.apiBaseUrl}${path}`, body);
   }
 
   patch(body: string) {
-    return this.send('PATCH', `${Injector.apiBaseUrl}${PROFILE_UPDATE_PATH}`, body);
+    return this.send('PATCH', `${AppRegistry.apiBaseUrl}${PROFILE_UPDATE_PATH}`, body);
   }
 
   delete(path: string) {
-    return this.send('DELETE', `${Injector.apiBaseUrl}${path}`);
+    return this.send('DELETE', `${AppRegistry.apiBaseUrl}${path}`);
   }
 
   /**
@@ -84,7 +79,7 @@ export class NetworkHandler implements RemoteClient {
       this.logger.log(`-> BODY: ${maskJson(body)}`);
       const answer = await this.exchange({
         method: 'POST',
-        url: `${Injector.apiBaseUrl}${LOGIN_PATH}`,
+        url: `${AppRegistry.apiBaseUrl}${LOGIN_PATH}`,
         headers: JSON_ONLY,
         body,
       });
@@ -167,7 +162,7 @@ export class NetworkHandler implements RemoteClient {
     this.logger.log('-> Sending Refresh Token');
     const refresh = await this.sharedPreferencesManager.getRefreshToken();
     const access = withoutBearer(await this.sharedPreferencesManager.getAccessToken());
-    const url = `${Injector.apiBaseUrl}${REFRESH_PATH}`;
+    const url = `${AppRegistry.apiBaseUrl}${REFRESH_PATH}`;
     const body = JSON.stringify({ token: access, refresh });
     this.logger.log(`-> POST: ${url}`);
     this.logger.log(`-> BODY: ${maskJson(body)}`);

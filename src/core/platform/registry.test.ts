@@ -2,7 +2,6 @@ import { Logger } from '@/core/utils/logger';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 
-import { HttpRequest } from './http/http_transport';
 import { NetworkHandler } from './network_handler';
 import { Preferences } from './preferences/preferences';
 import { memoryPreferences } from './preferences/testing';
@@ -25,19 +24,20 @@ describe('the HTTP client and session in the registry', () => {
   });
 
   it('takes the access token from the registry’s session at every request', async () => {
-    const sent: HttpRequest[] = [];
-    const net = new NetworkHandler(
-      Injector.get(SharedPreferencesManager),
-      Injector.get(Logger),
-      async (r) => {
-        sent.push(r);
-        return { status: 200, headers: {}, bytes: new Uint8Array() };
-      },
-    );
-    Injector.apiBaseUrl = 'https://api.tienda.cu';
-    await net.get('/a/');
-    await Injector.get(SessionHandler).saveSession(new LoginResponseModel({ access: 'acc-eeeeeeee0001' }));
-    await net.get('/b/');
-    expect(sent.map((r) => r.headers.Authorization)).toEqual([' ', 'Bearer acc-eeeeeeee0001']);
+    const sent: string[] = [];
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      sent.push(String((init?.headers as Record<string, string>).Authorization));
+      return new Response('', { status: 200 });
+    });
+    try {
+      const net = Injector.get(NetworkHandler);
+      Injector.apiBaseUrl = 'https://api.tienda.cu';
+      await net.get('/a/');
+      await Injector.get(SessionHandler).saveSession(new LoginResponseModel({ access: 'acc-eeeeeeee0001' }));
+      await net.get('/b/');
+      expect(sent).toEqual([' ', 'Bearer acc-eeeeeeee0001']);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 });

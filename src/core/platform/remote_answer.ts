@@ -1,5 +1,5 @@
 import { FormatException, NotFoundException, ServerException } from '@/core/failure/exception';
-import { decodeJsonMap, JsonMap } from '@/lib/json/json_reader';
+import { decodeJson, decodeJsonMap, JsonMap } from '@/lib/json/json_reader';
 
 import { HttpAnswer } from './remote_client';
 
@@ -8,6 +8,8 @@ export interface AnswerRules {
   ok?: readonly number[];
   /** The error text of an error body; the text under "message" unless given. */
   errorText?: (body: JsonMap) => unknown;
+  /** The error text of an error body of any JSON kind; used instead of `errorText` when given. */
+  errorValue?: (body: unknown) => unknown;
 }
 
 const DEFAULT_OK = [200, 201, 204];
@@ -29,6 +31,16 @@ export function firstKeyText(word: string): (body: JsonMap) => unknown {
 }
 
 /**
+ * The error text of a body of any kind: an object as `firstKeyText('error')`, a list its first
+ * element, any other JSON value the empty text.
+ */
+export function errorOrFirstText(body: unknown): unknown {
+  if (Array.isArray(body)) return body[0];
+  if (typeof body === 'object' && body !== null) return firstKeyText('error')(body as JsonMap);
+  return '';
+}
+
+/**
  * Throws for an answer whose status is not a success: 401 (left after the client's one token
  * refresh) gives NotFoundException, any other status ServerException with the error text of the
  * body; an error body that is not a JSON object, or whose error text is not a text, FormatException.
@@ -36,7 +48,9 @@ export function firstKeyText(word: string): (body: JsonMap) => unknown {
 export function ensureSuccess(answer: HttpAnswer, rules: AnswerRules = {}): void {
   if ((rules.ok ?? DEFAULT_OK).includes(answer.statusCode)) return;
   if (answer.statusCode === 401) throw new NotFoundException();
-  const text = (rules.errorText ?? messageText)(decodeJsonMap(answer.body, 'error answer'));
+  const text = rules.errorValue
+    ? rules.errorValue(decodeJson(answer.body, 'error answer'))
+    : (rules.errorText ?? messageText)(decodeJsonMap(answer.body, 'error answer'));
   if (typeof text !== 'string') throw new FormatException('error answer: no error text');
   throw new ServerException(text);
 }

@@ -1,4 +1,4 @@
-import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
+import type { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { decodeJsonMap } from '@/lib/json/json_reader';
 
 import { PreferenceKeys } from './preferences/preference_keys';
@@ -9,13 +9,17 @@ export class SessionHandler {
   /** The held record; null until a session is loaded or saved, and after it is cleared. */
   session: LoginResponseModel | null = null;
 
-  constructor(private readonly preferences: Preferences) {}
+  /** `readRecord` turns the stored JSON back into a record (the account feature hands in its reader). */
+  constructor(
+    private readonly preferences: Preferences,
+    private readonly readRecord: (json: unknown) => LoginResponseModel,
+  ) {}
 
   /** Reads the stored record and holds it; with nothing stored, answers null and keeps the held one. */
   async loadSession(): Promise<LoginResponseModel | null> {
     const text = await this.preferences.getString(PreferenceKeys.userSession);
     if (text === null) return null;
-    const record = LoginResponseModel.fromJson(decodeJsonMap(text, 'stored session'));
+    const record = this.readRecord(decodeJsonMap(text, 'stored session'));
     this.session = record;
     return record;
   }

@@ -1,4 +1,4 @@
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import { firebaseHandle, FreightMessageHandler } from './firebase_handle';
 import { LocalNotifier, NotificationChannel, PushMessage } from './push/push_platform';
@@ -46,7 +46,7 @@ export class FirebaseService {
 
   /** The one service of the run. */
   static get instance(): FirebaseService {
-    return Injector.get(FirebaseService);
+    return AppRegistry.get(FirebaseService);
   }
 
   async initialize(): Promise<void> {

@@ -1,6 +1,6 @@
 import { SessionHandler } from '@/core/platform/session_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
-import { Key } from '@/di/container';
+import { Key } from '@/lib/registry/container';
 import { Injector } from '@/di/inyector';
 import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/active_account/active_account_bloc';
 

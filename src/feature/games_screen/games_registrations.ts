@@ -4,7 +4,7 @@ import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { createWebViewPlatform } from '@/core/platform/web_view/web_view_platform';
 import { WebViewPlatform } from '@/core/platform/web_view/web_view_port';
-import type { Container } from '@/di/container';
+import type { Container } from '@/lib/registry/container';
 
 import { gamesBaseUrl } from './games_base_url';
 import { GameRemoteApi, GameRemoteApiImpl } from './data/datasources/game_remote_api';

@@ -1,4 +1,4 @@
-import { FormatException } from '@/core/failure/exception';
+import { FormatException } from './format_exception';
 
 import { parseIsoDate } from './iso_date';
 
@@ -14,15 +14,18 @@ export function asJsonMap(value: unknown, what: string): JsonMap {
   return value as JsonMap;
 }
 
-/** Parses a JSON text that must hold an object. */
-export function decodeJsonMap(text: string, what: string): JsonMap {
-  let value: unknown;
+/** Parses a JSON text of any kind. */
+export function decodeJson(text: string, what: string): unknown {
   try {
-    value = JSON.parse(text);
+    return JSON.parse(text) as unknown;
   } catch {
     throw new FormatException(`${what}: not JSON`);
   }
-  return asJsonMap(value, what);
+}
+
+/** Parses a JSON text that must hold an object. */
+export function decodeJsonMap(text: string, what: string): JsonMap {
+  return asJsonMap(decodeJson(text, what), what);
 }
 
 /** A decimal text read as a finite number, or null when it is none. */

@@ -112,6 +112,7 @@ export function RouterView({ router, theme, title }: RouterViewProps): React.Rea
         linking={linking}
         initialState={linking ? undefined : router.stateFor('/')}
         onStateChange={(s) => router.onStateChange(s)}
+        onReady={() => router.onReady()}
         documentTitle={{ formatter: () => title }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>

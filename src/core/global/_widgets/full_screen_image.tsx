@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import { ImageOutlinedIcon } from './icons';
 import { useBackToClose } from './screen_overlay';
@@ -129,7 +129,7 @@ export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onC
           ]}
         >
           <Image
-            source={{ uri: `${Injector.apiBaseUrl}/media/${imagePath}` }}
+            source={{ uri: `${AppRegistry.apiBaseUrl}/media/${imagePath}` }}
             contentFit="contain"
             style={styles.fill}
             onLoad={() => setLoad('shown')}

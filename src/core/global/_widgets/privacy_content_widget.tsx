@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import { HtmlText } from './html_text';
 import { ChevronDownIcon, CloseIcon } from './icons';
@@ -12,7 +12,7 @@ import { PrivacyInfoSource, type PublicInfoText } from './public_info_source';
 
 async function loadTexts(source: PrivacyInfoSource | undefined): Promise<PublicInfoText[]> {
   try {
-    return await (source ?? Injector.get(PrivacyInfoSource)).load();
+    return await (source ?? AppRegistry.get(PrivacyInfoSource)).load();
   } catch {
     return [];
   }

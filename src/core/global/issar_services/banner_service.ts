@@ -1,10 +1,12 @@
+import type { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { BannerEntity } from '@/core/global/issar_entities/banner_entity';
 
 import { DataService } from './data_service';
+import { registryDBHandler } from './isar_service';
 
 export class BannerService extends DataService<BannerEntity> {
-  constructor() {
-    super((db) => db.bannerEntitys);
+  constructor(dbHandler: IsarDBHandler | null = registryDBHandler()) {
+    super((db) => db.bannerEntitys, dbHandler);
   }
 
   /** Every row in id order. */

@@ -1,3 +1,4 @@
+import type { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { CartItemEntity, CartItemEntityQueryFilter } from '@/core/global/issar_entities/cart_item_entity';
 import type { StreamSubscription } from '@/lib/object_db';
 
@@ -18,8 +19,8 @@ function byCartFilter(filter: Filter) {
 
 /** The cart lines of every user of the phone. */
 export class CartItemService extends IsarService<CartItemEntity, CartItemEntityQueryFilter> {
-  constructor() {
-    super((db) => db.cartItemEntitys);
+  constructor(dbHandler: IsarDBHandler | null = registryDBHandler()) {
+    super((db) => db.cartItemEntitys, dbHandler);
   }
 
   /** The first line in id order that matches every known key and has a `userId`, or none. */

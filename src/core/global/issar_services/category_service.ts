@@ -1,10 +1,12 @@
+import type { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { CategoryEntity } from '@/core/global/issar_entities/category_entity';
 
 import { DataService } from './data_service';
+import { registryDBHandler } from './isar_service';
 
 export class CategoryService extends DataService<CategoryEntity> {
-  constructor() {
-    super((db) => db.categoryEntitys);
+  constructor(dbHandler: IsarDBHandler | null = registryDBHandler()) {
+    super((db) => db.categoryEntitys, dbHandler);
   }
 
   /** Every row in id order. */

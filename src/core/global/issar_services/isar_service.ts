@@ -1,10 +1,13 @@
+import { AppRegistry } from '@/core/global/app_registry';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
-import { registryContainer } from '@/di/registry_container';
 import type { Entity, Isar, IsarCollection, Query } from '@/lib/object_db';
 
-/** The handle from the registry, or none when the registry has not been built. */
+/**
+ * The registry's handle, or none when the registry has not been built: what a service made with
+ * `new XService()` holds (callers that have the handle hand it in).
+ */
 export function registryDBHandler(): IsarDBHandler | null {
-  return registryContainer()?.get(IsarDBHandler) ?? null;
+  return AppRegistry.find(IsarDBHandler);
 }
 
 /** A filter: property keys mapped to the values they must equal. */
@@ -32,14 +35,15 @@ export function applyFilter<Q>(query: Q, filter: Filter, keys: FilterKeys<Q>): Q
 }
 
 /**
- * The pattern every local-store service shares: it holds the registry's handle and looks at the open
+ * The pattern every local-store service shares: it holds the handle it was made with and looks at the open
  * database on every call. While the database is not open, reads give nothing, writes do nothing and
  * a clear reports success.
  */
 export abstract class IsarService<T extends Entity, Q extends Query<T>> {
-  readonly dbHandler: IsarDBHandler | null = registryDBHandler();
-
-  protected constructor(private readonly collectionOf: (db: Isar) => IsarCollection<T, Q>) {}
+  protected constructor(
+    private readonly collectionOf: (db: Isar) => IsarCollection<T, Q>,
+    readonly dbHandler: IsarDBHandler | null = registryDBHandler(),
+  ) {}
 
   private open(): { db: Isar; collection: IsarCollection<T, Q> } | null {
     const db = this.dbHandler?.database;

@@ -1,6 +1,7 @@
+import type { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { LikeEntity, LikeEntityQueryFilter } from '@/core/global/issar_entities/like_entity';
 
-import { applyFilter, IsarService, type Filter } from './isar_service';
+import { applyFilter, IsarService, type Filter, registryDBHandler } from './isar_service';
 
 function byLike(idProduct: string, idVariant: string, userId: string) {
   return (query: LikeEntityQueryFilter) =>
@@ -9,8 +10,8 @@ function byLike(idProduct: string, idVariant: string, userId: string) {
 
 /** The favourites of every user of the phone. */
 export class LikesService extends IsarService<LikeEntity, LikeEntityQueryFilter> {
-  constructor() {
-    super((db) => db.likeEntitys);
+  constructor(dbHandler: IsarDBHandler | null = registryDBHandler()) {
+    super((db) => db.likeEntitys, dbHandler);
   }
 
   /** The first favourite in id order with these three fields, or none. */

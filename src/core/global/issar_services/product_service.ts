@@ -1,10 +1,12 @@
+import type { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { ProductEntity } from '@/core/global/issar_entities/product_entity';
 
 import { DataService } from './data_service';
+import { registryDBHandler } from './isar_service';
 
 export class ProductService extends DataService<ProductEntity> {
-  constructor() {
-    super((db) => db.productEntitys);
+  constructor(dbHandler: IsarDBHandler | null = registryDBHandler()) {
+    super((db) => db.productEntitys, dbHandler);
   }
 
   /** Every row in id order. */

@@ -1,14 +1,15 @@
+import type { IsarDBHandler } from '@/core/services/isar_db_handler';
 import {
   PublicInfoEntity,
   PublicInfoEntityQueryFilter,
 } from '@/core/global/issar_entities/public_info_entity';
 
 import { byId } from './id_filter';
-import { IsarService, type Filter } from './isar_service';
+import { IsarService, type Filter, registryDBHandler } from './isar_service';
 
 export class PublicInfoService extends IsarService<PublicInfoEntity, PublicInfoEntityQueryFilter> {
-  constructor() {
-    super((db) => db.publicInfoEntitys);
+  constructor(dbHandler: IsarDBHandler | null = registryDBHandler()) {
+    super((db) => db.publicInfoEntitys, dbHandler);
   }
 
   /** The first row in id order, or none. */

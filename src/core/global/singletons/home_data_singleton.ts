@@ -4,6 +4,7 @@ import type { CategoryListResponseModel } from '@/feature/home_screen/data/model
 import type { CollectionListResponseModel } from '@/feature/home_screen/data/models/collection_list_response_model';
 import type { NotificationListResponseModel } from '@/feature/home_screen/data/models/notification_list_response_model';
 import type { ProductListResponseModel } from '@/feature/home_screen/data/models/product_list_response_model';
+import { PagedRequests } from '@/lib/paging/paged_requests';
 
 /**
  * The home data that the main shell's and the home page's blocs fill and the home page shows.
@@ -18,6 +19,9 @@ export class HomeDataSingleton {
   categoryList: CategoryListResponseModel | null = null;
   notifications: NotificationListResponseModel | null = null;
   comboList: ComboListResponseModel | null = null;
+  /** The requests of the combo and presale sections, kept next to their lists for both blocs. */
+  readonly comboPages = new PagedRequests();
+  readonly presalePages = new PagedRequests();
   pageProducts = 1;
   isLoadingBanners = false;
   isLoadingCategories = false;

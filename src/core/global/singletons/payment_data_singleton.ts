@@ -1,22 +1,24 @@
 import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import { Money } from '@/lib/money/money';
 import type { CouponDiscountResponse } from '@/feature/shopping_cart_screen/data/models/coupon_discount_response';
 
 /**
  * The checkout data carried from the cart through the checkout sheets and pages to the order and the
- * success page. The member types are the checkout's models.
+ * success page. The member types are the checkout's models; every amount (subtotal, discounts, weight,
+ * shipping prices) is an exact `Money`, rounded only where it is shown.
  */
 export class PaymentDataSingleton {
   isPresale = false;
   products: ProductResponseModel[] = [];
   combos: ComboResponseModel[] = [];
   couponDiscount: CouponDiscountResponse | null = null;
-  subtotal: number | null = null;
-  discount: number | null = null;
-  couponAmount: number | null = null;
-  weight: number | null = null;
-  expressShippingPrice: number | null = null;
-  shippingPrice: number | null = null;
+  subtotal: Money | null = null;
+  discount: Money | null = null;
+  couponAmount: Money | null = null;
+  weight: Money | null = null;
+  expressShippingPrice: Money | null = null;
+  shippingPrice: Money | null = null;
   address: unknown = null;
   shippingTypes: unknown = null;
   shippingType: unknown = null;

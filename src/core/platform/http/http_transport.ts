@@ -27,7 +27,8 @@ export interface RawAnswer {
 
 /**
  * Sends one request and reads the whole answer. A request that gets no answer (no connection,
- * refused, reset, timed out) fails with SocketException; any other failure is an error of its own.
+ * refused, reset, or no answer within the `httpTimeoutMs` setting: `SocketTimeoutException`) fails
+ * with SocketException; any other failure is an error of its own.
  */
 export type HttpTransport = (request: HttpRequest) => Promise<RawAnswer>;
 

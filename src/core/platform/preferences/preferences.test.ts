@@ -113,18 +113,21 @@ describe('Preferences', () => {
 describe('SessionHandler', () => {
   it('saves, survives a restart and loads an equal record', async () => {
     const { preferences, store, vault } = memoryPreferences();
-    const handler = new SessionHandler(preferences);
+    const handler = new SessionHandler(preferences, LoginResponseModel.fromJson);
     const record = sessionRecord();
     const saving = handler.saveSession(record);
     expect(handler.session).toBe(record);
     await saving;
 
-    const loaded = await new SessionHandler(restart(store, vault).preferences).loadSession();
+    const loaded = await new SessionHandler(
+      restart(store, vault).preferences,
+      LoginResponseModel.fromJson,
+    ).loadSession();
     expect(loaded?.toJson()).toEqual(record.toJson());
   });
 
   it('loading with nothing stored keeps the held record', async () => {
-    const handler = new SessionHandler(memoryPreferences().preferences);
+    const handler = new SessionHandler(memoryPreferences().preferences, LoginResponseModel.fromJson);
     const held = sessionRecord();
     handler.session = held;
     expect(await handler.loadSession()).toBeNull();
@@ -134,14 +137,14 @@ describe('SessionHandler', () => {
   it('a stored text that is no session record fails the load and keeps the held record', async () => {
     const { preferences } = memoryPreferences();
     await preferences.setString(PreferenceKeys.userSession, '{"access": 5}');
-    const handler = new SessionHandler(preferences);
+    const handler = new SessionHandler(preferences, LoginResponseModel.fromJson);
     await expect(handler.loadSession()).rejects.toThrow(FormatException);
     expect(handler.session).toBeNull();
   });
 
   it('clearing removes the record and both tokens', async () => {
     const { preferences, store } = memoryPreferences();
-    const handler = new SessionHandler(preferences);
+    const handler = new SessionHandler(preferences, LoginResponseModel.fromJson);
     await handler.saveSession(sessionRecord());
     await preferences.setString(PreferenceKeys.accessToken, 'a');
     await preferences.setString(PreferenceKeys.refreshToken, 'r');

@@ -5,7 +5,7 @@ import * as Device from 'expo-device';
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { PushPlatform } from '@/core/services/push/push_platform';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import { DeviceRequestEntity } from '../domain/entity/device_request_entity';
 
@@ -28,7 +28,7 @@ async function orElse<T>(get: () => Promise<T> | T, fallback: T): Promise<T> {
  * or "provisional"), this device's push token and the Android build identifier.
  */
 export async function deviceRequest(): Promise<DeviceRequestEntity> {
-  const push = Injector.get(PushPlatform);
+  const push = AppRegistry.get(PushPlatform);
   const active = await orElse(() => push.requestPermission(), false);
   const token = await orElse(() => push.getToken(), '');
   const deviceId = await orElse(androidBuildId, '');
@@ -37,12 +37,12 @@ export async function deviceRequest(): Promise<DeviceRequestEntity> {
 
 /** Later starts go straight to the main shell; the write is started, not awaited. */
 export function setOnboardingCompleted(): void {
-  Injector.get(Preferences)
+  AppRegistry.get(Preferences)
     .setBool(PreferenceKeys.onboardingCompleted, true)
     .catch(() => undefined);
 }
 
 /** The stored public-info list text that holds the terms entry, or null. */
 export function storedPublicInfo(): Promise<string | null> {
-  return Injector.get(Preferences).getString(PreferenceKeys.publicInfo);
+  return AppRegistry.get(Preferences).getString(PreferenceKeys.publicInfo);
 }

@@ -1,23 +1,9 @@
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import type { Navigator } from './ports';
 
 export const CART_TAB = 3;
-
-/** The argument of the product page: the product's id, its "merma" and whether it is sold in presale. */
-export interface ProductDetailsRequest {
-  id: string;
-  merma: number;
-  presale: boolean;
-}
-
-export function productRequestOf(
-  product: { id: string | null; merma: number | null },
-  presale: boolean,
-): ProductDetailsRequest {
-  return { id: product.id ?? '', merma: product.merma ?? 0, presale };
-}
 
 /**
  * Opens a product or combo page and waits for it; a page closed with true (the customer asked for the
@@ -25,7 +11,7 @@ export function productRequestOf(
  * Resolves with whether the cart was asked for.
  */
 export async function openForCart(nav: Navigator, location: string, extra: unknown): Promise<boolean> {
-  const navbar = Injector.get(BottomNavbarCubit);
+  const navbar = AppRegistry.get(BottomNavbarCubit);
   if (!nav.canOpen(location)) return false;
   const result = await nav.push(location, extra);
   if (result !== true) return false;

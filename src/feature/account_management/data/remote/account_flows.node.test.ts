@@ -1,3 +1,4 @@
+import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { fetchTransport } from '@/core/platform/http/fetch_transport';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
@@ -35,7 +36,7 @@ beforeEach(() => {
   Injector.apiBaseUrl = backend.url;
   const { preferences } = memoryPreferences();
   logger = new LoggerImpl();
-  session = new SessionHandler(preferences);
+  session = new SessionHandler(preferences, LoginResponseModel.fromJson);
   client = new NetworkHandler(
     new SharedPreferencesManager(preferences, logger),
     logger,

@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { LoginResponseModel } from '../../data/model/login_response_model';
@@ -49,7 +49,7 @@ export function LogInPage() {
     try {
       // The record is held at once; a store that cannot write it keeps it for this run only.
       await bloc.sessionHandler.saveSession(session).catch(() => undefined);
-      const sessionCubit = Injector.get(SessionCubit);
+      const sessionCubit = AppRegistry.get(SessionCubit);
       setOnboardingCompleted();
       sessionCubit.setLoading();
       const device = await deviceRequest();

@@ -1,5 +1,6 @@
 import { Params } from '@/core/usercases/params';
 import { Bloc } from '@/lib/bloc';
+import { PagedRequests } from '@/lib/paging/paged_requests';
 import { TextController } from '@/lib/text/text_controller';
 
 import type { Game } from '../../data/models/game';
@@ -40,8 +41,8 @@ export class GamesBloc extends Bloc<GamesEvent, S.GamesState> {
   /** Set while a claim is on its way, from the tap on "Continuar" until its answer. */
   isClaiming = false;
 
-  /** Counts list requests: an answer to an older request than the newest one is dropped. */
-  private listGeneration = 0;
+  /** The list's requests: an answer to an older load than the newest one is dropped. */
+  private readonly listRequests = new PagedRequests();
 
   constructor(
     readonly gamesListUserCase: GamesListUserCase,
@@ -75,18 +76,17 @@ export class GamesBloc extends Bloc<GamesEvent, S.GamesState> {
   }
 
   private async _onGamesLoad(event: LoadedGamesEvent, emit: (s: S.GamesState) => void): Promise<void> {
-    const generation = ++this.listGeneration;
+    const ticket = this.listRequests.first();
     emit(new S.LoadGamesLoadingState());
     const result = await this.gamesListUserCase.call(new Params(event.userId));
-    if (generation !== this.listGeneration) return;
-    result.fold(
-      () => emit(new S.LoadGamesFailState()),
-      (answer) => {
-        this.gamesResponse = answer;
-        this.shownGames = [...answer.games];
-        emit(new S.LoadGamesSuccessState());
-      },
-    );
+    if (result.isLeft()) {
+      if (this.listRequests.fail(ticket)) emit(new S.LoadGamesFailState());
+      return;
+    }
+    if (!this.listRequests.accept(ticket)) return;
+    this.gamesResponse = result.value;
+    this.shownGames = [...result.value.games];
+    emit(new S.LoadGamesSuccessState());
   }
 
   private async _onClaimReward(event: ClaimedRewardEvent, emit: (s: S.GamesState) => void): Promise<void> {

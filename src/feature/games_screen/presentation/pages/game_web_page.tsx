@@ -12,8 +12,8 @@ import { SystemBarStyle, WHITE_BARS } from '@/core/platform/system_bar_style';
 import { type AppWebViewProps, originOf, WebViewPlatform } from '@/core/platform/web_view/web_view_port';
 import { Logger } from '@/core/utils/logger';
 import { Utils } from '@/core/utils/utils';
-import { Injector } from '@/di/inyector';
-import type { Key } from '@/di/container';
+import { AppRegistry } from '@/core/global/app_registry';
+import type { Key } from '@/lib/registry/container';
 
 import { barStyleOf, cssColor } from '../web/bar_color';
 import { BarColorWatcher } from '../web/bar_color_watcher';
@@ -25,7 +25,7 @@ const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 /** The registry's object of `type`, taken once per mounted page. */
 function useRegistered<T>(type: Key<T>): T {
-  const [value] = useState(() => Injector.get(type));
+  const [value] = useState(() => AppRegistry.get(type));
   return value;
 }
 

@@ -5,7 +5,7 @@ import { Provincia } from '@/core/global/entities/map_data';
 import { SharePort } from '@/core/platform/share/share_port';
 import { Logger } from '@/core/utils/logger';
 import { Utils } from '@/core/utils/utils';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import type { OpenGameParamsEntity } from '../../domain/entities/game_params_entities';
 import { GamesBloc } from '../bloc/games_bloc';
@@ -26,8 +26,8 @@ interface OpenDialog {
  */
 export function OpenGamePage({ params }: { params: OpenGameParamsEntity }) {
   const bloc = useStateWithBloC(GamesBloc);
-  const [share] = useState(() => Injector.get(SharePort));
-  const [logger] = useState(() => Injector.get(Logger));
+  const [share] = useState(() => AppRegistry.get(SharePort));
+  const [logger] = useState(() => AppRegistry.get(Logger));
   const [giftUserId, setGiftUserId] = useState<string | null>(null);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
   const showing = useRef(false);

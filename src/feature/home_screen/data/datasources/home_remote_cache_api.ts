@@ -1,4 +1,5 @@
 import { decodeJsonMap } from '@/lib/json/json_reader';
+import { Money } from '@/lib/money/money';
 
 import { ProductListRequestEntity } from '../../domain/entities/list_request_entities';
 import { BannerListResponseModel } from '../models/banner_list_response_model';
@@ -25,6 +26,12 @@ function inRange(value: number, min: number, max: number): boolean {
   return min <= value && value <= max;
 }
 
+/** min ≤ price ≤ max, compared as the amounts written (never as binary fractions). */
+function priceInRange(price: number, min: number, max: number): boolean {
+  const p = Money.of(price);
+  return !p.lessThan(min) && !p.greaterThan(max);
+}
+
 /** The stored product list filtered and paged as the server would. */
 export function filterStoredProducts(
   stored: ProductListResponseModel,
@@ -39,7 +46,7 @@ export function filterStoredProducts(
     keep.push((p) => p.name !== null && p.name.toLowerCase().includes(needle));
   }
   if (minPrice !== null && maxPrice !== null) {
-    keep.push((p) => p.variants.length > 0 && inRange(p.variants[0].price, minPrice, maxPrice));
+    keep.push((p) => p.variants.length > 0 && priceInRange(p.variants[0].price, minPrice, maxPrice));
   }
   if (minRating !== null && maxRating !== null) keep.push((p) => inRange(p.ratingAvg, minRating, maxRating));
   const matching = stored.results.filter((p) => keep.every((k) => k(p)));

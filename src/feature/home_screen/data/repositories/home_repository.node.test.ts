@@ -1,5 +1,6 @@
 import { ServerException } from '@/core/failure/exception';
 import { NotFoundLoginFailure, OtherFailure, ServerFailure } from '@/core/failure/failure';
+import { overrideSettings, settings } from '@/core/global/settings';
 import { Either } from '@/lib/either/either';
 
 import { ControlRule } from '../../../../../tools/fake-backend/control';
@@ -91,6 +92,23 @@ describe('HomeRepositoryImpl offline copies', () => {
     backend.ctx.control.reset();
     const presale = value(await f.repo.listProductsPresale(new ProductListRequestEntity(1, 4)));
     expect(ids((await f.storedProducts())!)).toEqual(ids(presale));
+  });
+
+  it('answers the stored copies when the back end takes the connection and never answers', async () => {
+    const f = fixture();
+    const online = value(await f.repo.listBanners(new BannerListRequestEntity(1, 10)));
+    const page1 = value(await f.repo.listProducts(new ProductListRequestEntity(1, 10)));
+    await settle();
+    const limit = settings().httpTimeoutMs;
+    overrideSettings({ httpTimeoutMs: 200 });
+    try {
+      rule({ path: '/', mode: 'hang' });
+      const banners = value(await f.repo.listBanners(new BannerListRequestEntity(1, 10)));
+      expect(banners.results.map((b) => b.id)).toEqual(online.results.map((b) => b.id));
+      expect(ids(value(await f.repo.listProducts(new ProductListRequestEntity(1, 10))))).toEqual(ids(page1));
+    } finally {
+      overrideSettings({ httpTimeoutMs: limit });
+    }
   });
 
   it('filters the stored products offline by category, search, price and rating', async () => {

@@ -1,3 +1,4 @@
+import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { NotFoundLoginFailure, OtherFailure, ServerFailure } from '@/core/failure/failure';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -60,6 +61,9 @@ function bloc(overrides: Partial<Record<string, ReturnType<typeof fakeUseCase>>>
     u('coupons'),
     {} as SharedPreferencesManager,
     u('presale'),
+    Injector.get(SessionHandler),
+    Injector.get(LoadingGlobalCubit),
+    Injector.get(HomeDataSingleton),
   );
   const seen: S.HomeState[] = [];
   b.subscribe((s) => seen.push(s));

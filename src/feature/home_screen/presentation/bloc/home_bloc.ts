@@ -7,12 +7,12 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { Params } from '@/core/usercases/params';
 import { NoParams, UserCase } from '@/core/usercases/usercases';
-import { Injector } from '@/di/inyector';
 import type { ClientResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
 import { CouponsListResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 import { Bloc, Emitter } from '@/lib/bloc';
+import { PagedRequests } from '@/lib/paging/paged_requests';
 import { ScrollController } from '@/lib/scroll/scroll_controller';
 import { TextController } from '@/lib/text/text_controller';
 
@@ -43,10 +43,6 @@ type DataStateClass<T> = new (data: T) => S.HomeState;
  * failure state; a user found invalid gives `UserInvalidHomeState`. Handlers run concurrently.
  */
 export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
-  readonly sessionHandler: SessionHandler = Injector.get(SessionHandler);
-  readonly loadingGlobalCubit: LoadingGlobalCubit = Injector.get(LoadingGlobalCubit);
-  readonly homeDataSingleton: HomeDataSingleton = Injector.get(HomeDataSingleton);
-
   /** Last product answer of the search page (written by that page). */
   productList: ProductListResponseModel | null = null;
   /** Accumulated notification list (written by the notification page). */
@@ -57,9 +53,10 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
   isLoadingRanges = false;
   isLoadingMoreProducts = false;
   isLoadingMoreNotifications = false;
-  pageProducts = 1;
-  pageCombos = 1;
-  pagePresale = 1;
+  /** The search page's product requests (next to `productList`). */
+  readonly productPages = new PagedRequests();
+  /** The notification page's requests (next to `notificationList`). */
+  readonly notificationPages = new PagedRequests();
   /** The filter handed back by the filter page. */
   filter: FilterEntity | null = null;
   readonly searchController = new TextController();
@@ -80,6 +77,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     readonly getListCouponsUsercase: GetListCouponsUsercase,
     readonly sharedPreferencesManager: SharedPreferencesManager,
     readonly productListPresaleUserCase: ProductListPresaleUserCase,
+    readonly sessionHandler: SessionHandler,
+    readonly loadingGlobalCubit: LoadingGlobalCubit,
+    readonly homeDataSingleton: HomeDataSingleton,
   ) {
     super(new S.HomeInitial());
     this.on(E.RangeListEvent, (e, emit) =>
@@ -103,7 +103,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
       ),
     );
     this.on(E.ProductListEvent, (e, emit) =>
-      this.ask(
+      this.paged(
+        'first',
+        this.productPages,
         emit,
         this.productListUserCase,
         e.request,
@@ -113,7 +115,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
       ),
     );
     this.on(E.LoadMoreProductListEvent, (e, emit) =>
-      this.ask(
+      this.paged(
+        'next',
+        this.productPages,
         emit,
         this.productListUserCase,
         e.request,
@@ -149,6 +153,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     this.on(E.LoadSessionEvent, (_e, emit) => this.onLoadSession(emit));
     this.on(E.LoadNotificationsEvent, (e, emit) =>
       this.onNotifications(
+        'first',
         e,
         emit,
         S.LoadNotificationSentState,
@@ -158,6 +163,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     );
     this.on(E.LoadMoreNotificationsEvent, (e, emit) =>
       this.onNotifications(
+        'next',
         e,
         emit,
         S.LoadMoreNotificationSentState,
@@ -179,7 +185,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
       ),
     );
     this.on(E.ComboListEvent, (e, emit) =>
-      this.ask(
+      this.paged(
+        'first',
+        this.homeDataSingleton.comboPages,
         emit,
         this.comboListUserCase,
         e.request,
@@ -189,7 +197,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
       ),
     );
     this.on(E.LoadMoreComboListEvent, (e, emit) =>
-      this.ask(
+      this.paged(
+        'next',
+        this.homeDataSingleton.comboPages,
         emit,
         this.comboListUserCase,
         e.request,
@@ -210,7 +220,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
       );
     });
     this.on(E.LoadMoreProductsPresaleListEvent, (e, emit) =>
-      this.ask(
+      this.paged(
+        'next',
+        this.homeDataSingleton.presalePages,
         emit,
         this.productListPresaleUserCase,
         e.request,
@@ -220,7 +232,9 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
       ),
     );
     this.on(E.ProductListPresaleEvent, (e, emit) =>
-      this.ask(
+      this.paged(
+        'first',
+        this.homeDataSingleton.presalePages,
         emit,
         this.productListPresaleUserCase,
         e.request,
@@ -243,6 +257,20 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         },
       ),
     );
+  }
+
+  /** The page counters: the last page applied to each list (a failed further page leaves them). */
+  get pageProducts(): number {
+    return this.productPages.page;
+  }
+  get pageNotifications(): number {
+    return this.notificationPages.page;
+  }
+  get pageCombos(): number {
+    return this.homeDataSingleton.comboPages.page;
+  }
+  get pagePresale(): number {
+    return this.homeDataSingleton.presalePages.page;
   }
 
   /** Ends the bloc with its page, and the search field's controller with it. */
@@ -289,16 +317,57 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
   }
 
   private onNotifications(
+    kind: 'first' | 'next',
     e: E.LoadNotificationsEvent,
     emit: Emitter<S.HomeState>,
     loading: new () => S.HomeState,
     success: DataStateClass<NotificationListResponseModel>,
     failed: new () => S.HomeState,
   ): Promise<void> {
-    return this.request(emit, this.notificationListUserCase, e.request, loading, failed, (list) => {
+    const keepInHome = (list: NotificationListResponseModel) => {
       if (e.request.keepInHome) this.homeDataSingleton.notifications = list;
-      emit(new success(list));
-    });
+    };
+    const pages = this.notificationPages;
+    const useCase = this.notificationListUserCase;
+    return this.paged(kind, pages, emit, useCase, e.request, loading, success, failed, keepInHome);
+  }
+
+  /**
+   * A page of a paged list. A first page opens a new generation of `pages`; a further page is not sent
+   * while another page of the list is on its way. An answer for a list that a newer first page has
+   * replaced is dropped (a dropped further page only clears its loading flag).
+   */
+  private async paged<T, R extends { page?: number | null }>(
+    kind: 'first' | 'next',
+    pages: PagedRequests,
+    emit: Emitter<S.HomeState>,
+    useCase: UserCase<T, Params<R>>,
+    request: R,
+    loading: new () => S.HomeState,
+    success: DataStateClass<T>,
+    failed: new () => S.HomeState,
+    onAccepted?: (value: T) => void,
+  ): Promise<void> {
+    const ticket = kind === 'first' ? pages.first(request.page ?? 1) : pages.next(request.page ?? undefined);
+    if (!ticket) return;
+    emit(new loading());
+    const result = await useCase.call(new Params(request));
+    if (!pages.isCurrent(ticket)) {
+      pages.fail(ticket);
+      if (kind === 'next' && !pages.loadingNext) emit(new failed());
+      return;
+    }
+    result.fold(
+      (f: Failure) => {
+        pages.fail(ticket);
+        emit(f instanceof NotFoundLoginFailure ? new S.UserInvalidHomeState() : new failed());
+      },
+      (value) => {
+        pages.accept(ticket);
+        onAccepted?.(value);
+        emit(new success(value));
+      },
+    );
   }
 
   private async onLoadSession(emit: Emitter<S.HomeState>): Promise<void> {

@@ -32,9 +32,11 @@ export abstract class HomePageBloc extends Bloc<HomeEvent, HomeState> {
   abstract isLoadingRanges: boolean;
   abstract isLoadingMoreProducts: boolean;
   abstract isLoadingMoreNotifications: boolean;
-  abstract pageProducts: number;
-  abstract pageCombos: number;
-  abstract pagePresale: number;
+  /** Page counters: the last page applied to each list (the bloc moves them as answers land). */
+  abstract readonly pageProducts: number;
+  abstract readonly pageNotifications: number;
+  abstract readonly pageCombos: number;
+  abstract readonly pagePresale: number;
   abstract filter: FilterEntity | null;
 
   constructor() {

@@ -1,3 +1,4 @@
+import { SessionPort } from '@/feature/home_screen/presentation/ports';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -54,6 +55,7 @@ beforeEach(() => {
         categories as never,
         products as never,
         presale as never,
+        c.get(SessionPort),
       ),
     'factory',
   );
@@ -127,14 +129,14 @@ describe('CategoryPage', () => {
     expect(products.calls).toHaveLength(2);
   });
 
-  it('keeps the page number raised after a failed next page', async () => {
+  it('asks for a failed next page again, keeping the rows', async () => {
     show();
     await answer(() => products.succeed(productPage(10, 'p2')));
     fireEvent(grid(), 'onEndReached');
     await answer(() => products.fail(new OtherFailure()));
     expect(cards()).toBe(10);
     fireEvent(grid(), 'onEndReached');
-    expect(request(products)).toMatchObject({ page: 3 });
+    expect(request(products)).toMatchObject({ page: 2 });
   });
 
   it('does not append an old next page to a list that a refresh replaced', async () => {

@@ -22,7 +22,7 @@ export function CategoryPage() {
   useBlocState(bloc);
   useBlocListener(bloc, (state) => {
     const next = bloc.apply(state);
-    if (next === 'products') void bloc.add(new ProductListEvent(bloc.productRequest(bloc.page, '')));
+    if (next === 'products') void bloc.add(new ProductListEvent(bloc.productRequest(1, '')));
     if (next === 'login') void bloc.sessionHandler.clearSession().then(() => nav.go('/login'));
   });
   useMountEffect(() => {

@@ -1,5 +1,5 @@
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 import { GetListCouponsRequestEntity } from '@/feature/shopping_cart_screen/domain/entities/coupon_request_entities';
@@ -59,7 +59,10 @@ export class HomePageLogic {
     }
   }
 
-  /** The home load, also run by pull-to-refresh; the section page counters start again at 1. */
+  /**
+   * The home load, also run by pull-to-refresh. The sections' first pages start new generations of
+   * their lists, so a "Ver más" page still on its way is dropped and the counters start again at 1.
+   */
   loadData(): void {
     const b = this.bloc;
     const record = b.sessionHandler.session;
@@ -68,8 +71,6 @@ export class HomePageLogic {
       void b.add(new E.LoadClientSessionEvent(record.client?.id ?? ''));
     }
     this.data.pageProducts = 1;
-    b.pageCombos = 1;
-    b.pagePresale = 1;
     void b.add(new E.CategoryListEvent(new CategoryListRequestEntity(1, 100)));
     void b.add(new E.BannerListEvent(new BannerListRequestEntity(1, 10)));
     void b.add(new E.ComboListEvent(new ComboListRequestEntity(1, 4, '')));
@@ -122,7 +123,7 @@ export class HomePageLogic {
   }
 
   tapHeader(): void {
-    if (this.session) Injector.get(BottomNavbarCubit).emit(PROFILE_TAB);
+    if (this.session) AppRegistry.get(BottomNavbarCubit).emit(PROFILE_TAB);
     else void this.nav.push('/login');
   }
 
@@ -140,18 +141,19 @@ export class HomePageLogic {
     const hand = this.bloc.filterSingleton;
     hand.fromHome = true;
     hand.category = this.data.categoryList ? category : null;
-    Injector.get(BottomNavbarCubit).emit(CATEGORY_TAB);
+    AppRegistry.get(BottomNavbarCubit).emit(CATEGORY_TAB);
   }
 
+  /** The combo section's next page of 4 (the counter moves when it lands, not before). */
   moreCombos(): void {
-    this.bloc.pageCombos += 1;
-    void this.bloc.add(new E.LoadMoreComboListEvent(new ComboListRequestEntity(this.bloc.pageCombos, 4, '')));
+    if (this.data.isLoadingMoreCombos) return;
+    const request = new ComboListRequestEntity(this.bloc.pageCombos + 1, 4, '');
+    void this.bloc.add(new E.LoadMoreComboListEvent(request));
   }
 
   morePresale(): void {
     if (this.data.isLoadingMorePresale) return;
-    this.bloc.pagePresale += 1;
-    const request = new ProductListRequestEntity(this.bloc.pagePresale, 4, { search: '' });
+    const request = new ProductListRequestEntity(this.bloc.pagePresale + 1, 4, { search: '' });
     void this.bloc.add(new E.LoadMoreProductsPresaleListEvent(request));
   }
 

@@ -89,14 +89,14 @@ describe('NotificationPage', () => {
     expect(rows()).toBe(10);
   });
 
-  it('keeps the rows after a failed page, with the page number raised', async () => {
+  it('keeps the rows after a failed page and asks for that page again', async () => {
     render(withNavigator(nav, <NotificationPage />));
     await answer(() => firstPage().succeed(notifications(10, 'p2')));
     fireEvent(list(), 'onEndReached');
     await answer(() => nextPage().fail(new OtherFailure()));
     expect(rows()).toBe(10);
     fireEvent(list(), 'onEndReached');
-    expect(nextPage().last).toMatchObject({ page: 3 });
+    expect(nextPage().last).toMatchObject({ page: 2 });
   });
 
   it('draws unread rows light orange, read rows white, and "--" without a date', async () => {

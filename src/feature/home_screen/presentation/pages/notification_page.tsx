@@ -26,29 +26,27 @@ const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
 
 /** The notification page's work on its home bloc. */
 export class NotificationPageLogic {
-  /** The page number of the last request. */
-  page = 1;
-
   constructor(
     readonly bloc: HomePageBloc,
     private readonly nav: Navigator,
     private readonly redraw: () => void,
   ) {}
 
+  /** Page 1 (also on pull-to-refresh): a new list, so a further page still on its way is dropped. */
   loadData(): void {
-    void this.bloc.add(new LoadNotificationsEvent(new NotificationListRequestEntity(this.page, null, false)));
+    void this.bloc.add(new LoadNotificationsEvent(new NotificationListRequestEntity(1, null, false)));
   }
 
   refresh(): void {
-    this.page = 1;
     this.loadData();
   }
 
+  /** The page after the last one that landed (a failed one is asked for again). */
   loadMore(): void {
     const b = this.bloc;
     if (b.isLoadingMoreNotifications || !b.notificationList?.next) return;
-    this.page += 1;
-    void b.add(new LoadMoreNotificationsEvent(new NotificationListRequestEntity(this.page, null, false)));
+    const request = new NotificationListRequestEntity(b.pageNotifications + 1, null, false);
+    void b.add(new LoadMoreNotificationsEvent(request));
   }
 
   onState(state: S.HomeState): void {

@@ -1,3 +1,4 @@
+import { SessionPort } from '@/feature/home_screen/presentation/ports';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -40,6 +41,7 @@ beforeEach(() => {
         new ScriptedUserCase() as never,
         catalogue as never,
         presale as never,
+        c.get(SessionPort),
       ),
     'factory',
   );

@@ -1,3 +1,6 @@
+import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
+import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
+import { SessionHandler } from '@/core/platform/session_handler';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -97,20 +100,6 @@ describe('SearchPage', () => {
     );
   });
 
-  it('drops a first page that a newer search superseded, and a next page of a replaced list', async () => {
-    show();
-    await answer(() => first().succeed(productPage(10, 'p2')));
-    fireEvent(grid(), 'onEndReached');
-    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'a' } });
-    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'ab' } });
-    await answer(() => first().succeed(productPage(2, null), 2));
-    await answer(() => next().succeed(productPage(10, null)));
-    await answer(() => first().succeed(productPage(7, null), 1));
-    expect(cards()).toBe(2);
-    expect(screen.queryByTestId('loading-more')).toBeNull();
-    expect(screen.queryByTestId('product-shimmer')).toBeNull();
-  });
-
   it('refreshes to page 1 of all products with an empty field and no filter', async () => {
     show(new FilterEntity({ searchText: 'arroz', minPrice: 1000, maxPrice: 2000, ranking: 4 }));
     await answer(() => first().succeed(productPage(3, null)));
@@ -160,8 +149,9 @@ describe('SearchPage', () => {
 });
 
 describe('SearchPage on the home bloc itself', () => {
-  it('keeps the latest of two searches whose answers arrive in the other order', async () => {
-    const products = new ScriptedUserCase<ProductListResponseModel>();
+  let products: ScriptedUserCase<ProductListResponseModel>;
+  beforeEach(() => {
+    products = new ScriptedUserCase<ProductListResponseModel>();
     const unused = new ScriptedUserCase<unknown>() as never;
     Injector.instance!.container.override(
       HomePageBloc,
@@ -181,9 +171,15 @@ describe('SearchPage on the home bloc itself', () => {
           unused,
           unused,
           unused,
+          c.get(SessionHandler),
+          c.get(LoadingGlobalCubit),
+          c.get(HomeDataSingleton),
         ),
       'factory',
     );
+  });
+
+  it('keeps the latest of two searches whose answers arrive in the other order', async () => {
     show();
     fireEvent.changeText(screen.getByTestId('search-input'), 'arroz blanco');
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
@@ -191,5 +187,32 @@ describe('SearchPage on the home bloc itself', () => {
     await answer(() => products.succeed(productPage(8, null), 0));
     expect(cards()).toBe(3);
     expect(screen.queryByTestId('product-shimmer')).toBeNull();
+  });
+
+  it('drops a first page that a newer search superseded, and a next page of a replaced list', async () => {
+    show();
+    await answer(() => products.succeed(productPage(10, 'p2'), 0));
+    fireEvent(grid(), 'onEndReached');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'a' } });
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'ab' } });
+    expect(products.calls.map((c) => (c.request as ProductListRequestEntity).page)).toEqual([1, 2, 1, 1]);
+    await answer(() => products.succeed(productPage(2, null), 3));
+    await answer(() => products.succeed(productPage(10, null), 1));
+    await answer(() => products.succeed(productPage(7, null), 2));
+    expect(cards()).toBe(2);
+    expect(screen.queryByTestId('loading-more')).toBeNull();
+    expect(screen.queryByTestId('product-shimmer')).toBeNull();
+  });
+
+  it('asks for a failed next page again, then for the one after it', async () => {
+    show();
+    await answer(() => products.succeed(productPage(10, 'p2'), 0));
+    fireEvent(grid(), 'onEndReached');
+    await answer(() => products.fail(new OtherFailure()));
+    fireEvent(grid(), 'onEndReached');
+    await answer(() => products.succeed(productPage(10, 'p3')));
+    fireEvent(grid(), 'onEndReached');
+    expect(products.calls.map((c) => (c.request as ProductListRequestEntity).page)).toEqual([1, 2, 2, 3]);
+    expect(cards()).toBe(20);
   });
 });

@@ -13,7 +13,6 @@ import * as S from '../bloc/home_state';
 import { Navigator, useNavigator } from '../ports';
 import { productRequest } from '../utils/catalogue_filter';
 import { appendPage } from '../utils/home_lists';
-import { LatestAnswer } from '../utils/latest_answer';
 import { BackButton, LoadingMore } from '../widgets/controls';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { ProductShimmer } from '../widgets/shimmers';
@@ -21,16 +20,12 @@ import { useHomeBlocPage, useMountEffect } from './page_hooks';
 
 const PAGE_SIZE = 10;
 
-type FirstPageAnswer = S.ProductListSuccessState | S.ProductListFailState;
-type NextPageAnswer = S.LoadMoreProductListSuccessState | S.LoadMoreProductListFailState;
-
 /**
- * The search page's work on its home bloc. Answers of superseded requests are dropped: a first page
- * older than the latest one, and a next page of a list that a newer first page replaced.
+ * The search page's work on its home bloc. The bloc drops answers of superseded requests (a first page
+ * older than the latest one, a next page of a list that a newer first page replaced), so every answer
+ * state that reaches the page belongs to the list on screen.
  */
 export class SearchPageLogic {
-  private readonly firstPages = new LatestAnswer<FirstPageAnswer>();
-  private readonly nextPages = new LatestAnswer<NextPageAnswer>();
   /** The request of the list's first page, whose search and bounds the next pages repeat. */
   private first: ProductListRequestEntity | null = null;
 
@@ -46,21 +41,19 @@ export class SearchPageLogic {
     this.loadData();
   }
 
-  /** Page `pageProducts` of the field's text within the bloc's filter. */
+  /** Page 1 of the field's text within the bloc's filter. */
   loadData(): void {
     const b = this.bloc;
-    this.firstPage(productRequest(b.pageProducts, PAGE_SIZE, b.searchController.text, b.filter));
+    this.firstPage(productRequest(1, PAGE_SIZE, b.searchController.text, b.filter));
   }
 
   /** A new search from the field: page 1 of `text`, without the filter's bounds. */
   search(text: string): void {
-    this.bloc.pageProducts = 1;
     this.firstPage(productRequest(1, PAGE_SIZE, text, null));
   }
 
   refresh(): void {
     this.bloc.searchController.clear();
-    this.bloc.pageProducts = 1;
     this.bloc.filter = null;
     this.loadData();
   }
@@ -72,17 +65,17 @@ export class SearchPageLogic {
   onState(state: S.HomeState): void {
     const b = this.bloc;
     if (state instanceof S.ProductListLoadingState) b.isLoadingProducts = true;
-    else if (state instanceof S.ProductListSuccessState || state instanceof S.ProductListFailState)
-      this.firstPages.arrive(state);
+    else if (state instanceof S.ProductListSuccessState) {
+      b.isLoadingProducts = false;
+      b.productList = state.data;
+    } else if (state instanceof S.ProductListFailState) b.isLoadingProducts = false;
     else if (state instanceof S.LoadMoreProductListLoadingState) b.isLoadingMoreProducts = true;
-    else if (
-      state instanceof S.LoadMoreProductListSuccessState ||
-      state instanceof S.LoadMoreProductListFailState
-    )
-      this.nextPages.arrive(state);
+    else if (state instanceof S.LoadMoreProductListSuccessState) {
+      b.isLoadingMoreProducts = false;
+      appendPage(b.productList, state.data);
+    } else if (state instanceof S.LoadMoreProductListFailState) b.isLoadingMoreProducts = false;
     else if (state instanceof S.UseFilterState) {
       if (!b.filter) b.filter = new FilterEntity();
-      b.pageProducts = 1;
       this.loadData();
     } else if (state instanceof S.UserInvalidHomeState) {
       void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
@@ -91,37 +84,24 @@ export class SearchPageLogic {
     this.redraw();
   }
 
+  /** The page after the last one that landed, with the first page's search and bounds. */
   nextPage(): void {
     const b = this.bloc;
     const f = this.first;
     if (b.isLoadingMoreProducts || !b.productList?.next || !f) return;
-    b.pageProducts += 1;
-    const request = new ProductListRequestEntity(b.pageProducts, PAGE_SIZE, {
+    const request = new ProductListRequestEntity(b.pageProducts + 1, PAGE_SIZE, {
       search: f.search,
       minPrice: f.minPrice,
       maxPrice: f.maxPrice,
       minRating: f.minRating,
       maxRating: f.maxRating,
     });
-    const list = this.firstPages.current;
-    void this.nextPages.settle(b.add(new LoadMoreProductListEvent(request)), list, (state) => {
-      b.isLoadingMoreProducts = false;
-      if (list === this.firstPages.current && state instanceof S.LoadMoreProductListSuccessState) {
-        appendPage(b.productList, state.data);
-      }
-      this.redraw();
-    });
+    void b.add(new LoadMoreProductListEvent(request));
   }
 
   private firstPage(request: ProductListRequestEntity): void {
     this.first = request;
-    const generation = this.firstPages.next();
-    void this.firstPages.settle(this.bloc.add(new ProductListEvent(request)), generation, (state, latest) => {
-      if (!latest) return;
-      this.bloc.isLoadingProducts = false;
-      if (state instanceof S.ProductListSuccessState) this.bloc.productList = state.data;
-      this.redraw();
-    });
+    void this.bloc.add(new ProductListEvent(request));
   }
 }
 

@@ -104,6 +104,7 @@ export class FakeHomeBloc extends HomePageBloc {
   pageProducts = 1;
   pageCombos = 1;
   pagePresale = 1;
+  pageNotifications = 1;
   filter: FilterEntity | null = null;
 
   readonly added: E.HomeEvent[] = [];

@@ -1,4 +1,5 @@
 import { Utils } from '@/core/utils/utils';
+import { Money } from '@/lib/money/money';
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
 /** A colour text without "#" completed to six characters by repeating its first one ("abc" -> "abcaaa"). */
@@ -24,7 +25,7 @@ export function couponColor(text: string | null | undefined, fallback: string): 
 /** The coupon's discount: "5.00 USD" for a fixed rule (any letter case), "10.00%" otherwise. */
 export function getDiscount(coupon: CouponResponseModel): string {
   const rule = coupon.discountRules?.default;
-  const value = (rule?.value ?? 0).toFixed(2);
+  const value = Money.orZero(rule?.value).toFixed(2);
   return rule?.type?.toLowerCase() === 'fixed' ? `${value} USD` : `${value}%`;
 }
 

@@ -20,6 +20,11 @@ describe('shown price', () => {
     [50, 100, '0', '.00', '$ 50.00'],
     [99.999, 0, '100', '.00', null],
     [null, null, '0', '.00', null],
+    // Binary floats give 1.9349999… and 3.9149999…, shown one cent short.
+    [2.15, 10, '1', '.94', '$ 2.15'],
+    [4.35, 10, '3', '.92', '$ 4.35'],
+    [1.005, 0, '1', '.01', null],
+    [80, -5, '80', '.00', null],
   ])('price %p discount %p shows %s%s, old price %p', (price, discount, whole, decimals, old) => {
     expect(shownPriceRuns(price, discount)).toEqual({ currency: '$', whole, decimals });
     expect(oldPriceText(price, discount)).toBe(old);
@@ -29,6 +34,7 @@ describe('shown price', () => {
     [2.5, true, 'Gana $2.50'],
     [3, false, null],
     [0, true, null],
+    [1.005, true, 'Gana $1.01'],
   ])('commission %p with session %p reads %p', (c, loggedIn, text) => {
     expect(commissionText(c, loggedIn)).toBe(text);
   });

@@ -140,7 +140,7 @@ describe('CollectionSection', () => {
     await waitFor(() => expect(Injector.get(BottomNavbarCubit).state).toBe(3));
     expect(nav.pushed[0]).toEqual({
       location: '/product',
-      extra: { id: list[0].product!.id, merma: 0, presale: true },
+      extra: { id: list[0].product!.id, merma: 0, isPresale: true },
     });
   });
 
@@ -210,7 +210,7 @@ describe('combo and presale sections', () => {
     expect(screen.getByText('PREVENTA')).toBeTruthy();
     expect(screen.getAllByTestId('product-card')).toHaveLength(2);
     fireEvent.press(screen.getAllByTestId('product-card')[0]);
-    await waitFor(() => expect(nav.pushed[0].extra).toMatchObject({ presale: true }));
+    await waitFor(() => expect(nav.pushed[0].extra).toMatchObject({ isPresale: true }));
   });
 });
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 
 import type { ProductResponseModel } from '../../data/models/product_response_model';
@@ -15,7 +15,7 @@ const PRESALE_RED = '#F44336';
 
 /** Whether a customer is logged in, read at every draw. */
 function useLoggedIn(): boolean {
-  return Injector.get(SessionPort).session !== null;
+  return AppRegistry.get(SessionPort).session !== null;
 }
 
 function PriceLine({ price, discount }: { price: number; discount: number }) {

@@ -3,13 +3,13 @@ import React, { useState } from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import { PictureOutlineIcon } from './icons';
 
 /** The address of a picture path on the shop's main base address. */
 export function mediaUrl(path: string): string {
-  return `${Injector.apiBaseUrl}/media/${path}`;
+  return `${AppRegistry.apiBaseUrl}/media/${path}`;
 }
 
 /**

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import { SessionPort, useNavigator } from '../ports';
 
@@ -35,7 +35,7 @@ export function FreightTransportWidget({ onBook }: { onBook?: (shipmentType: str
   }, []);
 
   const tap = async (tile: Tile) => {
-    const record = await Injector.get(SessionPort).loadSession();
+    const record = await AppRegistry.get(SessionPort).loadSession();
     if (!mounted.current) return;
     if (!record) {
       void nav.push('/login');

@@ -10,7 +10,9 @@ import type {
 import type { ColecctionResponseModel, Item } from '../../data/models/collection_list_response_model';
 import type { ProductListResponseModel } from '../../data/models/product_list_response_model';
 import type { ProductResponseModel } from '../../data/models/product_response_model';
-import { openForCart, productRequestOf } from '../catalogue_links';
+import { ProductDetailsRequestEntity } from '@/feature/product_details/domain/entities/product_details_request_entity';
+
+import { openForCart } from '../catalogue_links';
 import { useNavigator } from '../ports';
 import { ComboCard, ProductCard } from './cards';
 import { LoadingMore, MoreButton, SectionTitle } from './controls';
@@ -30,7 +32,7 @@ export function showableItems(items: readonly Item[], isPresale: boolean): Item[
 function useOpenProduct() {
   const nav = useNavigator();
   return (product: ProductResponseModel, presale: boolean) =>
-    openForCart(nav, '/product', productRequestOf(product, presale));
+    openForCart(nav, '/product', ProductDetailsRequestEntity.of(product, presale));
 }
 
 /** A wrap of cards, or a single card on its own row. */

@@ -4,7 +4,9 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/global/app_globals';
 
 import type { ProductResponseModel } from '../../data/models/product_response_model';
-import { openForCart, productRequestOf } from '../catalogue_links';
+import { ProductDetailsRequestEntity } from '@/feature/product_details/domain/entities/product_details_request_entity';
+
+import { openForCart } from '../catalogue_links';
 import { useNavigator } from '../ports';
 import { ProductCard } from './cards';
 
@@ -38,7 +40,7 @@ export function ProductsCategorySection(props: {
     const forCart = await openForCart(
       nav,
       '/product',
-      productRequestOf(product, product.isFromPresale ?? false),
+      ProductDetailsRequestEntity.of(product, product.isFromPresale ?? false),
     );
     if (forCart && props.closeOnCart) nav.pop(true);
   };

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import { useRouter } from '@/lib/router';
 
 /**
@@ -19,7 +19,7 @@ export function useCompleteOnboarding(): () => void {
     };
   }, []);
   return useCallback(() => {
-    Injector.get(Preferences)
+    AppRegistry.get(Preferences)
       .setBool(PreferenceKeys.onboardingCompleted, true)
       .catch(() => undefined);
     if (mounted.current) router.go('/home');

@@ -1,3 +1,4 @@
+import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
@@ -66,6 +67,9 @@ function makeBloc(): HomeBloc {
     u('other'),
     {} as SharedPreferencesManager,
     u('presale'),
+    Injector.get(SessionHandler),
+    Injector.get(LoadingGlobalCubit),
+    Injector.get(HomeDataSingleton),
   );
 }
 

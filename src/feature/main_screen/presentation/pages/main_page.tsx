@@ -11,7 +11,7 @@ import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { NotificationService } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { LoadSessionEvent } from '@/feature/home_screen/presentation/bloc/home_event';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
@@ -63,11 +63,11 @@ export function MainPage() {
   const bloc = useStateWithBloC(HomeBloc);
   const router = useRouter();
   const [shared] = useState(() => ({
-    bottomNavbarCubit: Injector.get(BottomNavbarCubit),
-    sessionCubit: Injector.get(SessionCubit),
-    loadingGlobalCubit: Injector.get(LoadingGlobalCubit),
+    bottomNavbarCubit: AppRegistry.get(BottomNavbarCubit),
+    sessionCubit: AppRegistry.get(SessionCubit),
+    loadingGlobalCubit: AppRegistry.get(LoadingGlobalCubit),
   }));
-  const sessionHandler = useRef<SessionHandler | null>(Injector.get(SessionHandler));
+  const sessionHandler = useRef<SessionHandler | null>(AppRegistry.get(SessionHandler));
   const leaving = useRef(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loading = useBlocState(shared.loadingGlobalCubit);
@@ -88,7 +88,7 @@ export function MainPage() {
     }
   });
   useBlocListener(shared.sessionCubit, () => {
-    sessionHandler.current = Injector.get(SessionHandler);
+    sessionHandler.current = AppRegistry.get(SessionHandler);
     void bloc.add(new LoadSessionEvent());
   });
   const overlay = useScreenContext();

@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 
-import { useCartCount } from './cart_count';
+import { useCartCount } from '@/core/global/cart_count';
 import {
   CategoryIcon,
   GamepadIcon,

@@ -9,7 +9,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { settings } from '@/core/global/settings';
 import { InstallerPlatform } from '@/core/platform/installer_platform';
 import { Utils } from '@/core/utils/utils';
-import { Injector } from '@/di/inyector';
+import { AppRegistry } from '@/core/global/app_registry';
 
 import { downloadInstaller, initialNewVersionState } from '../installer_download';
 import { CircularProgress } from '../widgets/circular_progress';
@@ -19,7 +19,7 @@ import { CircularProgress } from '../widgets/circular_progress';
  * it to the system's package installer; it has no way to the other screens.
  */
 export function NewVersionPage() {
-  const [platform] = useState(() => Injector.get(InstallerPlatform));
+  const [platform] = useState(() => AppRegistry.get(InstallerPlatform));
   const [state, setState] = useState(initialNewVersionState);
   const downloading = useRef(false);
   // Every build sets both system bars to white with dark icons.

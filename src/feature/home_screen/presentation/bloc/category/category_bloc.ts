@@ -1,7 +1,7 @@
 import type { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { Params } from '@/core/usercases/params';
-import { Injector } from '@/di/inyector';
 import { Bloc } from '@/lib/bloc';
+import { PagedRequests } from '@/lib/paging/paged_requests';
 import { TextController } from '@/lib/text/text_controller';
 import { NotFoundLoginFailure } from '@/core/failure/failure';
 
@@ -76,8 +76,8 @@ type ProductSource = ProductListUserCase | ProductListPresaleUserCase;
 /**
  * The category tab's state holder (also behind the presale page). Handlers only emit states; the page
  * writes answers and loading flags into the public fields. Product answers that a newer request has
- * superseded are dropped: a first page older than the latest first page, and a next page of a list that
- * a newer first page has replaced.
+ * superseded are dropped (`productPages`): a first page older than the latest first page, and a next
+ * page of a list that a newer first page has replaced.
  */
 export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   readonly searchController = new TextController();
@@ -85,38 +85,40 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   productList: ProductListResponseModel | null = null;
   categoryList: CategoryListResponseModel | null = null;
   selectedCategory: CategoryResponseModel | null = null;
-  readonly sessionHandler: SessionPort;
   isLoadingCategories = false;
   isLoadingProducts = false;
   isLoadingMoreProducts = false;
-  page = 1;
   pageSize = 10;
-
-  /** Counts first-page product requests; an answer carries the count of its own request. */
-  private listGeneration = 0;
+  /** The product requests, kept next to `productList`. */
+  readonly productPages = new PagedRequests();
 
   constructor(
     readonly filterSingleton: FilterSingleton,
     private readonly categoryListUserCase: CategoryListUserCase,
     private readonly productListUserCase: ProductListUserCase,
     private readonly productListPresaleUserCase: ProductListPresaleUserCase,
+    readonly sessionHandler: SessionPort,
   ) {
     super(new CategoryInitialState());
-    this.sessionHandler = Injector.get(SessionPort);
     this.on(ProductListEvent, (e, emit) => this.firstPage(this.productListUserCase, e.request, emit));
     this.on(CategoryListEvent, (e, emit) => this.onCategoryList(e, emit));
     this.on(LoadDataFromSingletonEvent, (_e, emit) => this.onLoadDataFromSingleton(emit));
     this.on(LoadMoreProductListEvent, (e, emit) => this.nextPage(this.productListUserCase, e.request, emit));
     this.on(ProductListPresaleEvent, (_e, emit) =>
-      this.firstPage(this.productListPresaleUserCase, this.presaleRequest(), emit),
+      this.firstPage(this.productListPresaleUserCase, this.presaleRequest(1), emit),
     );
     this.on(LoadMoreProductsPresaleListEvent, (_e, emit) =>
-      this.nextPage(this.productListPresaleUserCase, this.presaleRequest(), emit),
+      this.nextPage(this.productListPresaleUserCase, this.presaleRequest(this.productPages.nextPage), emit),
     );
   }
 
-  private presaleRequest(): ProductListRequestEntity {
-    return new ProductListRequestEntity(this.page, this.pageSize, { search: '' });
+  /** The page counter: the last product page applied (a failed further page leaves it). */
+  get page(): number {
+    return this.productPages.page;
+  }
+
+  private presaleRequest(page: number): ProductListRequestEntity {
+    return new ProductListRequestEntity(page, this.pageSize, { search: '' });
   }
 
   private async onCategoryList(e: CategoryListEvent, emit: (s: CategoryState) => void) {
@@ -134,14 +136,17 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     request: ProductListRequestEntity,
     emit: (s: CategoryState) => void,
   ) {
-    const generation = ++this.listGeneration;
+    const ticket = this.productPages.first(request.page);
     emit(new ProductListLoadingState());
     const result = await source.call(new Params(request));
-    if (generation !== this.listGeneration) return;
     result.fold(
-      (failure) =>
-        emit(failure instanceof NotFoundLoginFailure ? new UserInvalidState() : new ProductListFailState()),
-      (list) => emit(new ProductListSuccessState(list)),
+      (failure) => {
+        if (!this.productPages.fail(ticket)) return;
+        emit(failure instanceof NotFoundLoginFailure ? new UserInvalidState() : new ProductListFailState());
+      },
+      (list) => {
+        if (this.productPages.accept(ticket)) emit(new ProductListSuccessState(list));
+      },
     );
   }
 
@@ -150,22 +155,29 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     request: ProductListRequestEntity,
     emit: (s: CategoryState) => void,
   ) {
-    const generation = this.listGeneration;
+    const ticket = this.productPages.next(request.page);
+    if (!ticket) return;
     emit(new LoadMoreProductListLoadingState());
     const result = await source.call(new Params(request));
-    if (generation !== this.listGeneration) {
+    if (!this.productPages.isCurrent(ticket)) {
       // The list this page belonged to is gone: only clear the flag.
-      emit(new LoadMoreProductListFailState());
+      this.productPages.fail(ticket);
+      if (!this.productPages.loadingNext) emit(new LoadMoreProductListFailState());
       return;
     }
     result.fold(
-      (failure) =>
+      (failure) => {
+        this.productPages.fail(ticket);
         emit(
           failure instanceof NotFoundLoginFailure
             ? new UserInvalidState()
             : new LoadMoreProductListFailState(),
-        ),
-      (list) => emit(new LoadMoreProductListSuccessState(list)),
+        );
+      },
+      (list) => {
+        this.productPages.accept(ticket);
+        emit(new LoadMoreProductListSuccessState(list));
+      },
     );
   }
 
@@ -180,7 +192,6 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
   /** The category page's start: page 1 of the categories and of all products. */
   loadData(): void {
-    this.page = 1;
     this.selectedCategory = null;
     void this.add(new CategoryListEvent(new CategoryListRequestEntity(1, 100)));
     void this.add(new ProductListEvent(this.productRequest(1, '')));
@@ -194,7 +205,6 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
 
   /** Page 1 of the products matching `text` in the chosen category. */
   search(text: string): void {
-    this.page = 1;
     void this.add(new ProductListEvent(this.productRequest(1, text)));
   }
 
@@ -208,19 +218,17 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
   /** The next page at the end of the list, while none is loading and the last answer had a next. */
   loadMore(): void {
     if (this.isLoadingMoreProducts || !this.productList?.next) return;
-    this.page += 1;
-    void this.add(new LoadMoreProductListEvent(this.productRequest(this.page, this.searchController.text)));
+    const request = this.productRequest(this.productPages.nextPage, this.searchController.text);
+    void this.add(new LoadMoreProductListEvent(request));
   }
 
   /** The presale page's first page (its start, pull-to-refresh and search: the typed text is not sent). */
   loadPresale(): void {
-    this.page = 1;
     void this.add(new ProductListPresaleEvent());
   }
 
   loadMorePresale(): void {
     if (this.isLoadingMoreProducts || !this.productList?.next) return;
-    this.page += 1;
     void this.add(new LoadMoreProductsPresaleListEvent());
   }
 

@@ -2,7 +2,7 @@ import { Injector } from '@/di/inyector';
 
 import { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
 
-import { StartupServices } from './startup_services';
+import { StartupServices } from '@/core/startup/startup_services';
 
 /**
  * Start-up's services for tests: answers set by the test, every call written to `calls` in order.

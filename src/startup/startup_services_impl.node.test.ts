@@ -5,9 +5,9 @@ import { sqliteStore } from '@/core/platform/store/node_drivers';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Injector } from '@/di/inyector';
 
-import { FakeBackend, startFakeBackend } from '../../../tools/fake-backend/server';
+import { FakeBackend, startFakeBackend } from '../../tools/fake-backend/server';
 
-import { StartupServices } from './startup_services';
+import { StartupServices } from '@/core/startup/startup_services';
 
 let backend: FakeBackend;
 beforeAll(async () => {

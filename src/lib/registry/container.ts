@@ -35,6 +35,11 @@ export class Container {
     this.registrations.set(key, { lifetime: 'singleton', create: () => instance, instance, created: true });
   }
 
+  /** The registered types, in registration order. */
+  keys(): Key<unknown>[] {
+    return [...this.registrations.keys()];
+  }
+
   isRegistered(key: Key<unknown>): boolean {
     return this.registrations.has(key);
   }

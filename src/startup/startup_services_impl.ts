@@ -10,7 +10,7 @@ import type { PublicInfoListResponseModel } from '@/feature/home_screen/data/mod
 import { PublicInfoListRequestEntity } from '@/feature/home_screen/domain/entities/list_request_entities';
 import type { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
 
-import { StartupServices } from './startup_services';
+import { StartupServices } from '@/core/startup/startup_services';
 
 type ConfigurationServiceModule = typeof import('@/core/global/issar_services/configuration_service');
 

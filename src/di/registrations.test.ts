@@ -1,0 +1,59 @@
+import { ConnectivityService } from '@/core/services/connectivity_service';
+import { registerCore } from '@/core/core_registrations';
+import { registerAccountManagement } from '@/feature/account_management/account_registrations';
+import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
+import { registerGames } from '@/feature/games_screen/games_registrations';
+import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
+import { registerProductDetails } from '@/feature/product_details/product_details_registry';
+import { registerProfile } from '@/feature/profile/profile_registrations';
+import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
+import { Container } from '@/lib/registry/container';
+import { registerStartup } from '@/startup/startup_registrations';
+
+import { features, Injector } from './inyector';
+
+const registrations: [string, (c: Container) => void][] = [
+  ['core', registerCore],
+  ['start-up', registerStartup],
+  ['account management', registerAccountManagement],
+  ['home screen', registerHomeScreen],
+  ['combo screen', registerComboScreen],
+  ['product details', registerProductDetails],
+  ['shopping cart screen', registerShoppingCartScreen],
+  ['profile', registerProfile],
+  ['games', registerGames],
+];
+
+/** What one registration function declares, learnt by running it on an empty container. */
+function declared(register: (c: Container) => void) {
+  const alone = new Container();
+  register(alone);
+  return alone.keys();
+}
+
+beforeEach(() => {
+  Injector.resetForTests();
+  Injector.initDev();
+  // No reachability probe in tests.
+  Injector.instance!.container.overrideInstance(ConnectivityService, new ConnectivityService(() => () => {}));
+});
+
+describe('feature registrations', () => {
+  it('are all composed by the registry', () => {
+    expect(new Set(features)).toEqual(new Set(registrations.map(([, r]) => r)));
+  });
+
+  it.each(registrations)(
+    '%s: every type it declares resolves in the composed registry',
+    (_name, register) => {
+      const keys = declared(register);
+      expect(keys.length).toBeGreaterThan(0);
+      for (const key of keys) expect(Injector.get(key)).toBeInstanceOf(Object);
+    },
+  );
+
+  it('declare each type once across the features', () => {
+    const all = registrations.flatMap(([, r]) => declared(r));
+    expect(all.length).toBe(new Set(all).size);
+  });
+});

@@ -1,0 +1,76 @@
+import { NetworkHandler } from '@/core/platform/network_handler';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { ConnectivityService } from '@/core/services/connectivity_service';
+import { Logger } from '@/core/utils/logger';
+import type { Container } from '@/lib/registry/container';
+
+import { ProfileRemoteApi, ProfileRemoteApiImpl } from './data/datasources/profile_remote_api';
+import {
+  ProfileRemoteCacheApi,
+  ProfileRemoteCacheApiImpl,
+} from './data/datasources/profile_remote_cache_api';
+import { ProfileRepositoryImpl } from './data/repositories/profile_repository_impl';
+import { ProfileRepository } from './domain/repositories/profile_repository';
+import {
+  CancelOrderUsercase,
+  GetOrderByIdUsercase,
+  GetOrderEventsUsercase,
+  GetOrderListUsercase,
+  GetSnapshotsListUsercase,
+  SendReportUsercase,
+} from './domain/usercases/order_usercases';
+import { ProfileUserCase } from './domain/usercases/profile_user_case';
+import {
+  AddAddressUsercase,
+  AddCustomerUsercase,
+  DeleteCustomerUsercase,
+  GetListAddressUsercase,
+  GetListCustomerUsercase,
+  GetListTransactionsUsercase,
+  GetWalletUsercase,
+  ResetPasswordUsercase,
+  UpdateAddressUsercase,
+  UpdateCustomerUsercase,
+  UpdateProfileUsercase,
+} from './domain/usercases/profile_usercases';
+
+type ProfileUserCaseType = new (repository: ProfileRepository) => ProfileUserCase<unknown, never>;
+
+/** The order and profile use cases; each is made anew for the bloc that asks for it. */
+const USER_CASES: readonly ProfileUserCaseType[] = [
+  GetOrderListUsercase,
+  GetOrderByIdUsercase,
+  GetOrderEventsUsercase,
+  CancelOrderUsercase,
+  GetSnapshotsListUsercase,
+  SendReportUsercase,
+  GetListCustomerUsercase,
+  AddCustomerUsercase,
+  UpdateCustomerUsercase,
+  DeleteCustomerUsercase,
+  GetListAddressUsercase,
+  AddAddressUsercase,
+  UpdateAddressUsercase,
+  GetWalletUsercase,
+  GetListTransactionsUsercase,
+  UpdateProfileUsercase,
+  ResetPasswordUsercase,
+];
+
+/** The profile feature's data road: one remote API, one cache API and one repository for the run. */
+export function registerProfile(c: Container): void {
+  c.registerSingleton(ProfileRemoteApi, (k) => new ProfileRemoteApiImpl(k.get(NetworkHandler)));
+  c.registerSingleton(ProfileRemoteCacheApi, (k) => new ProfileRemoteCacheApiImpl(k.get(SessionHandler)));
+  c.registerSingleton(
+    ProfileRepository,
+    (k) =>
+      new ProfileRepositoryImpl(
+        k.get(ProfileRemoteApi),
+        k.get(ProfileRemoteCacheApi),
+        k.get(ConnectivityService),
+        k.get(SessionHandler),
+        k.get(Logger),
+      ),
+  );
+  for (const type of USER_CASES) c.registerFactory(type, (k) => new type(k.get(ProfileRepository)));
+}
