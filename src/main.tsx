@@ -1,5 +1,5 @@
 import React, { createRef, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,8 +19,7 @@ import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
-import { navigatorOf } from '@/feature/home_screen/presentation/routes';
-import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
+import { preloadLazyModules } from '@/lib/lazy/lazy_component';
 import { RouterView } from '@/lib/router';
 
 /** The app-wide message area, created once and handed to the application object. */
@@ -150,7 +149,8 @@ async function storeTermsInfo(prefs: Preferences, termsId: string | null): Promi
 export async function main(): Promise<void> {
   Injector.initDev();
   disableTextScaling();
-  await loadAppFonts().catch(() => undefined);
+  // The faces load while start-up goes on; the first screen waits for them only at its end.
+  const fonts = loadAppFonts().catch(() => undefined);
 
   const prefs = Injector.get(Preferences);
   await prefs.open();
@@ -194,22 +194,32 @@ export async function main(): Promise<void> {
   Injector.existNewVersion = await isNewerVersion(configuration?.version);
 
   await storeTermsInfo(prefs, configuration?.termsConditions ?? null);
+  await fonts;
+}
+
+/**
+ * The code of the pages that load on first use is fetched once the first screen is up, so that
+ * opening a page later draws it at once. The phone holds all the code already: it loads it at once.
+ */
+export const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 1500 : 0;
+
+function usePreloadedPages(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyModules(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 /** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
-/** The catalogue pages' way to the route table. */
-const appNavigator = navigatorOf(router);
-
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
+  usePreloadedPages();
   return (
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
         <SystemBars />
         <ScreenOverlayHost>
-          <NavigatorProvider navigator={appNavigator}>
-            <RouterView router={router} theme={appTheme} title="ZORVANI" />
-          </NavigatorProvider>
+          <RouterView router={router} theme={appTheme} title="ZORVANI" />
         </ScreenOverlayHost>
       </View>
     </SafeAreaProvider>

@@ -11,7 +11,7 @@ const webPort = Number(process.env.DEMO_WEB_PORT ?? '8081');
 
 async function run() {
   const backend = await startFakeBackend(backendPort);
-  if (!process.argv.includes('--no-build')) buildWeb('dist', backend.url);
+  if (!process.argv.includes('--no-build')) buildWeb('dist', backend.url, { testHooks: true });
   const web = await serveDist('dist', webPort);
   console.log(`\nfake back end: ${backend.url}\napp:           ${web.url}  (open it in a browser)\n`);
 }

@@ -21,7 +21,7 @@ const files = readdirSync(dir)
 
 // A short HTTP time-out, so the scenarios on a stalled back end do not wait 15 s per request.
 process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ??= '4000';
-if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL);
+if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks: true });
 
 const r = spawnSync(
   process.execPath,

@@ -74,6 +74,13 @@ describe('shared holders', () => {
     expect(copy.products[0]).toBe(product);
     expect(copy.extraFields).toEqual({ gift: true });
     expect([copy.subtotal?.toString(), copy.isExpress]).toEqual(['120.5', true]);
-    expect([p.products, p.extraFields, p.subtotal, p.isExpress]).toEqual([[], {}, null, false]);
+    expect([p.products, p.extraFields, p.subtotal, p.isExpress, p.isPresale]).toEqual([
+      [],
+      {},
+      null,
+      false,
+      false,
+    ]);
+    expect(new PaymentDataSingleton().isPresale).toBeNull();
   });
 });

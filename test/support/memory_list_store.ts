@@ -14,21 +14,21 @@ export function memoryListStores(): HomeListStores & {
   const store = (list: HomeList): ListCopyStore => ({
     async first() {
       const r = rows[list] ?? [];
-      if (r.length === 0) return null;
-      return {
-        text: r[0],
-        save: async (text: string) => {
-          r[0] = text;
-        },
-      };
-    },
-    async clear() {
-      rows[list] = [];
-      return true;
+      return r.length === 0 ? null : { text: r[0] };
     },
     async add(text: string) {
       if (failAdd.has(list)) throw new Error('disco lleno');
       (rows[list] ??= []).push(text);
+    },
+    async replace(text: string) {
+      if (failAdd.has(list)) throw new Error('disco lleno');
+      rows[list] = [text];
+    },
+    async update(change) {
+      const r = rows[list] ?? [];
+      if (r.length === 0) return;
+      const text = change(r[0]);
+      if (text !== null) r[0] = text;
     },
   });
   return Object.assign(store, { rows, failAdd });

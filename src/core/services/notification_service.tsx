@@ -1,11 +1,11 @@
-import React, { useContext } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { InfoIcon } from '@/core/global/_widgets/icons';
-import type { ScreenOverlay } from '@/core/global/_widgets/screen_overlay';
+import { type ScreenOverlay, useScreenContext } from '@/core/global/_widgets/screen_overlay';
 
 export const TOAST_LIFETIME_MS = 2000;
 
@@ -63,3 +63,26 @@ const styles = StyleSheet.create({
   },
   message: { flex: 1, color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 14 },
 });
+
+/** Shows a toast; `backgroundColor` defaults to the brand orange. */
+export type ShowToast = (message: string, backgroundColor?: string) => void;
+
+const ToastContext = createContext<ShowToast | null>(null);
+
+/** Replaces the toast of every page below (tests record what the pages show this way). */
+export function ToastProvider(props: { toast: ShowToast; children?: React.ReactNode }) {
+  return <ToastContext.Provider value={props.toast}>{props.children}</ToastContext.Provider>;
+}
+
+/** The page's toast: the app's snackbar on the screen overlay, unless one is provided above the page. */
+export function useToast(): ShowToast {
+  const provided = useContext(ToastContext);
+  const screen = useScreenContext();
+  return useMemo(
+    () =>
+      provided ??
+      ((message, backgroundColor) =>
+        NotificationService.showSnackbarContext(screen, message, { backgroundColor })),
+    [provided, screen],
+  );
+}

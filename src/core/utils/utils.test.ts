@@ -6,7 +6,8 @@ import { strToU8, zipSync } from 'fflate';
 import { FormatException } from '@/core/failure/exception';
 
 import { decodeText } from './decode_text';
-import { NO_COMPANY, Utils } from './utils';
+import { NO_COMPANY } from './group_by_company';
+import { Utils } from './utils';
 
 jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }));
 const Linking = jest.requireMock('expo-linking') as { canOpenURL: jest.Mock; openURL: jest.Mock };
@@ -106,10 +107,11 @@ describe('agruparPorCompanyId', () => {
     const b2 = { id: 3, company: { longName: 'B' } };
     const none = { id: 4, company: null };
     const noName = { id: 5, company: { longName: null } };
-    const groups = Utils.agruparPorCompanyId([b1, a, none, b2, noName]);
+    const emptyName = { id: 6, company: { longName: '' } };
+    const groups = Utils.agruparPorCompanyId([b1, a, none, b2, noName, emptyName]);
     expect([...groups.keys()]).toEqual(['B', 'A', NO_COMPANY]);
     expect(groups.get('B')).toEqual([b1, b2]);
-    expect(groups.get(NO_COMPANY)).toEqual([none, noName]);
+    expect(groups.get(NO_COMPANY)).toEqual([none, noName, emptyName]);
   });
 });
 

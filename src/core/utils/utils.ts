@@ -8,25 +8,18 @@ import { encodeBase64 } from '@/lib/base64';
 
 import { converTextToUTF8 } from './convert_text';
 import { decodeText } from './decode_text';
+import { agruparPorCompanyId } from './group_by_company';
 import { clockTime, dayMonthYear, isoDay } from './spanish_dates';
-import { decodeZippedAnimation } from './zipped_animation';
 
 /** The shape of a product or combo variant that carries pictures in its features. */
 export interface VariantWithPictures {
   features?: readonly { images?: readonly { image?: string | null }[] | null }[] | null;
 }
 
-/** The part of a product that grouping by company reads. */
-export interface ProductOfCompany {
-  company?: { longName?: string | null } | null;
-}
-
 /** Anything whose whole content can be read as bytes (an expo-file-system `File`, a Blob wrapper). */
 export interface ReadableFile {
   bytes(): Promise<Uint8Array>;
 }
-
-export const NO_COMPANY = 'Sin Compañía';
 
 async function openIfSupported(url: string): Promise<void> {
   if (await Linking.canOpenURL(url)) await Linking.openURL(url);
@@ -94,17 +87,7 @@ export class Utils {
     return Utils.getRouteImageVariant(variant);
   }
 
-  /** Products by their company's long name, companies in the order of their first product. */
-  static agruparPorCompanyId<P extends ProductOfCompany>(products: readonly P[]): Map<string, P[]> {
-    const groups = new Map<string, P[]>();
-    for (const product of products) {
-      const key = product.company?.longName ?? NO_COMPANY;
-      const list = groups.get(key);
-      if (list) list.push(product);
-      else groups.set(key, [product]);
-    }
-    return groups;
-  }
+  static agruparPorCompanyId = agruparPorCompanyId;
 
   static async contactByUrl(url: string): Promise<void> {
     await openIfSupported(url);
@@ -134,7 +117,9 @@ export class Utils {
     return MapData.fromJson(await readMapDataAsset());
   }
 
-  static customDecoder(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  /** The unzipping code loads with the first archive decoded. */
+  static async customDecoder(bytes: Uint8Array): Promise<Record<string, unknown>> {
+    const { decodeZippedAnimation } = await import('./zipped_animation');
     return decodeZippedAnimation(bytes);
   }
 

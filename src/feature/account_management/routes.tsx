@@ -1,31 +1,40 @@
 import React from 'react';
 
-import type { AppRoute } from '@/lib/router';
+import { lazyModule } from '@/lib/lazy/lazy_component';
+import { AppRoute, PlainPage, route } from '@/lib/router';
 
-import { CheckCodePage } from './presentation/pages/check_code_page';
-import { LogInPage } from './presentation/pages/log_in_page';
-import { RecoverPasswordPage } from './presentation/pages/recover_password_page';
-import { RequestCodePage } from './presentation/pages/request_code_page';
-import { ResetPaswordPage } from './presentation/pages/reset_pasword_page';
-import { SignUpPage } from './presentation/pages/sign_up_page';
-import { VerifyCodePage } from './presentation/pages/verify_code_page';
-import { RouterAccountEnvironment } from './presentation/widgets/router_account_environment';
+// The pages load their code, together, when the first of them opens (or is preloaded).
+const pages = lazyModule(() => import('./presentation/pages/account_pages'));
+const CheckCodePage = pages.component('CheckCodePage');
+const LogInPage = pages.component('LogInPage');
+const RecoverPasswordPage = pages.component('RecoverPasswordPage');
+const RequestCodePage = pages.component('RequestCodePage');
+const ResetPaswordPage = pages.component('ResetPaswordPage');
+const SignUpPage = pages.component('SignUpPage');
+const VerifyCodePage = pages.component('VerifyCodePage');
 
-/** An account page on the app's router and toast. */
-export const account = (page: React.ReactElement) => (
-  <RouterAccountEnvironment>{page}</RouterAccountEnvironment>
-);
+declare module '@/lib/router/route_map' {
+  interface RouteMap {
+    '/login': PlainPage;
+    '/register/:hash/:phone': PlainPage;
+    '/request-code': PlainPage;
+    '/check-code/:phone': PlainPage;
+    '/verify_code/:phone': PlainPage;
+    '/recovery_password/:hash': PlainPage;
+    '/forget_password': PlainPage;
+  }
+}
 
 /** Log-in, sign-up with its code pages, and the password recovery. */
 export const accountRoutes: readonly AppRoute[] = [
-  { path: '/login', builder: () => account(<LogInPage />) },
-  {
+  route({ path: '/login', builder: () => <LogInPage /> }),
+  route({
     path: '/register/:hash/:phone',
-    builder: (s) => account(<SignUpPage hash={s.params.hash} phone={s.params.phone} />),
-  },
-  { path: '/request-code', builder: () => account(<RequestCodePage />) },
-  { path: '/check-code/:phone', builder: (s) => account(<CheckCodePage phone={s.params.phone} />) },
-  { path: '/verify_code/:phone', builder: (s) => account(<VerifyCodePage phone={s.params.phone} />) },
-  { path: '/recovery_password/:hash', builder: (s) => account(<ResetPaswordPage hash={s.params.hash} />) },
-  { path: '/forget_password', builder: () => account(<RecoverPasswordPage />) },
+    builder: (s) => <SignUpPage hash={s.params.hash} phone={s.params.phone} />,
+  }),
+  route({ path: '/request-code', builder: () => <RequestCodePage /> }),
+  route({ path: '/check-code/:phone', builder: (s) => <CheckCodePage phone={s.params.phone} /> }),
+  route({ path: '/verify_code/:phone', builder: (s) => <VerifyCodePage phone={s.params.phone} /> }),
+  route({ path: '/recovery_password/:hash', builder: (s) => <ResetPaswordPage hash={s.params.hash} /> }),
+  route({ path: '/forget_password', builder: () => <RecoverPasswordPage /> }),
 ];

@@ -1,33 +1,33 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
-import type { AppRoute } from '@/lib/router';
+import { lazyModule } from '@/lib/lazy/lazy_component';
+import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import {
   ExchangeParamsEntity,
   KnowMoreParamsEntity,
   OpenGameParamsEntity,
 } from './domain/entities/game_params_entities';
-import { EXCHANGE_ROUTE, KNOW_MORE_ROUTE, OPEN_GAME_ROUTE, WALLET_ROUTE } from './presentation/routes_paths';
 
-// The web-view pages are loaded when first opened: the web view is not part of the first screen.
-const OpenGamePage = React.lazy(() =>
-  import('./presentation/pages/open_game_page').then((m) => ({ default: m.OpenGamePage })),
-);
-const ExchangePage = React.lazy(() =>
-  import('./presentation/pages/exchange_page').then((m) => ({ default: m.ExchangePage })),
-);
-const KnowMorePage = React.lazy(() =>
-  import('./presentation/pages/know_more_page').then((m) => ({ default: m.KnowMorePage })),
-);
+// The web-view pages load their code, together, when the first of them opens: the web view is not
+// part of the first screen.
+const white = <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+const pages = lazyModule(() => import('./presentation/pages/game_web_pages'));
+const OpenGamePage = pages.component('OpenGamePage', white);
+const ExchangePage = pages.component('ExchangePage', white);
+const KnowMorePage = pages.component('KnowMorePage', white);
 
-function WhitePage() {
-  return <View style={styles.white} />;
+declare module '@/lib/router/route_map' {
+  interface RouteMap {
+    '/open_game_page': { extra: OpenGameParamsEntity };
+    '/exchange_page': { extra: ExchangeParamsEntity };
+    '/know_more_page': { extra: KnowMoreParamsEntity };
+    '/wallet': PlainPage;
+  }
 }
-
-const lazyPage = (page: React.ReactElement) => <Suspense fallback={<WhitePage />}>{page}</Suspense>;
 
 /** Until the profile's wallet page is part of the app, "Revisar" opens this notice. */
 function WalletPlaceholderPage() {
@@ -44,27 +44,26 @@ function WalletPlaceholderPage() {
  * so the route table opens "/" instead (the token never appears in the address bar).
  */
 export const gamesRoutes: readonly AppRoute[] = [
-  {
-    path: OPEN_GAME_ROUTE,
-    extra: (x) => x instanceof OpenGameParamsEntity,
-    builder: ({ extra }) => lazyPage(<OpenGamePage params={extra as OpenGameParamsEntity} />),
-  },
-  {
-    path: EXCHANGE_ROUTE,
-    extra: (x) => x instanceof ExchangeParamsEntity,
-    builder: ({ extra }) => lazyPage(<ExchangePage params={extra as ExchangeParamsEntity} />),
-  },
-  {
-    path: KNOW_MORE_ROUTE,
-    extra: (x) => x instanceof KnowMoreParamsEntity,
-    builder: ({ extra }) => lazyPage(<KnowMorePage params={extra as KnowMoreParamsEntity} />),
-  },
+  route({
+    path: '/open_game_page',
+    extra: (x): x is OpenGameParamsEntity => x instanceof OpenGameParamsEntity,
+    builder: ({ extra }) => <OpenGamePage params={extra} />,
+  }),
+  route({
+    path: '/exchange_page',
+    extra: (x): x is ExchangeParamsEntity => x instanceof ExchangeParamsEntity,
+    builder: ({ extra }) => <ExchangePage params={extra} />,
+  }),
+  route({
+    path: '/know_more_page',
+    extra: (x): x is KnowMoreParamsEntity => x instanceof KnowMoreParamsEntity,
+    builder: ({ extra }) => <KnowMorePage params={extra} />,
+  }),
   // stands in for the profile's wallet page until that page registers this path itself
-  { path: WALLET_ROUTE, builder: () => <WalletPlaceholderPage /> },
+  route({ path: '/wallet', builder: () => <WalletPlaceholderPage /> }),
 ];
 
 const styles = StyleSheet.create({
-  white: { flex: 1, backgroundColor: '#FFFFFF' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#FFFFFF' },
   title: { color: AppColors.textGrey, fontFamily: AppFonts.bold, fontSize: 20 },
   text: { color: AppColors.textGrey, fontFamily: AppFonts.regular, fontSize: 14 },

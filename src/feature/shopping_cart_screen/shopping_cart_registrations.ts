@@ -1,4 +1,8 @@
+import { CartItemService } from '@/core/global/issar_services/cart_item_service';
+import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { NetworkHandler } from '@/core/platform/network_handler';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { Logger } from '@/core/utils/logger';
 import type { Container } from '@/lib/registry/container';
 
 import {
@@ -8,8 +12,9 @@ import {
 import { ShoppingCartRepositoryImpl } from './data/repositories/shopping_cart_repository_impl';
 import { ShoppingCartRepository } from './domain/repositories/shopping_cart_repository';
 import { CalculateCouponDiscountUsercase, GetListCouponsUsercase } from './domain/usercases/coupon_usercases';
+import { ShoppingCartBloc } from './presentation/bloc/shopping_cart_bloc';
 
-/** The cart's API, repository and coupon use cases. */
+/** The cart: its API and repository once per run, its coupon use cases and its bloc new each time. */
 export function registerShoppingCartScreen(c: Container): void {
   c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(
@@ -19,4 +24,16 @@ export function registerShoppingCartScreen(c: Container): void {
   const cart = (k: Container) => k.get(ShoppingCartRepository);
   c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(cart(k)));
   c.registerFactory(CalculateCouponDiscountUsercase, (k) => new CalculateCouponDiscountUsercase(cart(k)));
+  c.registerFactory(
+    ShoppingCartBloc,
+    (k) =>
+      new ShoppingCartBloc(
+        k.get(GetListCouponsUsercase),
+        k.get(CalculateCouponDiscountUsercase),
+        k.get(SessionHandler),
+        k.get(PaymentDataSingleton),
+        new CartItemService(),
+        k.get(Logger),
+      ),
+  );
 }

@@ -8,9 +8,20 @@ import { autoIncrement, type CollectionSchema, type Entity, type PropertyOffsets
 
 type QueryClass<T extends Entity, Q extends Query<T>> = new (target: IsarCollection<T, Q>) => Q;
 
-interface Txn {
-  ops: WriteOp[];
-  touched: Map<string, IsarCollection<Entity, Query<Entity>>>;
+/**
+ * One write transaction, handed to the block of `writeTxn`; the collections' writes take it, so a
+ * write made elsewhere while the block awaits (without it) can never be folded into it.
+ */
+export class WriteTxn {
+  /** @internal */
+  readonly ops: WriteOp[] = [];
+  /** @internal */
+  readonly touched = new Map<string, IsarCollection<Entity, Query<Entity>>>();
+  /** @internal */
+  ended = false;
+
+  /** @internal */
+  constructor(readonly isar: Isar) {}
 }
 
 interface OpenCollection {
@@ -34,7 +45,6 @@ export function tableOf(collectionId: string): string {
  */
 export class Isar {
   private tail: Promise<unknown> = Promise.resolve();
-  private txn: Txn | null = null;
   private readonly handles = new Map<string, IsarCollection<Entity, Query<Entity>>>();
 
   private constructor(
@@ -81,18 +91,19 @@ export class Isar {
   }
 
   /**
-   * Runs `block` as one write transaction after every transaction begun before it. Its changes are
-   * committed together when it ends, or not at all when it fails.
+   * Runs `block` as one write transaction after every transaction begun before it. The block writes
+   * through the transaction it is given (`collection.put(row, txn)`); its changes are committed
+   * together when it ends, or not at all when it fails. Reads inside the block see every transaction
+   * committed before it, so a read, a change and a write in one block are atomic.
    */
-  writeTxn<R>(block: () => Promise<R>): Promise<R> {
+  writeTxn<R>(block: (txn: WriteTxn) => Promise<R>): Promise<R> {
     const run = async (): Promise<R> => {
-      const txn: Txn = { ops: [], touched: new Map() };
-      this.txn = txn;
+      const txn = new WriteTxn(this);
       let result: R;
       try {
-        result = await block();
+        result = await block(txn);
       } finally {
-        this.txn = null;
+        txn.ended = true;
       }
       if (txn.ops.length) await this.commit(txn);
       return result;
@@ -102,10 +113,12 @@ export class Isar {
     return done;
   }
 
-  /** @internal the transaction the caller is writing in; writes outside one are refused. */
-  currentTxn(): Txn {
-    if (!this.txn) throw new Error('Writes must run inside a write transaction');
-    return this.txn;
+  /** @internal the transaction a write names; one that is missing, ended or another database's is refused. */
+  openTxn(txn: WriteTxn | undefined): WriteTxn {
+    if (!(txn instanceof WriteTxn) || txn.isar !== this || txn.ended) {
+      throw new Error('Writes must run inside a write transaction');
+    }
+    return txn;
   }
 
   /** @internal */
@@ -113,7 +126,7 @@ export class Isar {
     return this.driver.rows(table, id);
   }
 
-  private async commit(txn: Txn): Promise<void> {
+  private async commit(txn: WriteTxn): Promise<void> {
     const counts = await this.driver.commit(txn.ops);
     const changed = new Set<string>();
     txn.ops.forEach((op, i) => {
@@ -136,8 +149,8 @@ export class IsarCollection<T extends Entity, Q extends Query<T>> {
   }
 
   /** Inserts the object (drawing a fresh id for the auto id) or replaces the row with its id. */
-  async put(object: T): Promise<number> {
-    const txn = this.isar.currentTxn();
+  async put(object: T, transaction: WriteTxn): Promise<number> {
+    const txn = this.isar.openTxn(transaction);
     const { schema, offsets } = this;
     const buffer = new Uint8Array(schema.estimateSize(object, offsets));
     const writer = new RowWriter(buffer, offsets[offsets.length - 1]);
@@ -156,14 +169,15 @@ export class IsarCollection<T extends Entity, Q extends Query<T>> {
     return id;
   }
 
-  async delete(id: number): Promise<void> {
+  async delete(id: number, transaction: WriteTxn): Promise<void> {
+    const txn = this.isar.openTxn(transaction);
     if (!Number.isSafeInteger(id)) throw new TypeError(`${this.schema.name} id must be a whole number`);
-    this.record(this.isar.currentTxn(), { kind: 'delete', table: this.open.table, id });
+    this.record(txn, { kind: 'delete', table: this.open.table, id });
   }
 
   /** Removes every row of the collection. */
-  async clear(): Promise<void> {
-    this.record(this.isar.currentTxn(), { kind: 'clear', table: this.open.table });
+  async clear(transaction: WriteTxn): Promise<void> {
+    this.record(this.isar.openTxn(transaction), { kind: 'clear', table: this.open.table });
   }
 
   async get(id: number): Promise<T | null> {
@@ -225,7 +239,7 @@ export class IsarCollection<T extends Entity, Q extends Query<T>> {
     };
   }
 
-  private record(txn: Txn, op: WriteOp): void {
+  private record(txn: WriteTxn, op: WriteOp): void {
     txn.ops.push(op);
     txn.touched.set(this.open.table, this as unknown as IsarCollection<Entity, Query<Entity>>);
   }

@@ -4,18 +4,24 @@
  * when it is matched, so a value holding "/", "?", "#", "+" or "%" comes back unchanged.
  */
 
+import type { LocationOf, ParamNames } from './route_map';
+
 export type PathParams = Readonly<Record<string, string>>;
 export type QueryParams = Readonly<Record<string, string>>;
 
 /** Builds a location from a pattern such as "/register/:hash/:phone". */
-export function buildPath(pattern: string, params: PathParams = {}, query: QueryParams = {}): string {
+export function buildPath<P extends string>(
+  pattern: P,
+  params: Readonly<Record<ParamNames<P>, string>> = {} as Record<ParamNames<P>, string>,
+  query: QueryParams = {},
+): LocationOf<P> {
   const path = pattern.replace(/:([A-Za-z_][A-Za-z0-9_]*)/g, (_m, name: string) => {
-    const value = params[name];
+    const value = (params as PathParams)[name];
     if (value === undefined) throw new Error(`buildPath: no value for ":${name}" in ${pattern}`);
     return encodeURIComponent(value);
   });
   const search = new URLSearchParams(query).toString();
-  return search ? `${path}?${search}` : path;
+  return (search ? `${path}?${search}` : path) as LocationOf<P>;
 }
 
 export interface PathMatch {

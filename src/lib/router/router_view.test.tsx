@@ -1,9 +1,10 @@
 import React from 'react';
-import { Linking, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRoute, AppRouter, RouteState } from './app_router';
+import { Navigator, useNavigator } from './navigator';
 import { buildPath } from './paths';
 import { RouterView } from './router_view';
 
@@ -129,5 +130,35 @@ describe('RouterView', () => {
     await page('root');
     expect(router.currentLocation()).toBe('/');
     expect(initial).not.toHaveBeenCalled();
+  });
+
+  it('gives every page the navigator: a pushed page hands its result back to the page that pushed it', async () => {
+    let opener: Navigator | null = null;
+    let result: Promise<unknown> = Promise.resolve();
+    function Opener() {
+      opener = useNavigator();
+      return <Text>opener</Text>;
+    }
+    function Picker() {
+      const nav = useNavigator();
+      return (
+        <Pressable testID="pick" onPress={() => nav.pop({ id: 'dir-2' })}>
+          <Text>picker</Text>
+        </Pressable>
+      );
+    }
+    const router = new AppRouter([
+      { path: '/', builder: () => <Opener /> },
+      { path: '/picker', builder: () => <Picker /> },
+    ]);
+    render(<RouterView router={router} title="T" />);
+    await screen.findByText('opener');
+    act(() => {
+      result = opener!.pushLocation('/picker');
+    });
+    fireEvent.press(await screen.findByTestId('pick'));
+    await expect(result).resolves.toEqual({ id: 'dir-2' });
+    await screen.findByText('opener');
+    expect([opener!.canOpen('/picker'), opener!.canOpen('/nowhere')]).toEqual([true, false]);
   });
 });

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, View } from 'react-native';
 
 import {
@@ -13,17 +13,10 @@ import {
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { AppRoute, AppRouter, ParamList, RouteState } from './app_router';
+import { NavigatorProvider, navigatorOf } from './navigator';
 import { splitLocation } from './paths';
 
 const Stack = createNativeStackNavigator<ParamList>();
-const RouterContext = createContext<AppRouter | null>(null);
-
-/** The router of the screen tree, for pages that navigate. */
-export function useRouter(): AppRouter {
-  const router = useContext(RouterContext);
-  if (!router) throw new Error('useRouter outside RouterView');
-  return router;
-}
 
 type ScreenComponent = (props: NativeStackScreenProps<ParamList>) => React.ReactElement | null;
 const screensOf = new WeakMap<AppRouter, Map<AppRoute, ScreenComponent>>();
@@ -87,11 +80,12 @@ export interface RouterViewProps {
 }
 
 /**
- * The stack of the route table. In the browser the address bar follows the page on top, so a reload
+ * The stack of the route table, with the navigator of `router` for every page. In the browser the address bar follows the page on top, so a reload
  * opens the same location; on the phone no outside link opens a route.
  */
 export function RouterView({ router, theme, title }: RouterViewProps): React.ReactElement {
   const [navigationRef] = useState(() => router.attach(createNavigationContainerRef<ParamList>()));
+  const navigator = useMemo(() => navigatorOf(router), [router]);
   const linking = useMemo<LinkingOptions<ParamList> | undefined>(
     () =>
       Platform.OS === 'web'
@@ -105,7 +99,7 @@ export function RouterView({ router, theme, title }: RouterViewProps): React.Rea
     [router],
   );
   return (
-    <RouterContext.Provider value={router}>
+    <NavigatorProvider navigator={navigator}>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
@@ -121,6 +115,6 @@ export function RouterView({ router, theme, title }: RouterViewProps): React.Rea
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-    </RouterContext.Provider>
+    </NavigatorProvider>
   );
 }

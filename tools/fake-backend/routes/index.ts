@@ -9,16 +9,23 @@ import { registerGames } from './games';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
+import { registerOrders } from './orders';
+import { registerProfile } from './profile';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
+  // the app's connectivity probe: any answer of the server counts as the network being up
+  r.add('HEAD', '/', () => ({ status: 200 }));
   registerAuth(r, ctx);
   registerAccounts(r, ctx);
   registerConfiguration(r, ctx);
+  // Before the media route: uploaded profile photos are served as they were sent.
+  registerProfile(r, ctx);
   registerMedia(r, ctx);
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  registerOrders(r, ctx);
   // last: the game pages' "/<slug>/<user>/<token>" would shadow other paths
   registerGames(r, ctx);
 }

@@ -22,6 +22,20 @@ export class CartItemEntity {
   updatedAt: Date | null = null;
 }
 
+/**
+ * What identifies a stored line for its user: the product and variant of a product line, the combo of
+ * a combo line. The cart keeps it on each model it reads from a line, so a change reaches that line.
+ */
+export interface CartLineKey {
+  productId: string | null;
+  variantId: string | null;
+  comboId: string | null;
+}
+
+export function cartLineKeyOf(line: CartItemEntity): CartLineKey {
+  return { productId: line.productId, variantId: line.variantId, comboId: line.comboId };
+}
+
 export const CartItemEntitySchema = defineCollection<CartItemEntity>({
   name: 'CartItemEntity',
   id: '-2058360531079595637',

@@ -68,16 +68,34 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
   protected async put(row: T): Promise<void> {
     const open = this.open();
     if (!open) return;
-    await open.db.writeTxn(() => open.collection.put(row));
+    await open.db.writeTxn((txn) => open.collection.put(row, txn));
   }
 
-  /** Clears the collection and puts `row` in one transaction. */
-  protected async replaceAll(row: T): Promise<void> {
+  /**
+   * Clears the collection and puts `row` in one transaction, so the collection holds exactly that row
+   * whatever other writes overlap it.
+   */
+  async replaceAll(row: T): Promise<void> {
     const open = this.open();
     if (!open) return;
-    await open.db.writeTxn(async () => {
-      await open.collection.clear();
-      await open.collection.put(row);
+    await open.db.writeTxn(async (txn) => {
+      await open.collection.clear(txn);
+      await open.collection.put(row, txn);
+    });
+  }
+
+  /**
+   * Reads the first row in id order, hands it to `change` and puts what it gives back, all in one
+   * transaction (no other write can come between the read and the write); `change` giving null, or
+   * no row being stored, writes nothing. With no database open nothing happens.
+   */
+  async updateFirst(change: (row: T) => T | null): Promise<void> {
+    const open = this.open();
+    if (!open) return;
+    await open.db.writeTxn(async (txn) => {
+      const first = await open.collection.where().findFirst();
+      const changed = first ? change(first) : null;
+      if (changed) await open.collection.put(changed, txn);
     });
   }
 
@@ -86,7 +104,7 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     const open = this.open();
     if (!open) return;
     const found = await build(open.collection.filter()).findFirst();
-    if (found) await open.db.writeTxn(() => open.collection.delete(found.id));
+    if (found) await open.db.writeTxn((txn) => open.collection.delete(found.id, txn));
   }
 
   /** True when the collection was emptied (or no database is open); false on any failure. */
@@ -94,7 +112,7 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     const open = this.open();
     if (!open) return true;
     try {
-      await open.db.writeTxn(() => open.collection.clear());
+      await open.db.writeTxn((txn) => open.collection.clear(txn));
       return true;
     } catch {
       return false;

@@ -150,8 +150,8 @@ describe('collection services on an open database', () => {
   it('skips keys it does not know, so they widen nothing and narrow nothing', async () => {
     const orders = new OrderService();
     const db = handler.database!;
-    await db.writeTxn(() =>
-      db.orderEntitys.put(Object.assign(new OrderEntity(), { userId: 'u', data: 'o' })),
+    await db.writeTxn((txn) =>
+      db.orderEntitys.put(Object.assign(new OrderEntity(), { userId: 'u', data: 'o' }), txn),
     );
     expect(await orders.get({ userId: 'u', type: 'x' })).toEqual(await orders.get({ userId: 'u' }));
   });
@@ -178,8 +178,8 @@ describe('collection services on an open database', () => {
     const infos = new PublicInfoService();
     const db = handler.database!;
     for (const t of ['a', 'b', 'c']) {
-      await db.writeTxn(() =>
-        db.publicInfoEntitys.put(Object.assign(new PublicInfoEntity(), { infoHtml: t })),
+      await db.writeTxn((txn) =>
+        db.publicInfoEntitys.put(Object.assign(new PublicInfoEntity(), { infoHtml: t }), txn),
       );
     }
     await infos.addAll(Object.assign(new PublicInfoEntity(), { infoHtml: 'new' }));

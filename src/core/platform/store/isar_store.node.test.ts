@@ -6,7 +6,15 @@ import { join } from 'node:path';
 import { BannerEntity, BannerEntitySchema } from '@/core/global/issar_entities/banner_entity';
 import { CartItemEntity, CartItemEntitySchema } from '@/core/global/issar_entities/cart_item_entity';
 import { isarSchemas } from '@/core/global/issar_entities/schemas';
-import { autoIncrement, defineCollection, Isar, Query, tableOf, type StoreDriver } from '@/lib/object_db';
+import {
+  autoIncrement,
+  defineCollection,
+  Isar,
+  Query,
+  tableOf,
+  WriteTxn,
+  type StoreDriver,
+} from '@/lib/object_db';
 import { RowFormatError } from '@/lib/row_codec';
 
 import { BetterSqliteConnection } from './better_sqlite_connection';
@@ -65,10 +73,10 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
 
   it('draws fresh ids for new rows, keeps given ids, and reads rows in id order', async () => {
     const a = line({ userId: 'a' });
-    const ids = await isar.writeTxn(async () => [
-      await isar.cartItemEntitys.put(a),
-      await isar.cartItemEntitys.put(line({ id: 10, userId: 'b' })),
-      await isar.cartItemEntitys.put(line({ userId: 'c' })),
+    const ids = await isar.writeTxn(async (txn) => [
+      await isar.cartItemEntitys.put(a, txn),
+      await isar.cartItemEntitys.put(line({ id: 10, userId: 'b' }), txn),
+      await isar.cartItemEntitys.put(line({ userId: 'c' }), txn),
     ]);
     expect(ids).toEqual([1, 10, 11]);
     expect(a.id).toBe(1);
@@ -81,27 +89,29 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
   });
 
   it('replaces a row read, changed and put again, keeping one row with that id', async () => {
-    await isar.writeTxn(() => isar.cartItemEntitys.put(line({ amount: 1, userId: 'u' })));
+    await isar.writeTxn((txn) => isar.cartItemEntitys.put(line({ amount: 1, userId: 'u' }), txn));
     const stored = (await isar.cartItemEntitys.get(1))!;
     stored.amount = 5;
     stored.isSelected = false;
-    await isar.writeTxn(() => isar.cartItemEntitys.put(stored));
+    await isar.writeTxn((txn) => isar.cartItemEntitys.put(stored, txn));
     const all = await isar.cartItemEntitys.where().findAll();
     expect(all).toHaveLength(1);
     expect(all[0]).toMatchObject({ id: 1, amount: 5, isSelected: false, userId: 'u' });
   });
 
   it('runs unawaited transactions one at a time in the order begun', async () => {
-    await isar.writeTxn(() => isar.bannerEntitys.put(Object.assign(new BannerEntity(), { data: 'old' })));
+    await isar.writeTxn((txn) =>
+      isar.bannerEntitys.put(Object.assign(new BannerEntity(), { data: 'old' }), txn),
+    );
     const seen: string[] = [];
-    const clear = isar.writeTxn(async () => {
+    const clear = isar.writeTxn(async (txn) => {
       await tick();
       seen.push('clear');
-      await isar.bannerEntitys.clear();
+      await isar.bannerEntitys.clear(txn);
     });
-    const put = isar.writeTxn(async () => {
+    const put = isar.writeTxn(async (txn) => {
       seen.push('put');
-      await isar.bannerEntitys.put(Object.assign(new BannerEntity(), { data: 'new' }));
+      await isar.bannerEntitys.put(Object.assign(new BannerEntity(), { data: 'new' }), txn);
     });
     await Promise.all([clear, put]);
     expect(seen).toEqual(['clear', 'put']);
@@ -109,19 +119,44 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
   });
 
   it('commits nothing of a transaction that fails, and goes on with the next one', async () => {
-    const failed = isar.writeTxn(async () => {
-      await isar.cartItemEntitys.put(line({ userId: 'lost' }));
+    const failed = isar.writeTxn(async (txn) => {
+      await isar.cartItemEntitys.put(line({ userId: 'lost' }), txn);
       throw new Error('boom');
     });
-    const next = isar.writeTxn(() => isar.cartItemEntitys.put(line({ id: 50, userId: 'kept' })));
+    const next = isar.writeTxn((txn) => isar.cartItemEntitys.put(line({ id: 50, userId: 'kept' }), txn));
     await expect(failed).rejects.toThrow('boom');
     await next;
     expect((await isar.cartItemEntitys.where().findAll()).map((l) => l.userId)).toEqual(['kept']);
   });
 
-  it('refuses writes outside a write transaction', async () => {
-    await expect(isar.cartItemEntitys.put(line({}))).rejects.toThrow('inside a write transaction');
-    await expect(isar.cartItemEntitys.clear()).rejects.toThrow('inside a write transaction');
+  it('refuses writes outside a write transaction, and with one that has ended', async () => {
+    const outside = undefined as never;
+    await expect(isar.cartItemEntitys.put(line({}), outside)).rejects.toThrow('inside a write transaction');
+    await expect(isar.cartItemEntitys.clear(outside)).rejects.toThrow('inside a write transaction');
+    let ended: WriteTxn | null = null;
+    await isar.writeTxn(async (txn) => {
+      ended = txn;
+    });
+    await expect(isar.cartItemEntitys.put(line({}), ended!)).rejects.toThrow('inside a write transaction');
+  });
+
+  it('refuses a write made elsewhere while a transaction awaits, instead of folding it in', async () => {
+    let resume!: () => void;
+    const paused = new Promise<void>((r) => (resume = r));
+    const failing = isar.writeTxn(async (txn) => {
+      await isar.cartItemEntitys.put(line({ userId: 'in-txn' }), txn);
+      await paused;
+      throw new Error('rolled back');
+    });
+    await tick();
+    await expect(isar.cartItemEntitys.put(line({ userId: 'elsewhere' }), undefined as never)).rejects.toThrow(
+      'inside a write transaction',
+    );
+    const own = isar.writeTxn((txn) => isar.cartItemEntitys.put(line({ userId: 'own' }), txn));
+    resume();
+    await expect(failing).rejects.toThrow('rolled back');
+    await own;
+    expect((await isar.cartItemEntitys.where().findAll()).map((l) => l.userId)).toEqual(['own']);
   });
 
   it('sends one empty event per changing transaction, none on subscribing, none after cancel', async () => {
@@ -131,9 +166,9 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
     await tick();
     expect(events).toEqual([]);
 
-    await isar.writeTxn(async () => {
-      await isar.cartItemEntitys.put(line({ userId: 'a' }));
-      await isar.cartItemEntitys.put(line({ userId: 'b' }));
+    await isar.writeTxn(async (txn) => {
+      await isar.cartItemEntitys.put(line({ userId: 'a' }), txn);
+      await isar.cartItemEntitys.put(line({ userId: 'b' }), txn);
     });
     await until(() => events.length >= 2);
     await tick();
@@ -141,9 +176,9 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
 
     first.cancel();
     events.length = 0;
-    await isar.writeTxn(() => isar.bannerEntitys.put(new BannerEntity()));
-    await isar.writeTxn(() => isar.cartItemEntitys.delete(999));
-    await isar.writeTxn(() => isar.cartItemEntitys.clear());
+    await isar.writeTxn((txn) => isar.bannerEntitys.put(new BannerEntity(), txn));
+    await isar.writeTxn((txn) => isar.cartItemEntitys.delete(999, txn));
+    await isar.writeTxn((txn) => isar.cartItemEntitys.clear(txn));
     await until(() => events.length >= 1);
     await tick();
     expect(events).toEqual(['second']);
@@ -165,8 +200,10 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
     });
     driverOf = makeStore();
     const old = await Isar.open(await driverOf(), [OldSchema]);
-    await old.writeTxn(() =>
-      old.collection(OldSchema, Query).put({ id: autoIncrement, amount: 2, productId: 'p', userId: 'u' }),
+    await old.writeTxn((txn) =>
+      old
+        .collection(OldSchema, Query)
+        .put({ id: autoIncrement, amount: 2, productId: 'p', userId: 'u' }, txn),
     );
 
     const updated = await Isar.open(await driverOf(), isarSchemas);
@@ -174,7 +211,7 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
     expect(read).toMatchObject({ id: 1, amount: 2, productId: 'p', userId: 'u', isSelected: false });
     expect([read.variantId, read.createdAt, read.allData]).toEqual([null, null, null]);
 
-    await updated.writeTxn(() => updated.cartItemEntitys.put(line({ userId: 'v', variantId: 'x' })));
+    await updated.writeTxn((txn) => updated.cartItemEntitys.put(line({ userId: 'v', variantId: 'x' }), txn));
     const again = await Isar.open(await driverOf(), isarSchemas);
     const rows = await again.cartItemEntitys.filter().userIdEqualTo('v').findAll();
     expect(rows.map((r) => [r.id, r.variantId, r.isSelected])).toEqual([[2, 'x', true]]);

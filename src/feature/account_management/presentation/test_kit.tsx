@@ -13,7 +13,9 @@ import { ActiveAccountBloc } from '@/feature/home_screen/presentation/bloc/activ
 import { GetVerificationCodeUsercase } from '@/feature/home_screen/domain/usercases/get_verification_code_usercase';
 import { VerifyCodeActivationUsercase } from '@/feature/home_screen/domain/usercases/verify_code_activation_usercase';
 import { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
+import { ToastProvider } from '@/core/services/notification_service';
 import { Either } from '@/lib/either/either';
+import { Navigator, NavigatorProvider } from '@/lib/router';
 
 import { LoginResponseModel } from '../data/model/login_response_model';
 import { AccountManagementRepository } from '../domain/repository/account_management_repository';
@@ -28,7 +30,6 @@ import { VerifyCodeUseCase } from '../domain/usercases/verify_code_usecase';
 import { LogInBloc } from './bloc/log_in/log_in_bloc';
 import { RecoverPasswordBloc } from './bloc/recover_password/recover_password_bloc';
 import { SignUpBloc } from './bloc/sign_up/sign_up_bloc';
-import { AccountEnvironmentProvider } from './widgets/account_environment';
 
 type Answer = (operation: string, args: unknown[]) => Promise<Either<Failure, unknown>>;
 
@@ -99,7 +100,14 @@ export function accountTestKit(answer: Answer) {
       ),
     'factory',
   );
-  const env = { push: jest.fn(), go: jest.fn(), pop: jest.fn(), toast: jest.fn() };
+  const env = {
+    push: jest.fn(),
+    go: jest.fn(),
+    pop: jest.fn(),
+    canOpen: jest.fn(() => true),
+    pushLocation: jest.fn(),
+    toast: jest.fn(),
+  };
   return {
     calls,
     env,
@@ -109,7 +117,9 @@ export function accountTestKit(answer: Answer) {
     render: (page: React.ReactElement) =>
       render(
         <ScreenOverlayHost>
-          <AccountEnvironmentProvider value={env}>{page}</AccountEnvironmentProvider>
+          <NavigatorProvider navigator={env as unknown as Navigator}>
+            <ToastProvider toast={env.toast}>{page}</ToastProvider>
+          </NavigatorProvider>
         </ScreenOverlayHost>,
       ),
   };

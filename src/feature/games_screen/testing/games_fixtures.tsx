@@ -13,7 +13,7 @@ import { RecordingWebViewPlatform } from '@/core/platform/web_view/recording_web
 import { WebViewPlatform } from '@/core/platform/web_view/web_view_port';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
-import { Navigator, NavigatorProvider } from '@/feature/home_screen/presentation/ports';
+import { Navigator, NavigatorProvider } from '@/lib/router';
 import { Either, left, right } from '@/lib/either/either';
 
 import { GamesListResponseModel } from '../data/models/games_list_response_model';
@@ -50,12 +50,14 @@ export class ScriptedGameRepository extends GameRepository {
 
 export class RecordingNavigator implements Navigator {
   readonly pushed: { location: string; extra: unknown }[] = [];
-  push<T>(location: string, extra?: unknown): Promise<T | undefined> {
+  readonly push = ((location: string, extra?: unknown) =>
+    this.pushLocation(location, extra)) as Navigator['push'];
+  readonly go = (() => undefined) as Navigator['go'];
+  pushLocation(location: string, extra?: unknown): Promise<unknown> {
     this.pushed.push({ location, extra });
     return Promise.resolve(undefined);
   }
   pop() {}
-  go() {}
   canOpen() {
     return true;
   }

@@ -1,7 +1,7 @@
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { AppRegistry } from '@/core/global/app_registry';
 
-import type { Navigator } from './ports';
+import type { Navigator } from '@/lib/router';
 
 export const CART_TAB = 3;
 
@@ -13,7 +13,7 @@ export const CART_TAB = 3;
 export async function openForCart(nav: Navigator, location: string, extra: unknown): Promise<boolean> {
   const navbar = AppRegistry.get(BottomNavbarCubit);
   if (!nav.canOpen(location)) return false;
-  const result = await nav.push(location, extra);
+  const result = await nav.pushLocation(location, extra);
   if (result !== true) return false;
   navbar.emit(CART_TAB);
   return true;

@@ -1,8 +1,6 @@
-import React, { createContext, useContext } from 'react';
-
 /**
- * What the catalogue screens use of the session and of navigation. The app registers a `SessionPort`
- * backed by the session handler and provides the route table's router through `NavigatorProvider`.
+ * What the catalogue screens use of the session. The app registers a `SessionPort` backed by the
+ * session handler; navigation is the route table's `Navigator` (`@/lib/router`).
  */
 
 export interface SessionUserView {
@@ -29,27 +27,4 @@ export abstract class SessionPort {
   abstract loadSession(): Promise<SessionRecordView | null>;
   abstract saveSession(record: SessionRecordView): Promise<void>;
   abstract clearSession(): Promise<void>;
-}
-
-export interface Navigator {
-  /** Opens `location` above the current page; resolves with the value it is closed with. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined>;
-  /** Closes the current page with `result`. */
-  pop(result?: unknown): void;
-  /** Replaces the whole stack with `location`. */
-  go(location: string): void;
-  /** Whether the route table holds a page for `location`. */
-  canOpen(location: string): boolean;
-}
-
-const NavigatorContext = createContext<Navigator | null>(null);
-
-export function NavigatorProvider(props: { navigator: Navigator; children?: React.ReactNode }) {
-  return <NavigatorContext.Provider value={props.navigator}>{props.children}</NavigatorContext.Provider>;
-}
-
-export function useNavigator(): Navigator {
-  const nav = useContext(NavigatorContext);
-  if (!nav) throw new Error('No navigator provided above this page');
-  return nav;
 }

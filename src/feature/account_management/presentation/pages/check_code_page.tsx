@@ -4,7 +4,7 @@ import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { AppColors } from '@/core/global/app_globals';
 import { Utils } from '@/core/utils/utils';
 import { useBlocListener } from '@/lib/bloc';
-import { buildPath } from '@/lib/router';
+import { buildPath, useNavigator } from '@/lib/router';
 
 import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
 import { CheckedCodeEvent, RequestedCodeEvent } from '../bloc/sign_up/sign_up_event';
@@ -15,13 +15,14 @@ import {
   RequestCodeErrorState,
   RequestCodeSuccessState,
 } from '../bloc/sign_up/sign_up_state';
-import { useAccountEnvironment } from '../widgets/account_environment';
 import { CodePageLayout } from '../widgets/code_page_layout';
+import { useToast } from '@/core/services/notification_service';
 
 /** Sign-up, second page: checks the SMS code and receives the one-time hash. */
 export function CheckCodePage(props: { phone: string }) {
   const bloc = useStateWithBloC(SignUpBloc);
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -29,13 +30,13 @@ export function CheckCodePage(props: { phone: string }) {
     if (state instanceof CheckCodeSentState) setLoading(true);
     else if (state instanceof CheckCodeSuccessState) {
       setLoading(false);
-      env.push(buildPath('/register/:hash/:phone', { hash: state.hash, phone: props.phone }));
+      nav.push(buildPath('/register/:hash/:phone', { hash: state.hash, phone: props.phone }));
     } else if (state instanceof CheckCodeErrorState) {
-      env.toast(Utils.converTextToUTF8(state.message));
+      toast(Utils.converTextToUTF8(state.message));
       setLoading(false);
     } else if (state instanceof RequestCodeSuccessState)
-      env.toast('Código reenviado con éxito', AppColors.success);
-    else if (state instanceof RequestCodeErrorState) env.toast(Utils.converTextToUTF8(state.message));
+      toast('Código reenviado con éxito', AppColors.success);
+    else if (state instanceof RequestCodeErrorState) toast(Utils.converTextToUTF8(state.message));
   });
 
   return (
@@ -46,7 +47,7 @@ export function CheckCodePage(props: { phone: string }) {
       sendLoading={loading}
       onSend={() => bloc.add(new CheckedCodeEvent(code, props.phone))}
       onResend={() => bloc.add(new RequestedCodeEvent(props.phone))}
-      onBack={env.pop}
+      onBack={() => nav.pop()}
     />
   );
 }

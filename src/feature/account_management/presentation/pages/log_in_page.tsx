@@ -20,15 +20,17 @@ import {
   AccountTitle,
   useSystemBars,
 } from '../widgets/account_controls';
-import { useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
 import { CUBA_EMPTY, internationalPhone, isValidMobile } from '../widgets/phone_number';
 import { PhoneNumberField } from '../widgets/phone_number_field';
+import { useToast } from '@/core/services/notification_service';
+import { useNavigator } from '@/lib/router';
 
 /** The log-in: a Cuban mobile number and a password open a session and the main shell. */
 export function LogInPage() {
   const bloc = useStateWithBloC(LogInBloc);
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   useSystemBars();
   const password = useBlocState(bloc.passwordController);
   const [phone, setPhone] = useState(CUBA_EMPTY);
@@ -54,7 +56,7 @@ export function LogInPage() {
       sessionCubit.setLoading();
       const device = await deviceRequest();
       if (!bloc.isClosed) void bloc.add(new AddDeviceSendEvent(device));
-      if (mounted.current) env.push('/home');
+      if (mounted.current) nav.push('/home');
     } finally {
       if (mounted.current) setCompleting(false);
     }
@@ -63,7 +65,7 @@ export function LogInPage() {
   useBlocListener(bloc, (state) => {
     if (state instanceof LogInSentState) setLoading(true);
     else if (state instanceof LogInFailState) {
-      env.toast(state.message);
+      toast(state.message);
       setLoading(false);
     } else if (state instanceof LogInSuccessState) {
       setLoading(false);
@@ -92,7 +94,7 @@ export function LogInPage() {
       <AccountLink
         label="¿Olvidó su contraseña?"
         testID="forgot-password"
-        onPress={() => env.push('/forget_password')}
+        onPress={() => nav.push('/forget_password')}
       />
       <AccountButton
         label="ENTRAR"
@@ -106,7 +108,7 @@ export function LogInPage() {
       />
       <View style={accountStyles.row}>
         <Text style={accountStyles.text}>¿Aún no tienes cuenta? </Text>
-        <AccountLink label="Crear cuenta" testID="create-account" onPress={() => env.push('/request-code')} />
+        <AccountLink label="Crear cuenta" testID="create-account" onPress={() => nav.push('/request-code')} />
       </View>
     </ScrollView>
   );

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
-import { buildPath } from '@/lib/router';
+import { buildPath, useNavigator } from '@/lib/router';
 
 import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
 import { RecoverPasswordPhoneNumberSentEvent } from '../bloc/recover_password/recover_password_event';
@@ -11,14 +11,15 @@ import {
   RecoverPasswordPhoneSentState,
   RecoverPasswordPhoneSuccessState,
 } from '../bloc/recover_password/recover_password_state';
-import { useAccountEnvironment } from '../widgets/account_environment';
 import { CUBA_EMPTY, internationalPhone } from '../widgets/phone_number';
 import { PhoneRequestLayout } from '../widgets/phone_request_layout';
+import { useToast } from '@/core/services/notification_service';
 
 /** Password recovery, first page: asks for a recovery code for the phone. */
 export function RecoverPasswordPage() {
   const bloc = useStateWithBloC(RecoverPasswordBloc);
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const [phone, setPhone] = useState(CUBA_EMPTY);
   const [loading, setLoading] = useState(false);
   const number = internationalPhone(phone);
@@ -29,9 +30,9 @@ export function RecoverPasswordPage() {
     if (state instanceof RecoverPasswordPhoneSentState) setLoading(true);
     else if (state instanceof RecoverPasswordPhoneSuccessState) {
       setLoading(false);
-      env.push(buildPath('/verify_code/:phone', { phone: sent.current }));
+      nav.push(buildPath('/verify_code/:phone', { phone: sent.current }));
     } else if (state instanceof RecoverPasswordPhoneErrorState) {
-      env.toast(state.message);
+      toast(state.message);
       setLoading(false);
     }
   });
@@ -47,7 +48,7 @@ export function RecoverPasswordPage() {
         sent.current = number;
         void bloc.add(new RecoverPasswordPhoneNumberSentEvent(number));
       }}
-      onBack={env.pop}
+      onBack={() => nav.pop()}
     />
   );
 }

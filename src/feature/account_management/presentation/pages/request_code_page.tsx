@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
-import { buildPath } from '@/lib/router';
+import { buildPath, useNavigator } from '@/lib/router';
 
 import { SignUpBloc } from '../bloc/sign_up/sign_up_bloc';
 import { RequestedCodeEvent } from '../bloc/sign_up/sign_up_event';
@@ -11,14 +11,15 @@ import {
   RequestCodeSentState,
   RequestCodeSuccessState,
 } from '../bloc/sign_up/sign_up_state';
-import { useAccountEnvironment } from '../widgets/account_environment';
 import { CUBA_EMPTY, internationalPhone } from '../widgets/phone_number';
 import { PhoneRequestLayout } from '../widgets/phone_request_layout';
+import { useToast } from '@/core/services/notification_service';
 
 /** Sign-up, first page: asks for the SMS code. */
 export function RequestCodePage() {
   const bloc = useStateWithBloC(SignUpBloc);
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const [phone, setPhone] = useState(CUBA_EMPTY);
   const [loading, setLoading] = useState(false);
   const number = internationalPhone(phone);
@@ -29,9 +30,9 @@ export function RequestCodePage() {
     if (state instanceof RequestCodeSentState) setLoading(true);
     else if (state instanceof RequestCodeSuccessState) {
       setLoading(false);
-      env.push(buildPath('/check-code/:phone', { phone: sent.current }));
+      nav.push(buildPath('/check-code/:phone', { phone: sent.current }));
     } else if (state instanceof RequestCodeErrorState) {
-      env.toast(state.message);
+      toast(state.message);
       setLoading(false);
     }
   });
@@ -47,7 +48,7 @@ export function RequestCodePage() {
         sent.current = number;
         void bloc.add(new RequestedCodeEvent(number));
       }}
-      onBack={env.pop}
+      onBack={() => nav.pop()}
     />
   );
 }

@@ -21,14 +21,16 @@ import {
   BackBar,
   useSystemBars,
 } from '../widgets/account_controls';
-import { useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
+import { useToast } from '@/core/services/notification_service';
+import { useNavigator } from '@/lib/router';
 
 /** Password recovery, last page: the new password, twice, under the app's password rules. */
 export function ResetPaswordPage(props: { hash: string }) {
   const bloc = useStateWithBloC(RecoverPasswordBloc);
   useSystemBars();
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const password = useBlocState(bloc.passwordController);
   const confirmation = useBlocState(bloc.confirmPasswordController);
   const [showPassword, setShowPassword] = useState(false);
@@ -45,18 +47,18 @@ export function ResetPaswordPage(props: { hash: string }) {
   useBlocListener(bloc, (state) => {
     if (state instanceof NewPasswordSentState) setLoading(true);
     else if (state instanceof NewPasswordErrorState) {
-      env.toast(state.message);
+      toast(state.message);
       setLoading(false);
     } else if (state instanceof NewPasswordSuccessState) {
-      env.toast('Contraseña cambiada con éxito');
+      toast('Contraseña cambiada con éxito');
       setLoading(false);
-      env.push('/login');
+      nav.push('/login');
     }
   });
 
   return (
     <ScrollView contentContainerStyle={accountStyles.page} keyboardShouldPersistTaps="handled">
-      <BackBar onBack={env.pop} />
+      <BackBar onBack={() => nav.pop()} />
       <AccountTitle
         title="Nueva contraseña"
         text="Su nueva contraseña debe ser diferente de las anteriores utilizadas en la aplicación"

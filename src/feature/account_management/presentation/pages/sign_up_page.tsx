@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { HtmlText } from '@/core/global/_widgets/html_text';
+import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { CloseIcon } from '@/core/global/_widgets/icons';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
@@ -24,8 +24,9 @@ import {
   AccountTitle,
   useSystemBars,
 } from '../widgets/account_controls';
-import { useAccountEnvironment } from '../widgets/account_environment';
 import { AccountPictures } from '../widgets/account_pictures';
+import { useToast } from '@/core/services/notification_service';
+import { useNavigator } from '@/lib/router';
 
 type Checked = 'firstName' | 'lastName' | 'password' | 'confirmation';
 
@@ -33,7 +34,8 @@ type Checked = 'firstName' | 'lastName' | 'password' | 'confirmation';
 export function SignUpPage(props: { hash: string; phone: string }) {
   const bloc = useStateWithBloC(SignUpBloc);
   useSystemBars();
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const fields = {
     email: useBlocState(bloc.emailController),
     firstName: useBlocState(bloc.firstNameController),
@@ -54,11 +56,11 @@ export function SignUpPage(props: { hash: string; phone: string }) {
   useBlocListener(bloc, (state) => {
     if (state instanceof SingUpSentState) setLoading(true);
     else if (state instanceof SingUpErrorState) {
-      env.toast(state.message);
+      toast(state.message);
       setLoading(false);
     } else if (state instanceof SingUpSuccessState) {
-      env.toast('Cuenta creada con éxito.', AppColors.success);
-      env.go('/login');
+      toast('Cuenta creada con éxito.', AppColors.success);
+      nav.go('/login');
     }
   });
 
@@ -177,7 +179,7 @@ export function SignUpPage(props: { hash: string; phone: string }) {
         />
         <View style={accountStyles.row}>
           <Text style={accountStyles.text}>¿Ya tienes una cuenta? </Text>
-          <AccountLink label="Iniciar cuenta" testID="go-log-in" onPress={() => env.push('/login')} />
+          <AccountLink label="Iniciar cuenta" testID="go-log-in" onPress={() => nav.push('/login')} />
         </View>
       </ScrollView>
       {terms && <TermsSheet onClose={() => setTerms(false)} />}

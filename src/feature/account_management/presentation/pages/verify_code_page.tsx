@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { useBlocListener } from '@/lib/bloc';
-import { buildPath } from '@/lib/router';
+import { buildPath, useNavigator } from '@/lib/router';
 import { Utils } from '@/core/utils/utils';
 
 import { RecoverPasswordBloc } from '../bloc/recover_password/recover_password_bloc';
@@ -17,13 +17,14 @@ import {
   VerifyPhoneSentState,
   VerifyPhoneSuccessState,
 } from '../bloc/recover_password/recover_password_state';
-import { useAccountEnvironment } from '../widgets/account_environment';
 import { CodePageLayout } from '../widgets/code_page_layout';
+import { useToast } from '@/core/services/notification_service';
 
 /** Password recovery, second page: checks the recovery code and receives the one-time hash. */
 export function VerifyCodePage(props: { phone: string }) {
   const bloc = useStateWithBloC(RecoverPasswordBloc);
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const [code, setCode] = useState('');
   const [loading, setLoading] = useState(false);
 
@@ -31,13 +32,12 @@ export function VerifyCodePage(props: { phone: string }) {
     if (state instanceof VerifyPhoneSentState) setLoading(true);
     else if (state instanceof VerifyPhoneSuccessState) {
       setLoading(false);
-      env.push(buildPath('/recovery_password/:hash', { hash: state.hash }));
+      nav.push(buildPath('/recovery_password/:hash', { hash: state.hash }));
     } else if (state instanceof VerifyPhoneErrorState) {
-      env.toast(Utils.converTextToUTF8(state.message));
+      toast(Utils.converTextToUTF8(state.message));
       setLoading(false);
-    } else if (state instanceof RecoverPasswordPhoneSuccessState) env.toast('Código reenviado con éxito');
-    else if (state instanceof RecoverPasswordPhoneErrorState)
-      env.toast(Utils.converTextToUTF8(state.message));
+    } else if (state instanceof RecoverPasswordPhoneSuccessState) toast('Código reenviado con éxito');
+    else if (state instanceof RecoverPasswordPhoneErrorState) toast(Utils.converTextToUTF8(state.message));
   });
 
   return (
@@ -48,7 +48,7 @@ export function VerifyCodePage(props: { phone: string }) {
       sendLoading={loading}
       onSend={() => bloc.add(new VerifyCodeSentEvent(code, props.phone))}
       onResend={() => bloc.add(new RecoverPasswordPhoneNumberSentEvent(props.phone))}
-      onBack={env.pop}
+      onBack={() => nav.pop()}
     />
   );
 }

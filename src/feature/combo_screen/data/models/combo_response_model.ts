@@ -1,4 +1,5 @@
 import { FormatException } from '@/core/failure/exception';
+import type { CartLineKey } from '@/core/global/issar_entities/cart_item_entity';
 import { PagedListModel } from '@/core/models/paged_list';
 import { FeatureResponseModel } from '@/feature/home_screen/data/models/variant_response_model';
 import { JsonReader, writeDate } from '@/lib/json/json_reader';
@@ -194,6 +195,8 @@ export class ComboResponseModel {
   amount: number | null = null;
   /** Selected flag of that cart line; not in the JSON. */
   isSelected: boolean | null = null;
+  /** The key of the cart line the combo was read from; not in the JSON. */
+  cartLine: CartLineKey | null = null;
 
   constructor(init: Partial<ComboResponseModel> = {}) {
     Object.assign(this, init);

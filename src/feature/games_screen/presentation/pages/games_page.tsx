@@ -10,7 +10,7 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { NotificationService } from '@/core/services/notification_service';
-import { Navigator, useNavigator } from '@/feature/home_screen/presentation/ports';
+import { Navigator, useNavigator } from '@/lib/router';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { Money } from '@/lib/money/money';
 

@@ -13,72 +13,80 @@ import { RangeService } from '@/core/global/issar_services/range_service';
 
 import type { HomeList, HomeListStores, ListCopyStore } from './home_list_store';
 
-/** How one collection keeps its rows: all rows in id order, a put, a clear and the text property. */
-interface Rows<E> {
-  all(): Promise<E[]>;
-  put(row: E): Promise<void>;
-  clear(): Promise<boolean>;
-  create(): E;
-  text: 'data' | 'infoHtml';
+type TextKey = 'data' | 'infoHtml';
+
+/** What a copy needs of its collection's service: all rows, a put, the atomic replace and update. */
+interface CopyRows<E> {
+  getAll(): Promise<E[]>;
+  add(row: E): Promise<void>;
+  replaceAll(row: E): Promise<void>;
+  updateFirst(change: (row: E) => E | null): Promise<void>;
 }
 
-function copyStore<E extends Partial<Record<'data' | 'infoHtml', string | null>>>(
-  rows: Rows<E>,
+function copyStore<E extends Partial<Record<TextKey, string | null>>>(
+  rows: CopyRows<E>,
+  create: () => E,
+  key: TextKey,
 ): ListCopyStore {
+  const rowOf = (text: string) => {
+    const row = create();
+    row[key] = text as E[TextKey];
+    return row;
+  };
   return {
     async first() {
-      const [row] = await rows.all();
-      if (!row) return null;
-      return {
-        text: row[rows.text] ?? null,
-        save: (text) => {
-          row[rows.text] = text;
-          return rows.put(row);
-        },
-      };
+      const [row] = await rows.getAll();
+      return row ? { text: row[key] ?? null } : null;
     },
-    clear: () => rows.clear(),
-    add: (text) => {
-      const row = rows.create();
-      row[rows.text] = text;
-      return rows.put(row);
-    },
+    add: (text) => rows.add(rowOf(text)),
+    replace: (text) => rows.replaceAll(rowOf(text)),
+    update: (change) =>
+      rows.updateFirst((row) => {
+        const text = change(row[key] ?? null);
+        if (text === null) return null;
+        row[key] = text as E[TextKey];
+        return row;
+      }),
   };
 }
-
-type DataService<E> = { getAll(): Promise<E[]>; add(row: E): Promise<void>; clear(): Promise<boolean> };
-
-const dataRows = <E extends { data: string | null }>(s: DataService<E>, create: () => E) =>
-  copyStore<E>({ all: () => s.getAll(), put: (r) => s.add(r), clear: () => s.clear(), create, text: 'data' });
 
 /** The home lists on their local-store services, a new service per use. */
 export const homeListServices: HomeListStores = (list: HomeList): ListCopyStore => {
   switch (list) {
     case 'banners':
-      return dataRows(new BannerService(), () => new BannerEntity());
+      return copyStore(new BannerService(), () => new BannerEntity(), 'data');
     case 'categories':
-      return dataRows(new CategoryService(), () => new CategoryEntity());
+      return copyStore(new CategoryService(), () => new CategoryEntity(), 'data');
     case 'collections':
-      return dataRows(new CollectionService(), () => new CollectionEntity());
+      return copyStore(new CollectionService(), () => new CollectionEntity(), 'data');
     case 'products':
-      return dataRows(new ProductService(), () => new ProductEntity());
+      return copyStore(new ProductService(), () => new ProductEntity(), 'data');
     case 'ranges': {
       const s = new RangeService();
-      return dataRows(
-        { getAll: () => s.getAll({}), add: (r) => s.add(r), clear: () => s.clear() },
+      return copyStore(
+        {
+          getAll: () => s.getAll({}),
+          add: (r) => s.add(r),
+          replaceAll: (r) => s.replaceAll(r),
+          updateFirst: (c) => s.updateFirst(c),
+        },
         () => new RangeEntity(),
+        'data',
       );
     }
     case 'publicInfos': {
-      // The public-info put replaces the whole collection in one write.
       const s = new PublicInfoService();
-      return copyStore<PublicInfoEntity>({
-        all: () => s.getAll({}),
-        put: (r) => s.addAll(r),
-        clear: () => s.clear(),
-        create: () => new PublicInfoEntity(),
-        text: 'infoHtml',
-      });
+      return copyStore(
+        {
+          getAll: () => s.getAll({}),
+          // The public-info collection has no plain put: its one write replaces it.
+          add: (r) => s.addAll(r),
+          replaceAll: (r) => s.addAll(r),
+          updateFirst: (c) => s.updateFirst(c),
+        },
+        () => new PublicInfoEntity(),
+        'infoHtml',
+      );
     }
   }
 };

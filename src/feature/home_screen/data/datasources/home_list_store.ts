@@ -1,17 +1,21 @@
-/** The first stored row of a list copy: its JSON text and a way to write it back into the same row. */
+/** The first stored row of a list copy: its JSON text. */
 export interface StoredCopy {
   text: string | null;
-  save(text: string): Promise<void>;
 }
 
-/** One collection of the local store that keeps the last copy of a list answer (one row in normal use). */
+/** One collection of the local store that keeps the last copy of a list answer (one row). */
 export interface ListCopyStore {
   /** The first row in id order, or null when the collection is empty. */
   first(): Promise<StoredCopy | null>;
-  /** Empties the collection; false when that failed. */
-  clear(): Promise<boolean>;
-  /** Puts one new row holding `text`. */
+  /** Puts one new row holding `text` beside the others. */
   add(text: string): Promise<void>;
+  /** Replaces the whole collection by one row holding `text`, in one write transaction. */
+  replace(text: string): Promise<void>;
+  /**
+   * Rewrites the first row's text with what `change` gives for it, reading and writing in one write
+   * transaction (no other write comes between); null from `change`, or no row, writes nothing.
+   */
+  update(change: (text: string | null) => string | null): Promise<void>;
 }
 
 /** The stored home lists; the catalogue and presale product lists share `products`. */

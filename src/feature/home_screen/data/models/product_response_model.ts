@@ -1,3 +1,4 @@
+import type { CartLineKey } from '@/core/global/issar_entities/cart_item_entity';
 import { JsonReader } from '@/lib/json/json_reader';
 
 import { CompanyResponseModel } from './company_response_model';
@@ -26,6 +27,8 @@ export class ProductResponseModel {
   amount: number | null = null;
   /** The selected flag of the cart line; not in the JSON, true after reading. */
   isSelected = true;
+  /** The key of the cart line the product was read from; not in the JSON. */
+  cartLine: CartLineKey | null = null;
   position: number | null = null;
   merma: number | null = null;
   isFromPresale: boolean | null = null;

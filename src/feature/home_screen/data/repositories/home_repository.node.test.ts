@@ -21,6 +21,8 @@ import { HomeRemoteApiImpl } from '../datasources/home_remote_api';
 import { HomeRemoteCacheApiImpl } from '../datasources/home_remote_cache_api';
 import { ProductListResponseModel } from '../models/product_list_response_model';
 
+import { ProductService } from '@/core/global/issar_services/product_service';
+
 import { HomeRepositoryImpl } from './home_repository_impl';
 
 let backend: FakeBackend;
@@ -50,7 +52,9 @@ function fixture(failingList?: HomeList) {
   const logged: string[] = [];
   const stores: HomeListStores = (list) => {
     const store = homeListServices(list);
-    return list === failingList ? { ...store, add: () => Promise.reject(new Error('disco lleno')) } : store;
+    return list === failingList
+      ? { ...store, replace: () => Promise.reject(new Error('disco lleno')) }
+      : store;
   };
   const repo = new HomeRepositoryImpl(
     new HomeRemoteApiImpl(shopClient(backend.url)),
@@ -74,6 +78,31 @@ beforeEach(async () => {
 });
 
 describe('HomeRepositoryImpl offline copies', () => {
+  it('leaves one product copy, the last written, when the catalogue and presale pages overlap', async () => {
+    const f = fixture();
+    const done: ProductListResponseModel[] = [];
+    const keep = (r: Either<unknown, ProductListResponseModel>) => done.push(value(r));
+    await Promise.all([
+      f.repo.listProducts(new ProductListRequestEntity(1, 10)).then(keep),
+      f.repo.listProductsPresale(new ProductListRequestEntity(1, 4)).then(keep),
+      f.repo.listProducts(new ProductListRequestEntity(1, 6)).then(keep),
+    ]);
+    const rows = await new ProductService().getAll();
+    expect(rows).toHaveLength(1);
+    expect(ids((await f.storedProducts())!)).toEqual(ids(done[done.length - 1]));
+  });
+
+  it('appends a later page inside one write, so a page 1 written meanwhile keeps one row', async () => {
+    const f = fixture();
+    value(await f.repo.listProducts(new ProductListRequestEntity(1, 10)));
+    await Promise.all([
+      f.repo.listProducts(new ProductListRequestEntity(2, 10)),
+      f.repo.listProductsPresale(new ProductListRequestEntity(1, 4)),
+    ]);
+    await settle();
+    expect(await new ProductService().getAll()).toHaveLength(1);
+  });
+
   it('replaces the stored products on page 1, appends page 2 and pages through them offline', async () => {
     const f = fixture();
     const page1 = value(await f.repo.listProducts(new ProductListRequestEntity(1, 10)));

@@ -39,34 +39,39 @@ export class HomeRepositoryImpl extends HomeRepository {
     this.logger.log(`No se pudo guardar la copia de ${list}: ${String(error)}`);
   }
 
-  /** Replaces the stored copy of `list` by `answer`; waits for the write when `wait`. Never throws. */
+  /**
+   * Replaces the stored copy of `list` by `answer` in one write transaction, so overlapping writes
+   * (the catalogue and the presale list share the product copy) leave one row, the last written.
+   * Waits for the write when `wait`. Never throws.
+   */
   private async replaceCopy(list: HomeList, answer: Writable, wait: boolean): Promise<void> {
     try {
-      const store = this.stores(list);
-      await store.clear();
-      const put = store.add(JSON.stringify(answer.toJson())).catch((e: unknown) => this.storeFailed(list, e));
+      const put = this.stores(list)
+        .replace(JSON.stringify(answer.toJson()))
+        .catch((e: unknown) => this.storeFailed(list, e));
       if (wait) await put;
     } catch (error) {
       this.storeFailed(list, error);
     }
   }
 
-  /** Appends a later page's products to the stored product list, without waiting for the write. */
-  private async appendProducts(answer: ProductListResponseModel): Promise<void> {
-    try {
-      const first = await this.stores('products').first();
-      if (!first) return;
-      const stored = ProductListResponseModel.fromJson(decodeJsonMap(first.text ?? '{}', 'stored products'));
-      stored.results.push(...answer.results);
-      first.save(JSON.stringify(stored.toJson())).catch((e: unknown) => this.storeFailed('products', e));
-    } catch (error) {
-      this.storeFailed('products', error);
-    }
+  /**
+   * Appends a later page's products to the stored product list, reading and writing it in one write
+   * transaction (so a page 1 written meanwhile is never overwritten by an older list); not waited for.
+   */
+  private appendProducts(answer: ProductListResponseModel): void {
+    this.stores('products')
+      .update((text) => {
+        const stored = ProductListResponseModel.fromJson(decodeJsonMap(text ?? '{}', 'stored products'));
+        stored.results.push(...answer.results);
+        return JSON.stringify(stored.toJson());
+      })
+      .catch((e: unknown) => this.storeFailed('products', e));
   }
 
   private async keepProducts(request: ProductListRequestEntity, answer: ProductListResponseModel) {
     if (request.page === 1) await this.replaceCopy('products', answer, true);
-    else await this.appendProducts(answer);
+    else this.appendProducts(answer);
     return answer;
   }
 

@@ -9,7 +9,6 @@ import {
   BackBar,
   useSystemBars,
 } from '@/feature/account_management/presentation/widgets/account_controls';
-import { useAccountEnvironment } from '@/feature/account_management/presentation/widgets/account_environment';
 import { useBlocListener } from '@/lib/bloc';
 
 import { SendVerificationAccountRequestEntity } from '../../domain/entities/account_activation_entities';
@@ -22,6 +21,8 @@ import {
 } from '../bloc/active_account/active_account_state';
 
 import { VerifyCodeActivationPage } from './verify_code_activation_page';
+import { useToast } from '@/core/services/notification_service';
+import { useNavigator } from '@/lib/router';
 
 /**
  * Asks for the activation code. The code page opens above this one on the same bloc; while it is
@@ -31,7 +32,8 @@ import { VerifyCodeActivationPage } from './verify_code_activation_page';
 export function ActiveAccountPage(props: { id: string; phone: string }) {
   const bloc = useStateWithBloC(ActiveAccountBloc);
   useSystemBars();
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const [loading, setLoading] = useState(false);
   const [codePage, setCodePage] = useState(false);
 
@@ -52,7 +54,7 @@ export function ActiveAccountPage(props: { id: string; phone: string }) {
       setLoading(false);
       setCodePage(true);
     } else if (state instanceof ActivationCodeToPhoneErrorState) {
-      env.toast(state.message);
+      toast(state.message);
       setLoading(false);
     }
   });
@@ -69,7 +71,7 @@ export function ActiveAccountPage(props: { id: string; phone: string }) {
   }
   return (
     <ScrollView contentContainerStyle={accountStyles.page}>
-      <BackBar onBack={env.pop} />
+      <BackBar onBack={() => nav.pop()} />
       <AccountTitle
         title="Activar Cuenta"
         text={`Para activar su cuenta se le enviará un código al número de teléfono ${props.phone}`}

@@ -7,7 +7,7 @@ import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { CategoryBloc, LoadDataFromSingletonEvent, ProductListEvent } from '../bloc/category/category_bloc';
-import { useNavigator } from '../ports';
+import { useNavigator } from '@/lib/router';
 import { CircleCategory } from '../widgets/cards';
 import { LoadingMore } from '../widgets/controls';
 import { ProductsCategorySection } from '../widgets/product_grid';

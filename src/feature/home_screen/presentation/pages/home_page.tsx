@@ -34,6 +34,7 @@ import { CameraOutlineIcon, PersonIcon } from '../widgets/icons';
 import { BannerShimmer, CategoryShimmer, PolicyShimmer, ProductShimmer } from '../widgets/shimmers';
 import { HomePageLogic } from './home_page_logic';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
+import { AppFonts } from '@/core/global/app_fonts';
 
 function Header({ logic }: { logic: HomePageLogic }) {
   const s = logic.session;
@@ -235,8 +236,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  name: { fontSize: 16, fontWeight: '700', color: '#1A202C' },
-  phone: { fontSize: 13, color: AppColors.textGrey },
+  name: { fontSize: 16, color: '#1A202C', fontFamily: AppFonts.bold },
+  phone: { fontSize: 13, color: AppColors.textGrey, fontFamily: AppFonts.regular },
   bannerSlide: { paddingHorizontal: BANNER_MARGIN },
   banner: { height: 160, borderRadius: 12 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },

@@ -18,7 +18,8 @@ import { applyHomeState } from '../bloc/home_data_reactions';
 import * as E from '../bloc/home_event';
 import type { HomePageBloc } from '../bloc/home_page_bloc';
 import * as S from '../bloc/home_state';
-import type { Navigator, SessionClientView, SessionRecordView } from '../ports';
+import type { SessionClientView, SessionRecordView } from '../ports';
+import type { Navigator } from '@/lib/router';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { couponsToOffer } from '../utils/coupon_offer';
 
@@ -174,6 +175,6 @@ export class HomePageLogic {
   }
 
   openPublicCoupons(): void {
-    if (this.nav.canOpen(COUPONS_ROUTE)) void this.nav.push(COUPONS_ROUTE, PUBLIC_COUPONS_TAB);
+    if (this.nav.canOpen(COUPONS_ROUTE)) void this.nav.pushLocation(COUPONS_ROUTE, PUBLIC_COUPONS_TAB);
   }
 }

@@ -6,7 +6,7 @@ import { useBlocListener } from '@/lib/bloc';
 
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import type { HomeState } from '../bloc/home_state';
-import { Navigator, useNavigator } from '../ports';
+import { Navigator, useNavigator } from '@/lib/router';
 
 /** Forces a redraw of the page after it changed a field of its bloc. */
 export function useRedraw(): () => void {

@@ -10,7 +10,7 @@ import { ProductListRequestEntity } from '../../domain/entities/list_request_ent
 import { LoadMoreProductListEvent, ProductListEvent } from '../bloc/home_event';
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import * as S from '../bloc/home_state';
-import { Navigator, useNavigator } from '../ports';
+import { Navigator, useNavigator } from '@/lib/router';
 import { productRequest } from '../utils/catalogue_filter';
 import { appendPage } from '../utils/home_lists';
 import { BackButton, LoadingMore } from '../widgets/controls';

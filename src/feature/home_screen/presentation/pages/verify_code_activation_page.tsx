@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 
 import { AppColors } from '@/core/global/app_globals';
 import { Utils } from '@/core/utils/utils';
-import { useAccountEnvironment } from '@/feature/account_management/presentation/widgets/account_environment';
 import { CodePageLayout } from '@/feature/account_management/presentation/widgets/code_page_layout';
 import { useBlocListener } from '@/lib/bloc';
 
@@ -23,6 +22,8 @@ import {
   VerifyActivationAccountSentState,
   VerifyActivationAccountSuccessState,
 } from '../bloc/active_account/active_account_state';
+import { useToast } from '@/core/services/notification_service';
+import { useNavigator } from '@/lib/router';
 
 /** The activation code page, on the bloc of the activation page beneath it. */
 export function VerifyCodeActivationPage(props: {
@@ -32,7 +33,8 @@ export function VerifyCodeActivationPage(props: {
   onBack: () => void;
 }) {
   const { bloc } = props;
-  const env = useAccountEnvironment();
+  const nav = useNavigator();
+  const toast = useToast();
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
   const [resending, setResending] = useState(false);
@@ -40,20 +42,20 @@ export function VerifyCodeActivationPage(props: {
   useBlocListener(bloc, (state) => {
     if (state instanceof VerifyActivationAccountSentState) setChecking(true);
     else if (state instanceof VerifyActivationAccountErrorState) {
-      env.toast(Utils.converTextToUTF8(state.message));
+      toast(Utils.converTextToUTF8(state.message));
       setChecking(false);
     } else if (state instanceof ActivationCodeToPhoneSentState) setResending(true);
     else if (state instanceof ActivationCodeToPhoneSuccessState) {
       setResending(false);
-      env.toast('Código reenviado con éxito');
+      toast('Código reenviado con éxito');
     } else if (state instanceof ActivationCodeToPhoneErrorState) {
-      env.toast(state.message);
+      toast(state.message);
       setResending(false);
     } else if (state instanceof VerifyActivationAccountSuccessState) {
-      env.toast('Cuenta Activada', AppColors.success);
+      toast('Cuenta Activada', AppColors.success);
       setChecking(false);
       // One main shell: the stack is replaced, not stacked with a second shell.
-      void bloc.markSessionVerified().finally(() => env.go('/home'));
+      void bloc.markSessionVerified().finally(() => nav.go('/home'));
     }
   });
 

@@ -10,7 +10,8 @@ import { Either, left, right } from '@/lib/either/either';
 
 import { ProductListResponseModel } from '../../data/models/product_list_response_model';
 import { ProductResponseModel } from '../../data/models/product_response_model';
-import { Navigator, NavigatorProvider, SessionPort, SessionRecordView } from '../ports';
+import { SessionPort, SessionRecordView } from '../ports';
+import { Navigator, NavigatorProvider } from '@/lib/router';
 
 /** A session holder in memory: `stored` is what the preferences hold, `session` what is loaded. */
 export class MemorySession extends SessionPort {
@@ -39,15 +40,17 @@ export class RecordingNavigator implements Navigator {
   readonly went: string[] = [];
   readonly results = new Map<string, unknown>();
   readonly routes = new Set<string>(['/login', '/product', '/combo_details', '/search_page', '/filter_page']);
-  push<T>(location: string, extra?: unknown): Promise<T | undefined> {
+  readonly push = ((location: string, extra?: unknown) =>
+    this.pushLocation(location, extra)) as Navigator['push'];
+  readonly go = ((location: string) => {
+    this.went.push(location);
+  }) as Navigator['go'];
+  pushLocation(location: string, extra?: unknown): Promise<unknown> {
     this.pushed.push({ location, extra });
-    return Promise.resolve(this.results.get(location) as T | undefined);
+    return Promise.resolve(this.results.get(location));
   }
   pop(result?: unknown) {
     this.popped.push(result);
-  }
-  go(location: string) {
-    this.went.push(location);
   }
   canOpen(location: string) {
     return this.routes.has(location);

@@ -10,6 +10,7 @@ import { SessionPort } from '../ports';
 import { commissionText, oldPriceText, shownPriceRuns } from '../utils/price_display';
 import { CatalogueImage, mediaUrl } from './catalogue_image';
 import { StarIcon } from './icons';
+import { AppFonts } from '@/core/global/app_fonts';
 
 const PRESALE_RED = '#F44336';
 
@@ -126,13 +127,18 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', aspectRatio: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 2, marginTop: 6 },
-  name: { flex: 1, fontSize: 13, color: '#1A202C', marginTop: 6 },
-  rating: { fontSize: 11, color: AppColors.textGrey },
+  name: { flex: 1, fontSize: 13, color: '#1A202C', marginTop: 6, fontFamily: AppFonts.regular },
+  rating: { fontSize: 11, color: AppColors.textGrey, fontFamily: AppFonts.regular },
   priceRow: { alignItems: 'center', marginTop: 4 },
-  price: { textAlign: 'center', color: '#1A202C' },
-  priceSmall: { fontSize: 12, fontWeight: '600' },
-  priceBig: { fontSize: 20, fontWeight: '700' },
-  oldPrice: { fontSize: 12, color: AppColors.error, textDecorationLine: 'line-through' },
+  price: { textAlign: 'center', color: '#1A202C', fontFamily: AppFonts.regular },
+  priceSmall: { fontSize: 12, fontFamily: AppFonts.bold },
+  priceBig: { fontSize: 20, fontFamily: AppFonts.bold },
+  oldPrice: {
+    fontSize: 12,
+    color: AppColors.error,
+    textDecorationLine: 'line-through',
+    fontFamily: AppFonts.regular,
+  },
   badge: {
     position: 'absolute',
     top: 0,
@@ -142,7 +148,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderBottomRightRadius: 10,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: AppFonts.bold },
   // on the picture's lower corner, flush with the card's edge, so it never covers the name or price
   ribbon: {
     position: 'absolute',
@@ -154,11 +160,17 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 8,
     borderBottomLeftRadius: 8,
   },
-  ribbonText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  ribbonText: { color: '#FFFFFF', fontSize: 11, fontFamily: AppFonts.bold },
   category: { alignItems: 'center', width: 80, marginHorizontal: 4 },
   ring: { padding: 2, borderRadius: 40, borderWidth: 2, borderColor: 'transparent' },
   ringSelected: { borderColor: AppColors.primary },
   circle: { width: 64, height: 64, borderRadius: 32 },
-  categoryName: { marginTop: 4, fontSize: 12, color: AppColors.textGrey, textAlign: 'center' },
-  categorySelected: { color: AppColors.primary, fontWeight: '700' },
+  categoryName: {
+    marginTop: 4,
+    fontSize: 12,
+    color: AppColors.textGrey,
+    textAlign: 'center',
+    fontFamily: AppFonts.regular,
+  },
+  categorySelected: { color: AppColors.primary, fontFamily: AppFonts.bold },
 });

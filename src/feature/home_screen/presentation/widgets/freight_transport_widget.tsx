@@ -4,7 +4,9 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'r
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
-import { SessionPort, useNavigator } from '../ports';
+import { SessionPort } from '../ports';
+import { useNavigator } from '@/lib/router';
+import { AppFonts } from '@/core/global/app_fonts';
 
 export const BOOKING_ROUTE = '/freight_transport_page';
 
@@ -42,7 +44,7 @@ export function FreightTransportWidget({ onBook }: { onBook?: (shipmentType: str
       return;
     }
     onBook?.(tile.shipmentType);
-    if (nav.canOpen(BOOKING_ROUTE)) void nav.push(BOOKING_ROUTE);
+    if (nav.canOpen(BOOKING_ROUTE)) void nav.pushLocation(BOOKING_ROUTE);
   };
 
   return (
@@ -74,5 +76,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { position: 'absolute', right: 4, top: 8, width: 72, height: 60 },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  title: { fontSize: 16, color: AppColors.primary, fontFamily: AppFonts.bold },
 });

@@ -13,10 +13,11 @@ import type { ProductResponseModel } from '../../data/models/product_response_mo
 import { ProductDetailsRequestEntity } from '@/feature/product_details/domain/entities/product_details_request_entity';
 
 import { openForCart } from '../catalogue_links';
-import { useNavigator } from '../ports';
+import { useNavigator } from '@/lib/router';
 import { ComboCard, ProductCard } from './cards';
 import { LoadingMore, MoreButton, SectionTitle } from './controls';
 import { ArrowIcon, BellIcon, ShieldUserIcon } from './icons';
+import { AppFonts } from '@/core/global/app_fonts';
 
 export const FIRST_SHOWN = 4;
 
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   inactiveSide: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // on a narrow screen the notice wraps and the call to act keeps its arrow in view
   shrink: { flexShrink: 1 },
-  inactiveText: { color: '#FFFFFF', fontWeight: '600' },
+  inactiveText: { color: '#FFFFFF', fontFamily: AppFonts.bold },
   bell: {
     width: 44,
     height: 44,
@@ -198,5 +199,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 4,
   },
-  bellBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  bellBadgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: AppFonts.bold },
 });

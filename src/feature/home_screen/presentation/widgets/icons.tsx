@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 interface IconProps {
   size?: number;
@@ -7,16 +7,9 @@ interface IconProps {
   testID?: string;
 }
 
+export { PictureOutlineIcon } from '@/core/global/_widgets/icons';
+
 /** Small line icons drawn for the catalogue screens. */
-export function PictureOutlineIcon({ size = 32, color = '#9E9E9E', testID = 'image-failed' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID}>
-      <Rect x={3} y={4} width={18} height={16} rx={2} stroke={color} strokeWidth={1.6} fill="none" />
-      <Circle cx={9} cy={10} r={1.8} stroke={color} strokeWidth={1.4} fill="none" />
-      <Path d="M4 18l5-5 4 4 3-3 4 4" stroke={color} strokeWidth={1.6} fill="none" />
-    </Svg>
-  );
-}
 
 export function CameraOutlineIcon({ size = 24, color = '#FFFFFF', testID = 'camera-icon' }: IconProps) {
   return (

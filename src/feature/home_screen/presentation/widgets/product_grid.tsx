@@ -7,7 +7,7 @@ import type { ProductResponseModel } from '../../data/models/product_response_mo
 import { ProductDetailsRequestEntity } from '@/feature/product_details/domain/entities/product_details_request_entity';
 
 import { openForCart } from '../catalogue_links';
-import { useNavigator } from '../ports';
+import { useNavigator } from '@/lib/router';
 import { ProductCard } from './cards';
 
 /** How near the end (in visible lengths) a list asks for its next page. */

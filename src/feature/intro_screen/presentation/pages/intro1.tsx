@@ -5,13 +5,13 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { ArrowForwardIcon } from '@/core/global/_widgets/icons';
 import { ShoppingCartLottie } from '@/core/global/_widgets/lottie_animations';
-import { useRouter } from '@/lib/router';
+import { useNavigator } from '@/lib/router';
 
 import { IntroLayout } from '../widgets/intro_layout';
 import { useCompleteOnboarding } from '../widgets/complete_onboarding';
 
 export function IntroFirstPage(): React.ReactElement {
-  const router = useRouter();
+  const nav = useNavigator();
   const complete = useCompleteOnboarding();
   return (
     <IntroLayout
@@ -34,8 +34,8 @@ export function IntroFirstPage(): React.ReactElement {
       body={[
         'Compra desde ahora, añade tus productos favoritos y disfruta de nuestras bonificaciones especiales. Únete a nuestra comunidad.',
       ]}
-      onNext={() => void router.push('/intro_second')}
-      onLogIn={() => void router.push('/login')}
+      onNext={() => void nav.push('/intro_second')}
+      onLogIn={() => void nav.push('/login')}
     />
   );
 }

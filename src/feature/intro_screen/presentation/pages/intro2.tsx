@@ -1,12 +1,12 @@
 import React from 'react';
 
 import { SparklingGiftLottie } from '@/core/global/_widgets/lottie_animations';
-import { useRouter } from '@/lib/router';
+import { useNavigator } from '@/lib/router';
 
 import { IntroLayout } from '../widgets/intro_layout';
 
 export function IntroSecondPage(): React.ReactElement {
-  const router = useRouter();
+  const nav = useNavigator();
   return (
     <IntroLayout
       animation={<SparklingGiftLottie />}
@@ -28,8 +28,8 @@ export function IntroSecondPage(): React.ReactElement {
         { mark: 'DRAGÓN' },
         '. Cada rango que escale le dará mejores comisiones y sustanciales ventajas...',
       ]}
-      onNext={() => void router.push('/intro_third')}
-      onLogIn={() => router.go('/login')}
+      onNext={() => void nav.push('/intro_third')}
+      onLogIn={() => nav.go('/login')}
     />
   );
 }

@@ -1,13 +1,13 @@
 import React from 'react';
 
 import { CouponLottie } from '@/core/global/_widgets/lottie_animations';
-import { useRouter } from '@/lib/router';
+import { useNavigator } from '@/lib/router';
 
 import { useCompleteOnboarding } from '../widgets/complete_onboarding';
 import { IntroLayout } from '../widgets/intro_layout';
 
 export function IntroThirdPage(): React.ReactElement {
-  const router = useRouter();
+  const nav = useNavigator();
   const complete = useCompleteOnboarding();
   return (
     <IntroLayout
@@ -30,7 +30,7 @@ export function IntroThirdPage(): React.ReactElement {
         { mark: 'comisión.' },
       ]}
       onNext={complete}
-      onLogIn={() => router.go('/login')}
+      onLogIn={() => nav.go('/login')}
     />
   );
 }

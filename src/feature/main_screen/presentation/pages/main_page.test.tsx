@@ -13,8 +13,6 @@ import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
-import { NavigatorProvider } from '@/feature/home_screen/presentation/ports';
-import { navigatorOf } from '@/feature/home_screen/presentation/routes';
 import { Either, left, right } from '@/lib/either/either';
 import { AppRouter, RouterView } from '@/lib/router';
 
@@ -104,9 +102,7 @@ function renderShell() {
   ]);
   render(
     <ScreenOverlayHost>
-      <NavigatorProvider navigator={navigatorOf(router)}>
-        <RouterView router={router} title="ZORVANI" />
-      </NavigatorProvider>
+      <RouterView router={router} title="ZORVANI" />
     </ScreenOverlayHost>,
   );
   act(() => router.go('/home'));

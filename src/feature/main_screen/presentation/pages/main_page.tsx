@@ -15,7 +15,7 @@ import { AppRegistry } from '@/core/global/app_registry';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { LoadSessionEvent } from '@/feature/home_screen/presentation/bloc/home_event';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
-import { useRouter } from '@/lib/router';
+import { useNavigator } from '@/lib/router';
 
 import { abandonFirstLoad, applyShellState, isMainLoading, startShell } from '../first_load';
 import { CustomBottomNavbar } from '../widgets/custom_bottom_navbar';
@@ -61,7 +61,7 @@ function useDoubleBackToExit(showToast: () => void) {
  */
 export function MainPage() {
   const bloc = useStateWithBloC(HomeBloc);
-  const router = useRouter();
+  const nav = useNavigator();
   const [shared] = useState(() => ({
     bottomNavbarCubit: AppRegistry.get(BottomNavbarCubit),
     sessionCubit: AppRegistry.get(SessionCubit),
@@ -81,7 +81,7 @@ export function MainPage() {
       leaving.current = true;
       void Promise.resolve(sessionHandler.current?.clearSession())
         .catch(() => undefined)
-        .then(() => router.go('/login'));
+        .then(() => nav.go('/login'));
     } else if (effect !== null) {
       redraw();
       if (effect === 'settled') shared.loadingGlobalCubit.emit(isMainLoading(bloc));
@@ -114,7 +114,7 @@ export function MainPage() {
 
   const onTap = (index: number) => {
     if ((index === GAMES || index === PROFILE) && !hasUser(sessionHandler.current)) {
-      void router.push('/login');
+      void nav.push('/login');
       return;
     }
     shared.bottomNavbarCubit.emit(index);

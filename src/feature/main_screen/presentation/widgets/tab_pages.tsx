@@ -6,6 +6,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { GamesPage } from '@/feature/games_screen/presentation/pages/games_page';
 import { CategoryPage } from '@/feature/home_screen/presentation/pages/category_page';
 import { HomePage } from '@/feature/home_screen/presentation/pages/home_page';
+import { ShoppingCartPage } from '@/feature/shopping_cart_screen/presentation/pages/shopping_cart_page';
 
 /** A tab whose page is not part of the app yet. */
 function TabPlaceholder(props: { title: string }) {
@@ -28,7 +29,7 @@ export const TAB_PAGES: readonly (() => React.ReactNode)[] = [
   () => <HomePage />,
   () => <CategoryPage />,
   () => <GamesPage />,
-  placeholder('Carrito'),
+  () => <ShoppingCartPage />,
   placeholder('Perfil'),
 ];
 

@@ -291,6 +291,11 @@ export class Item {
     return Money.tryParse(this.price);
   }
 
+  /** The unit price less its discount, exact; null when the price text is no number. */
+  get discountedPriceAmount(): Money | null {
+    return this.priceAmount?.discounted(this.discount) ?? null;
+  }
+
   static fromJson(json: unknown): Item {
     const r = new JsonReader(json, 'order item');
     return new Item({

@@ -34,6 +34,8 @@ describe('order records', () => {
       extra_fields: JSON.stringify(extraFields),
     });
     expect(order.items[0].priceAmount!.times(order.items[0].quantity!).toFixed()).toBe('13.05');
+    // 4.35 less 7.5 %, exactly.
+    expect(order.items[0].discountedPriceAmount!.toString()).toBe('4.02375');
     expect(order.items[0].variant!.product).toBe('p-1');
     expect(order.items[0].variant!.weightAmount!.toString()).toBe('1.1');
     expect(order.coupon!.discountPercentageAmount!.toString()).toBe('10');

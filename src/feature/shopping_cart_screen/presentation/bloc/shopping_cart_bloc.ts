@@ -1,0 +1,274 @@
+import { NotFoundLoginFailure } from '@/core/failure/failure';
+import { type CartItemEntity, cartLineKeyOf } from '@/core/global/issar_entities/cart_item_entity';
+import type { CartItemService } from '@/core/global/issar_services/cart_item_service';
+import type { Filter } from '@/core/global/issar_services/isar_service';
+import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import type { SessionHandler } from '@/core/platform/session_handler';
+import { Params } from '@/core/usercases/params';
+import type { Logger } from '@/core/utils/logger';
+import { agruparPorCompanyId } from '@/core/utils/group_by_company';
+import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
+import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import { Bloc, type Emitter } from '@/lib/bloc';
+import { Money } from '@/lib/money/money';
+import { PagedRequests } from '@/lib/paging/paged_requests';
+import { TextController } from '@/lib/text/text_controller';
+
+import type { CouponDiscountResponse } from '../../data/models/coupon_discount_response';
+import type {
+  CalculateCouponDiscountUsercase,
+  GetListCouponsUsercase,
+} from '../../domain/usercases/coupon_usercases';
+
+import { cartTotals } from './cart_lines';
+import {
+  CalculatedCouponDiscountEvent,
+  LoadShoppingCartEvent,
+  RemoveItemFromShoppingCartComboEvent,
+  RemoveItemFromShoppingCartEvent,
+  type ShoppingCartEvent,
+  UpdateItemInShoppingCartComboEvent,
+  UpdateItemInShoppingCartEvent,
+} from './shopping_cart_event';
+import {
+  CalculateCouponDiscountFailState,
+  CalculateCouponDiscountInitial,
+  CalculateCouponDiscountSuccessState,
+  LoadCartItemFailState,
+  LoadCartItemInitial,
+  LoadCartItemSuccessState,
+  RemoveCartItemComboFailState,
+  RemoveCartItemComboInitial,
+  RemoveCartItemComboSuccessState,
+  RemoveCartItemFailState,
+  RemoveCartItemInitial,
+  RemoveCartItemSuccessState,
+  ShoppingCartInitial,
+  type ShoppingCartState,
+  UpdateCartItemComboFailState,
+  UpdateCartItemComboInitial,
+  UpdateCartItemComboSuccessState,
+  UpdateCartItemFailState,
+  UpdateCartItemInitial,
+  UpdateCartItemSuccessState,
+  UserInvalidShoppingState,
+} from './shopping_cart_state';
+
+export const COMBOS_GROUP = 'Combos';
+
+/** What the cart reads of the session: the user whose lines it shows. */
+export type CartSession = Pick<SessionHandler, 'session' | 'clearSession'>;
+
+/** The outcome of one store write: states of the product or the combo variant of the operation. */
+interface WriteStates {
+  initial: () => ShoppingCartState;
+  success: () => ShoppingCartState;
+  fail: () => ShoppingCartState;
+}
+
+/**
+ * The cart tab's state holder: the customer's lines from the local store, grouped by seller and
+ * "Combos", their changes and removals, the group being checked out, the three totals and the pricing
+ * of a coupon or referral code.
+ */
+export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState> {
+  /** The lines of the group being checked out. */
+  products: ProductResponseModel[] = [];
+  combos: ComboResponseModel[] = [];
+  productToRemove: ProductResponseModel | null = null;
+  comboToRemove: ComboResponseModel | null = null;
+  couponDiscountResponse: CouponDiscountResponse | null = null;
+  readonly couponController = new TextController();
+  /** Every product line of the customer by seller, sellers in the order their first line was met. */
+  productsByCompany: Map<string, ProductResponseModel[]> | null = null;
+  /** Every combo line of the customer, under "Combos". */
+  combosByGroup: Map<string, ComboResponseModel[]> | null = null;
+  /** The key of the group being checked out: a seller's long name, "Sin Compañía" or "Combos". */
+  selectedGroup: string | null = null;
+  isLoadingShippingTypes = false;
+  isLoadingCoupon = false;
+
+  /** A load or a pricing sent later wins: the answer to an older one is dropped. */
+  private readonly loads = new PagedRequests();
+  private readonly pricings = new PagedRequests();
+
+  constructor(
+    readonly getListCouponsUsercase: GetListCouponsUsercase,
+    readonly calculateCouponDiscountUsercase: CalculateCouponDiscountUsercase,
+    readonly sessionHandler: CartSession | null,
+    readonly paymentDataSingleton: PaymentDataSingleton | null,
+    readonly cartItemService: CartItemService,
+    private readonly logger: Logger,
+  ) {
+    super(new ShoppingCartInitial());
+    this.on(LoadShoppingCartEvent, (_e, emit) => this.load(emit));
+    this.on(UpdateItemInShoppingCartEvent, (e, emit) =>
+      this.update(emit, this.productFilter(e), e, {
+        initial: () => new UpdateCartItemInitial(),
+        success: () => new UpdateCartItemSuccessState(),
+        fail: () => new UpdateCartItemFailState(),
+      }),
+    );
+    this.on(RemoveItemFromShoppingCartEvent, (e, emit) =>
+      this.remove(emit, this.productFilter(e), {
+        initial: () => new RemoveCartItemInitial(),
+        success: () => new RemoveCartItemSuccessState(),
+        fail: () => new RemoveCartItemFailState(),
+      }),
+    );
+    this.on(UpdateItemInShoppingCartComboEvent, (e, emit) =>
+      this.update(emit, this.comboFilter(e), e, {
+        initial: () => new UpdateCartItemComboInitial(),
+        success: () => new UpdateCartItemComboSuccessState(),
+        fail: () => new UpdateCartItemComboFailState(),
+      }),
+    );
+    this.on(RemoveItemFromShoppingCartComboEvent, (e, emit) =>
+      this.remove(emit, this.comboFilter(e), {
+        initial: () => new RemoveCartItemComboInitial(),
+        success: () => new RemoveCartItemComboSuccessState(),
+        fail: () => new RemoveCartItemComboFailState(),
+      }),
+    );
+    this.on(CalculatedCouponDiscountEvent, (e, emit) => this.priceCode(e, emit));
+  }
+
+  /** The logged-in user's id; "" (which no line carries) without a session, a user or an id. */
+  get userFilter(): string {
+    return this.sessionHandler?.session?.user?.id ?? '';
+  }
+
+  private productFilter(key: { productId: string; variantId: string }): Filter {
+    return { userId: this.userFilter, productId: key.productId, variantId: key.variantId };
+  }
+
+  private comboFilter(key: { comboId: string }): Filter {
+    return { userId: this.userFilter, comboId: key.comboId };
+  }
+
+  private async load(emit: Emitter<ShoppingCartState>): Promise<void> {
+    const ticket = this.loads.first();
+    emit(new LoadCartItemInitial());
+    try {
+      const lines = await this.cartItemService.getAll({ userId: this.userFilter });
+      const products: ProductResponseModel[] = [];
+      const combos: ComboResponseModel[] = [];
+      for (const line of lines) {
+        if (line.type === 'product') {
+          const p = this.read(line, ProductResponseModel.fromJson);
+          if (!p) continue;
+          p.amount = line.amount ?? 0;
+          p.isSelected = line.isSelected ?? false;
+          p.cartLine = cartLineKeyOf(line);
+          products.push(p);
+        } else if (line.type === 'combo') {
+          const c = this.read(line, ComboResponseModel.fromJson);
+          if (!c) continue;
+          c.amount = line.amount ?? 0;
+          c.isSelected = line.isSelected ?? false;
+          c.cartLine = cartLineKeyOf(line);
+          combos.push(c);
+        }
+      }
+      if (!this.loads.accept(ticket)) return;
+      this.productsByCompany = agruparPorCompanyId(products);
+      this.combosByGroup = new Map([[COMBOS_GROUP, combos]]);
+      if (this.selectedGroup) {
+        this.products = [...(this.productsByCompany.get(this.selectedGroup) ?? [])];
+        this.combos = [...(this.combosByGroup.get(this.selectedGroup) ?? [])];
+      }
+      emit(new LoadCartItemSuccessState());
+    } catch {
+      if (this.loads.fail(ticket)) emit(new LoadCartItemFailState());
+    }
+  }
+
+  /** The model of a line's stored JSON ("{}" when absent); none, logged, when it cannot be read. */
+  private read<T>(line: CartItemEntity, fromJson: (json: unknown) => T): T | null {
+    try {
+      return fromJson(JSON.parse(line.allData ?? '{}'));
+    } catch (error) {
+      this.logger.log(
+        `Cart line ${line.id} left out: its stored ${line.type} cannot be read (${String(error)})`,
+      );
+      return null;
+    }
+  }
+
+  private async update(
+    emit: Emitter<ShoppingCartState>,
+    filter: Filter,
+    change: { amount: number; isSelected: boolean },
+    states: WriteStates,
+  ): Promise<void> {
+    emit(states.initial());
+    try {
+      const line = await this.cartItemService.get(filter);
+      if (!line) {
+        emit(states.fail());
+        return;
+      }
+      line.amount = change.amount;
+      line.isSelected = change.isSelected;
+      await this.cartItemService.add(line);
+      emit(states.success());
+    } catch {
+      emit(states.fail());
+    }
+  }
+
+  /** Removes the matching line; with none there is nothing to remove, which is no failure. */
+  private async remove(emit: Emitter<ShoppingCartState>, filter: Filter, states: WriteStates): Promise<void> {
+    emit(states.initial());
+    try {
+      const line = await this.cartItemService.get(filter);
+      if (line) await this.cartItemService.remove(line.id);
+      emit(states.success());
+    } catch {
+      emit(states.fail());
+    }
+  }
+
+  private async priceCode(e: CalculatedCouponDiscountEvent, emit: Emitter<ShoppingCartState>): Promise<void> {
+    const ticket = this.pricings.first();
+    emit(new CalculateCouponDiscountInitial());
+    const result = await this.calculateCouponDiscountUsercase.call(new Params(e.request));
+    // A newer pricing, or the code cleared meanwhile, makes this answer stale.
+    if (!(result.isRight() ? this.pricings.accept(ticket) : this.pricings.fail(ticket))) return;
+    result.fold(
+      (failure) =>
+        emit(
+          failure instanceof NotFoundLoginFailure
+            ? new UserInvalidShoppingState()
+            : new CalculateCouponDiscountFailState(failure.message),
+        ),
+      (answer) => {
+        this.couponDiscountResponse = answer;
+        emit(new CalculateCouponDiscountSuccessState());
+      },
+    );
+  }
+
+  /** Drops the priced code; an answer still on its way is then dropped too. */
+  clearCouponDiscount(): void {
+    // A new generation without a request: whatever is on its way belongs to an older one.
+    this.pricings.first();
+    this.couponDiscountResponse = null;
+  }
+
+  /** Price × quantity over the selected lines of the group being checked out. */
+  calculateTotalPrice(): Money {
+    return cartTotals(this.products, this.combos).price;
+  }
+
+  /** The product and combo discounts over those lines. */
+  calculateTotalDiscount(): Money {
+    return cartTotals(this.products, this.combos).discount;
+  }
+
+  /** Price less the line discounts and the priced code's discount. */
+  calculateTotal(): Money {
+    const { price, discount } = cartTotals(this.products, this.combos);
+    return price.minus(discount).minus(Money.orZero(this.couponDiscountResponse?.discount));
+  }
+}

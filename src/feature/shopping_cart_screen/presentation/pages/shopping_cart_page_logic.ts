@@ -1,0 +1,219 @@
+import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { Utils } from '@/core/utils/utils';
+import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
+import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import { Money } from '@/lib/money/money';
+
+import {
+  comboMaxQuantity,
+  countsCombo,
+  countsProduct,
+  couponRequestOf,
+  lineVariant,
+  productMaxQuantity,
+} from '../bloc/cart_lines';
+import { COMBOS_GROUP, type ShoppingCartBloc } from '../bloc/shopping_cart_bloc';
+import type { ShoppingCartState } from '../bloc/shopping_cart_state';
+import {
+  CalculateCouponDiscountFailState,
+  CalculateCouponDiscountInitial,
+  CalculateCouponDiscountSuccessState,
+  RemoveCartItemComboFailState,
+  RemoveCartItemComboSuccessState,
+  RemoveCartItemFailState,
+  RemoveCartItemSuccessState,
+  UpdateCartItemComboSuccessState,
+  UpdateCartItemSuccessState,
+  UserInvalidShoppingState,
+} from '../bloc/shopping_cart_state';
+import {
+  CalculatedCouponDiscountEvent,
+  RemoveItemFromShoppingCartComboEvent,
+  RemoveItemFromShoppingCartEvent,
+  UpdateItemInShoppingCartComboEvent,
+  UpdateItemInShoppingCartEvent,
+} from '../bloc/shopping_cart_event';
+import type { CartRowProps, ShoppingCartItemProps } from '../widgets/shopping_cart_item';
+
+/** One section of the cart: a seller's product lines, or the combo lines. */
+export interface CartSection {
+  key: string;
+  products: ProductResponseModel[];
+  combos: ComboResponseModel[];
+}
+
+/** The sections in order: sellers as first met, then "Combos" when it has lines. */
+export function cartSections(bloc: ShoppingCartBloc): CartSection[] {
+  const sections: CartSection[] = [...(bloc.productsByCompany ?? [])].map(([key, products]) => ({
+    key,
+    products,
+    combos: [],
+  }));
+  const combos = bloc.combosByGroup?.get(COMBOS_GROUP) ?? [];
+  if (combos.length > 0) sections.push({ key: COMBOS_GROUP, products: [], combos });
+  return sections;
+}
+
+/** A section can be checked out once one of its lines is ticked (and, for a product, has a variant). */
+export function canCheckOut(section: CartSection): boolean {
+  return section.products.some(countsProduct) || section.combos.some(countsCombo);
+}
+
+/** The keys of the stored line a product stands for. */
+function productKey(p: ProductResponseModel): { productId: string; variantId: string } {
+  return {
+    productId: p.cartLine?.productId ?? p.id ?? '',
+    variantId: p.cartLine?.variantId ?? lineVariant(p)?.id ?? '',
+  };
+}
+
+function comboKey(c: ComboResponseModel): string {
+  return c.cartLine?.comboId ?? c.id ?? '';
+}
+
+/** A stable React key per stored line, so a row keeps its own box when rows above it go. */
+export function productRowKey(p: ProductResponseModel): string {
+  const { productId, variantId } = productKey(p);
+  return `product:${productId}:${variantId}`;
+}
+
+export function comboRowKey(c: ComboResponseModel): string {
+  return `combo:${comboKey(c)}`;
+}
+
+type Send = (event: object) => void;
+
+/** What a product row shows and where its changes go. */
+export function productRowProps(
+  p: ProductResponseModel,
+  send: Send,
+  onDelete: (p: ProductResponseModel) => void,
+): ShoppingCartItemProps {
+  const v = lineVariant(p);
+  const { productId, variantId } = productKey(p);
+  const quantity = p.amount ?? 0;
+  return {
+    name: p.name ?? '',
+    variantName: v?.name ?? '',
+    price: Money.orZero(v?.price),
+    discountPercent: Money.orZero(v?.discount),
+    imagePath: v ? Utils.getRouteImageVariant(v) : '',
+    quantity,
+    maxQuantity: productMaxQuantity(p),
+    totalWeight: Money.orZero(v?.weight).times(quantity),
+    // A line without a variant is shown to be removed, never ticked.
+    isSelected: v !== null && p.isSelected === true,
+    rating: Money.orZero(p.ratingAvg).toFixed(1),
+    onDelete: () => onDelete(p),
+    onQuantityChanged: (q) =>
+      send(new UpdateItemInShoppingCartEvent(q, p.isSelected === true, variantId, productId)),
+    onSelectedChanged: v
+      ? (s) => send(new UpdateItemInShoppingCartEvent(p.amount ?? 0, s, variantId, productId))
+      : undefined,
+  };
+}
+
+/** What a combo row shows and where its changes go. */
+export function comboRowProps(
+  c: ComboResponseModel,
+  send: Send,
+  onDelete: (c: ComboResponseModel) => void,
+): CartRowProps {
+  const id = comboKey(c);
+  return {
+    name: c.name ?? '',
+    price: Money.orZero(c.price),
+    discountPercent: Money.orZero(c.discount),
+    imagePath: c.image ?? '',
+    quantity: c.amount ?? 0,
+    maxQuantity: comboMaxQuantity(c),
+    isSelected: c.isSelected === true,
+    onDelete: () => onDelete(c),
+    onQuantityChanged: (q) => send(new UpdateItemInShoppingCartComboEvent(q, c.isSelected === true, id)),
+    onSelectedChanged: (s) => send(new UpdateItemInShoppingCartComboEvent(c.amount ?? 0, s, id)),
+  };
+}
+
+/** "Proceder a Pagar" of a section: that group becomes the checkout's lines. */
+export function pickGroup(bloc: ShoppingCartBloc, section: CartSection): void {
+  bloc.selectedGroup = section.key;
+  bloc.products = [...section.products];
+  bloc.combos = [...section.combos];
+}
+
+/** The removal the sheet confirms, by the stored keys of the line it shows. */
+export function removalEvent(bloc: ShoppingCartBloc, kind: 'product' | 'combo'): object | null {
+  if (kind === 'product') {
+    if (!bloc.productToRemove) return null;
+    const { productId, variantId } = productKey(bloc.productToRemove);
+    return new RemoveItemFromShoppingCartEvent(variantId, productId);
+  }
+  return bloc.comboToRemove ? new RemoveItemFromShoppingCartComboEvent(comboKey(bloc.comboToRemove)) : null;
+}
+
+/**
+ * Prices the coupon field's code against the group's ticked lines; the ticked combos go to the
+ * checkout holder. Does nothing while a pricing runs, so one tap sends one request.
+ */
+export function priceCode(bloc: ShoppingCartBloc, holder: PaymentDataSingleton | null): boolean {
+  if (bloc.isLoadingCoupon) return false;
+  if (holder) holder.combos = bloc.combos.filter(countsCombo);
+  bloc.isLoadingCoupon = true;
+  void bloc.add(
+    new CalculatedCouponDiscountEvent(
+      couponRequestOf(bloc.couponController.text, bloc.products, bloc.combos),
+    ),
+  );
+  return true;
+}
+
+/** The line whose removal the customer is asked to confirm. */
+export function askRemoval(
+  bloc: ShoppingCartBloc,
+  line: { product: ProductResponseModel } | { combo: ComboResponseModel },
+): void {
+  if ('product' in line) bloc.productToRemove = line.product;
+  else bloc.comboToRemove = line.combo;
+}
+
+/** What the page does on a state of its bloc, beyond drawing it again. */
+export type CartReaction =
+  | { kind: 'leave' }
+  | { kind: 'reload' }
+  | { kind: 'removed'; sheet: 'product' | 'combo' }
+  | { kind: 'removal-failed' }
+  | { kind: 'toast'; text: string; success: boolean }
+  | null;
+
+/** Reads a state, keeping the pricing flag with it, and tells the page what to do. */
+export function reactionTo(bloc: ShoppingCartBloc, state: ShoppingCartState): CartReaction {
+  if (state instanceof UserInvalidShoppingState) return { kind: 'leave' };
+  if (state instanceof UpdateCartItemSuccessState || state instanceof UpdateCartItemComboSuccessState)
+    return { kind: 'reload' };
+  if (state instanceof RemoveCartItemSuccessState) return { kind: 'removed', sheet: 'product' };
+  if (state instanceof RemoveCartItemComboSuccessState) return { kind: 'removed', sheet: 'combo' };
+  if (state instanceof RemoveCartItemFailState || state instanceof RemoveCartItemComboFailState)
+    return { kind: 'removal-failed' };
+  if (state instanceof CalculateCouponDiscountInitial) {
+    bloc.isLoadingCoupon = true;
+    return null;
+  }
+  if (state instanceof CalculateCouponDiscountFailState) {
+    bloc.isLoadingCoupon = false;
+    return { kind: 'toast', text: state.message, success: false };
+  }
+  if (state instanceof CalculateCouponDiscountSuccessState) {
+    bloc.isLoadingCoupon = false;
+    const text =
+      bloc.couponDiscountResponse?.type === 'referral'
+        ? 'Código de referido cargado existosamente'
+        : 'Cupón cargado existosamente';
+    return { kind: 'toast', text, success: true };
+  }
+  return null;
+}
+
+/** The page going away: the shipping type chosen in its checkout is forgotten. */
+export function leaveCart(bloc: ShoppingCartBloc): void {
+  if (bloc.paymentDataSingleton) bloc.paymentDataSingleton.shippingType = null;
+}

@@ -1,0 +1,146 @@
+import { FakeContext } from '../context';
+import { FakeAccount } from '../data/accounts';
+import { FINISHED_STATUS_IDS, orderEvents, seedOrders, seedSnapshots, statusRecord } from '../data/orders';
+import { FakeRequest, FakeResponse, json, paged, Router } from '../router';
+
+import { bearerAccount } from './auth';
+
+type Json = Record<string, unknown>;
+
+export const NO_CREDENTIALS = json(401, { detail: 'Las credenciales de autenticación no se proveyeron.' });
+const NOT_FOUND = json(404, { message: 'No encontrado.' });
+
+const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
+
+/** The texts an order search looks in: number, recipient, products and combos. */
+function searchable(order: Json): string {
+  const customer = (order.customer ?? {}) as Json;
+  const items = (order.items as Json[]).map((i) => lower(((i.variant as Json).product as Json).name));
+  const combos = (order.combo_items as Json[]).map((c) => lower((c.combo as Json).name));
+  return [
+    lower(order.number),
+    lower(customer.first_name),
+    lower(customer.last_name),
+    ...items,
+    ...combos,
+  ].join(' ');
+}
+
+/**
+ * The customer's orders, per bearer account: lists by "finished", "status" and "search", one order,
+ * its snapshots, cancelling a pending order and defect reports. A reset brings the seeded orders back.
+ */
+export function registerOrders(r: Router, ctx: FakeContext): void {
+  const byClient = new Map<string, { orders: Json[]; snapshots: Map<string, Json[]>; reports: Json[] }>();
+  ctx.onReset(() => byClient.clear());
+
+  const booksOf = (account: FakeAccount) => {
+    const id = String(account.client.id);
+    let books = byClient.get(id);
+    if (!books) {
+      const orders = seedOrders(account);
+      books = {
+        orders,
+        snapshots: new Map(orders.map((o) => [o.id as string, seedSnapshots(o)])),
+        reports: [],
+      };
+      byClient.set(id, books);
+    }
+    return books;
+  };
+
+  /** Runs `handle` with the caller's orders, or answers 401 without a live access token. */
+  const withOrders =
+    (handle: (books: ReturnType<typeof booksOf>, req: FakeRequest) => FakeResponse) => (req: FakeRequest) => {
+      const account = bearerAccount(ctx, req.headers);
+      return account ? handle(booksOf(account), req) : NO_CREDENTIALS;
+    };
+  const orderOf = (books: ReturnType<typeof booksOf>, id: string) => books.orders.find((o) => o.id === id);
+
+  r.get('/api/v1/configuration/events/', () => json(200, orderEvents));
+
+  r.get(
+    '/api/v2/orders/',
+    withOrders((books, req) => {
+      const finished = req.query.get('finished') === 'true';
+      const status = req.query.get('status');
+      const search = lower(req.query.get('search') ?? '').trim();
+      const list = books.orders.filter((o) => {
+        const id = (o.status as Json).id as string;
+        if (FINISHED_STATUS_IDS.includes(id) !== finished) return false;
+        if (status && id !== status) return false;
+        return search === '' || searchable(o).includes(search);
+      });
+      return paged(req, list);
+    }),
+  );
+
+  r.get(
+    '/api/v2/orders/:id/',
+    withOrders((books, req) => {
+      const order = orderOf(books, req.params.id);
+      return order ? json(200, order) : NOT_FOUND;
+    }),
+  );
+
+  r.get(
+    '/api/v1/orders/:id/snapshots/',
+    withOrders((books, req) => {
+      const list = books.snapshots.get(req.params.id);
+      return list ? json(200, list) : NOT_FOUND;
+    }),
+  );
+
+  r.delete(
+    '/api/v1/orders/:id/canceled/',
+    withOrders((books, req) => {
+      const order = orderOf(books, req.params.id);
+      if (!order) return NOT_FOUND;
+      if ((order.status as Json).id !== orderEvents.orders.pending) {
+        return json(400, { error: ['La orden ya no puede cancelarse.'] });
+      }
+      const now = new Date().toISOString();
+      order.status = statusRecord('canceled', now);
+      order.updated_at = now;
+      books.snapshots.get(req.params.id)?.push({
+        id: `${req.params.id}-s9`,
+        reason: 'Order status updated',
+        data: { number: order.number, status: { name: 'cancelada', description: 'La orden fue cancelada' } },
+        created_at: now,
+      });
+      return { status: 204 };
+    }),
+  );
+
+  r.post(
+    '/api/v1/orders/:id/defect-report/',
+    withOrders((books, req) => {
+      const order = orderOf(books, req.params.id);
+      if (!order) return NOT_FOUND;
+      const body = (req.body ?? {}) as Json;
+      const line = (order.items as Json[]).find((i) => (i.variant as Json).id === body.variant);
+      if (!line) return json(400, { error: ['El producto no pertenece a esta orden.'] });
+      const quantity = body.quantity;
+      if (
+        !Number.isInteger(quantity) ||
+        (quantity as number) < 1 ||
+        (quantity as number) > (line.quantity as number)
+      ) {
+        return json(400, { error: ['La cantidad no es válida.'] });
+      }
+      if (typeof body.description !== 'string' || body.description.trim() === '') {
+        return json(400, { error: ['Describa el defecto del producto.'] });
+      }
+      const report = {
+        id: `rep-${books.reports.length + 1}`,
+        order: order.id,
+        variant: body.variant,
+        quantity,
+        description: body.description,
+        created_at: new Date().toISOString(),
+      };
+      books.reports.push(report);
+      return json(201, report);
+    }),
+  );
+}
