@@ -18,7 +18,9 @@ import { FirebaseService } from '@/core/services/firebase_service';
 import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
+import { freightAppProviders } from '@/feature/freight_transport/freight_transport_registrations';
 import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
+import { LazyBlocProviders } from '@/lib/bloc';
 import { preloadLazyModules } from '@/lib/lazy/lazy_component';
 import { RouterView } from '@/lib/router';
 
@@ -214,12 +216,16 @@ function usePreloadedPages(): void {
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
   usePreloadedPages();
+  // The booking and the cargo lists, app-wide, each made when a screen first asks for it.
+  const [appBlocs] = useState(() => freightAppProviders(Injector.instance!.container));
   return (
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
         <SystemBars />
         <ScreenOverlayHost>
-          <RouterView router={router} theme={appTheme} title="ZORVANI" />
+          <LazyBlocProviders blocs={appBlocs}>
+            <RouterView router={router} theme={appTheme} title="ZORVANI" />
+          </LazyBlocProviders>
         </ScreenOverlayHost>
       </View>
     </SafeAreaProvider>

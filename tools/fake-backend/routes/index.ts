@@ -3,6 +3,7 @@ import { Router } from '../router';
 
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerGames } from './games';
@@ -26,6 +27,7 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
   registerOrders(r, ctx);
+  registerCargo(r, ctx);
   // last: the game pages' "/<slug>/<user>/<token>" would shadow other paths
   registerGames(r, ctx);
 }

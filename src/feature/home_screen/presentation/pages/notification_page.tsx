@@ -81,8 +81,7 @@ export class NotificationPageLogic {
     else if (state instanceof S.UserInvalidHomeState) {
       data.isLoadingNotifications = false;
       void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
-    } else return;
-    this.redraw();
+    }
   }
 }
 
