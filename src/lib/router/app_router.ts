@@ -62,7 +62,7 @@ export class AppRouter {
   private readonly extras = new Map<string, unknown>();
   private readonly waiting = new Map<string, Waiting>();
   private nextId = 1;
-  private pendingGo: (() => NavigationAction) | null = null;
+  private pendingGo: (() => void) | null = null;
 
   constructor(readonly routes: readonly AppRoute[]) {
     if (!routes.some((r) => r.path === ROOT)) throw new Error('The route table needs "/"');
@@ -83,21 +83,18 @@ export class AppRouter {
     return null;
   }
 
-  /**
-   * Replaces the whole stack with `location`. Asked before the navigation container is ready (a page
-   * of the first screen that cannot be shown, such as a reloaded page without its extra), it happens
-   * as soon as the container is.
-   */
+  /** Replaces the whole stack with `location`. */
   go(location: string, extra?: unknown): void {
     const reset = () => CommonActions.reset({ index: 0, routes: [this.entry(location, extra)] });
-    if (!this.dispatch(reset)) this.pendingGo = reset;
+    // the first page can ask before the container is ready (a reloaded page without its extra)
+    if (!this.dispatch(reset)) this.pendingGo = () => this.dispatch(reset);
   }
 
-  /** Called once the navigation container is ready: runs a `go` asked for before. */
-  onReady(): void {
+  /** The container is ready: a `go` asked before that is done now. */
+  ready(): void {
     const pending = this.pendingGo;
     this.pendingGo = null;
-    if (pending) this.dispatch(pending);
+    pending?.();
   }
 
   /** Opens `location` over the current page; resolves with the value the page is popped with. */
