@@ -97,7 +97,13 @@ export function registerGames(r: Router, ctx: FakeContext): void {
     return claim(req);
   });
   r.post('/api/v1/claim_gift/confirm/', claim);
+}
 
+/**
+ * The games site's pages; registered after every other route, since "/<slug>/<user>/<token>" would
+ * take any three-segment path.
+ */
+export function registerGamePages(r: Router, ctx: FakeContext): void {
   r.get('/exchange/:userId/:token', (req) => {
     const known = bearerAccount(ctx, bearerOf(req.params.token)) !== null;
     return page(
