@@ -24,6 +24,7 @@ import { NetworkHandler } from '@/core/platform/network_handler';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
+import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
@@ -44,6 +45,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerPaymentScreen,
   registerProfile,
   registerFreightTransport,
+  registerGames,
 ];
 
 /** The app's dependency registry, built once at start-up and kept for the whole run. */
