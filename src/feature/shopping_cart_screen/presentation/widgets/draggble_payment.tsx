@@ -194,7 +194,8 @@ export function DraggblePayment(props: DraggblePaymentProps) {
 
 const styles = StyleSheet.create({
   ...sheetStyles,
-  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32, gap: 10 },
+  // Room below "Atrás" so it scrolls clear of the tab bar.
+  content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 120, gap: 10 },
   couponRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   applied: { alignSelf: 'flex-end', color: AppColors.success, fontFamily: AppFonts.bold, fontSize: 13 },
   strip: { height: 100, flexGrow: 0 },
