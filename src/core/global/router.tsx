@@ -6,6 +6,7 @@ import { homeScreenRoutes } from '@/feature/home_screen/routes';
 import { introRoutes } from '@/feature/intro_screen/routes';
 import { mainScreenRoutes } from '@/feature/main_screen/routes';
 import { newVersionRoutes } from '@/feature/new_version/routes';
+import { profileRoutes } from '@/feature/profile/routes';
 import { AppRoute, AppRouter } from '@/lib/router';
 
 /**
@@ -33,6 +34,7 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...newVersionRoutes,
   ...mainScreenRoutes,
   ...homeScreenRoutes,
+  ...profileRoutes,
 ]);
 
 export const router = new AppRouter(routes);

@@ -11,11 +11,17 @@ export class MaskTextInputFormatter {
     private readonly filter: RegExp,
   ) {}
 
-  /** The typed characters of `masked`: the pattern's own characters in their places are skipped. */
+  /**
+   * The typed characters of `masked`: the pattern's own characters in their places are skipped while
+   * the text follows the pattern from its start (a pasted bare number keeps all its digits).
+   */
   unmask(masked: string): string {
     let raw = '';
+    let follows = true;
     for (let i = 0; i < masked.length; i++) {
-      const written = i < this.mask.length && this.mask[i] !== '#' && masked[i] === this.mask[i];
+      const literal = i < this.mask.length && this.mask[i] !== '#';
+      const written = follows && literal && masked[i] === this.mask[i];
+      if (literal && !written) follows = false;
       if (!written && this.filter.test(masked[i])) raw += masked[i];
     }
     return raw;

@@ -1,0 +1,68 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowBackIcon } from '@/core/global/_widgets/icons';
+import { AppFonts } from '@/core/global/app_fonts';
+import { AppColors } from '@/core/global/app_globals';
+
+import { AddCircleIcon } from './profile_icons';
+
+/** The contacts pages' header: the round back button, "Mis Contactos" and, when given, the add icon. */
+export function ContactsHeader({ onBack, onAdd }: { onBack: () => void; onAdd?: () => void }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.side}>
+        <Pressable
+          testID="contacts-back"
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={onBack}
+          style={styles.back}
+        >
+          <ArrowBackIcon size={22} color={AppColors.textGrey} />
+        </Pressable>
+      </View>
+      <Text style={styles.title}>Mis Contactos</Text>
+      <View style={[styles.side, styles.end]}>
+        {onAdd && (
+          <Pressable
+            testID="contacts-add"
+            accessibilityRole="button"
+            accessibilityLabel="Registrar contacto"
+            onPress={onAdd}
+            hitSlop={8}
+          >
+            <AddCircleIcon size={25} color={AppColors.primary} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  side: { width: 48 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  end: { alignItems: 'flex-end' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: AppColors.textGrey,
+    fontFamily: AppFonts.bold,
+    fontWeight: '700',
+    fontSize: 16,
+  },
+});
