@@ -15,14 +15,15 @@ declare module '@/lib/router/route_map' {
   }
 }
 
-const isAddressParams = (x: unknown): x is AddressParamsEntity => x instanceof AddressParamsEntity;
+/** The flag handed to the page; a reload (no extra) or anything else reads false. */
+const isFromPayment = (extra: unknown): boolean =>
+  extra instanceof AddressParamsEntity ? extra.isFromPayment : false;
 
 /** The contacts pages: "Mis Contactos" and the checkout's recipient picker. */
 export const profileRoutes: readonly AppRoute[] = [
   route({
     path: '/address',
-    extra: isAddressParams,
-    builder: ({ extra }) => <DirectionPage isFromPayment={extra?.isFromPayment ?? false} />,
+    builder: ({ extra }) => <DirectionPage isFromPayment={isFromPayment(extra)} />,
   }),
   route({ path: '/customers', builder: () => <CustomersPage /> }),
 ];
