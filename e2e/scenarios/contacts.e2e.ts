@@ -135,7 +135,12 @@ test('the recipient picker: two taps, "Seleccionar", the page closes', async () 
   const cards = page.getByTestId('customer-card');
   await cards.nth(1).click();
   await cards.nth(3).click();
-  assert.equal(await page.locator('[data-testid="customer-card"][aria-selected="true"]').count(), 1);
+  // Only the last tapped card wears the orange border.
+  const borders = await cards.evaluateAll((els) => els.map((e) => getComputedStyle(e).borderTopColor));
+  assert.deepEqual(
+    borders.map((b, i) => (b === 'rgb(238, 116, 26)' ? i : -1)).filter((i) => i >= 0),
+    [3],
+  );
   assert.ok(await page.getByText('Seleccionar', { exact: true }).isVisible());
   await page.getByText('Seleccionar', { exact: true }).click();
   await page.getByTestId('customers-page').waitFor({ state: 'detached', timeout: 10_000 });
