@@ -9,6 +9,28 @@ const pick = (name: string, fallback: string): string => env[name] ?? fallback;
 
 const apiBaseUrl = pick('EXPO_PUBLIC_API_BASE_URL', 'https://api.zorvani.com');
 
+/**
+ * The Firebase project's Android file (a path), read only when the Android project is generated; without
+ * it the project is generated without the push configuration.
+ */
+const googleServicesFile = env.ANDROID_GOOGLE_SERVICES_FILE || undefined;
+
+/** What the Android app asks for: the network, notifications (with vibration) and installing updates. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.REQUEST_INSTALL_PACKAGES',
+  'android.permission.VIBRATE',
+];
+
+/** Permissions the project template adds that nothing in the app needs. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZorVaNi',
@@ -21,12 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.zorvani.app',
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
-    permissions: [
-      'android.permission.INTERNET',
-      'android.permission.ACCESS_NETWORK_STATE',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.REQUEST_INSTALL_PACKAGES',
-    ],
+    permissions: ANDROID_PERMISSIONS,
+    blockedPermissions: BLOCKED_PERMISSIONS,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -37,6 +56,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-sqlite',
     'expo-secure-store',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // copies the Google services file into the Android project and applies its Gradle plugin
+    ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
   ],
   extra: {
     apiBaseUrl,

@@ -23,7 +23,7 @@ module.exports = {
       transform: { '\\.lottie$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
       setupFilesAfterEnv: ['<rootDir>/test/log_guard.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@notifee|@noble|@gorhom|@rnmapbox|react-native-svg|lottie-react-native|dequal|fflate|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|libphonenumber-js))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@noble|@rnmapbox|react-native-svg|lottie-react-native|dequal|fflate|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype|libphonenumber-js))',
       ],
     },
     {

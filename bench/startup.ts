@@ -1,9 +1,13 @@
 /**
  * Start-up benchmark on the web build in Chromium against the fake back end:
  *   (a) navigation to the home sections drawn, with 200 ms added to every back-end answer, beside those
- *       200 ms (the home requests go out together, so the ratio stays near 1, not near their number);
- *   (b) the same with every shop request refused after one visit online, answered from the stored copies;
- *   (c) the gzipped size of the web bundle.
+ *       200 ms (four round trips are needed: configuration, public infos, then the home lists, which the
+ *       browser sends six at a time);
+ *   (b) the same with every shop request refused after one visit online, answered from the stored copies,
+ *       beside the time at which the bundle finished evaluating in the same runs (the mark
+ *       "bundle-evaluated" of index.ts);
+ *   (c) the gzipped size of the JavaScript the first screen loads (the scripts of index.html) and of all
+ *       the web build's JavaScript, with the files loaded on first use.
  * Prints figures and ratios; it never fails on time.
  *
  *   npx tsx bench/startup.ts            (BENCH_SKIP_BUILD=1 reuses dist-e2e)
@@ -29,12 +33,23 @@ const DRAWN = () =>
   ) &&
   !!document.querySelector('[data-testid="collection-section"]');
 
-/** Milliseconds from a reload's navigation start to the home sections drawn, or null when they never were. */
-async function timeToHome(page: Page): Promise<number | null> {
+interface StartTimes {
+  /** From navigation start to the home sections drawn. */
+  home: number;
+  /** From navigation start to the end of the bundle's evaluation. */
+  evaluated: number;
+}
+
+/** The times of one reload, or null when the home sections were never drawn. */
+async function timeToHome(page: Page): Promise<StartTimes | null> {
   try {
     await page.reload({ waitUntil: 'commit' });
     await page.waitForFunction(DRAWN, undefined, { timeout: LIMIT_MS, polling: 16 });
-    return await page.evaluate(() => performance.now());
+    const home = await page.evaluate(() => performance.now());
+    const evaluated = await page.evaluate(
+      () => performance.getEntriesByName('bundle-evaluated')[0]?.startTime ?? Number.NaN,
+    );
+    return { home, evaluated };
   } catch {
     return null;
   }
@@ -53,15 +68,34 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-function report(label: string, times: (number | null)[], baseline?: number) {
-  const ok = times.filter((t): t is number => t !== null);
+/** The scripts index.html loads before anything draws. */
+function firstScreenFiles(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
+}
+
+function sizes(files: string[]): { raw: number; gz: number } {
+  return {
+    raw: files.reduce((n, f) => n + statSync(f).size, 0),
+    gz: files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+  };
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
+  const ok = runs.filter((t): t is StartTimes => t !== null);
   if (ok.length === 0) {
     console.log(`${label}: home sections not drawn within ${LIMIT_MS} ms`);
     return;
   }
-  const m = median(ok);
-  const ratio = baseline ? `, ${(m / baseline).toFixed(2)} x the ${baseline} ms added per answer` : '';
-  console.log(`${label}: median ${m.toFixed(0)} ms over ${ok.length} runs${ratio}`);
+  const home = median(ok.map((t) => t.home));
+  const evaluated = median(ok.map((t) => t.evaluated));
+  const ratio = baseline ? `, ${(home / baseline).toFixed(2)} x the ${baseline} ms added per answer` : '';
+  console.log(`${label}: median ${home.toFixed(0)} ms over ${ok.length} runs${ratio}`);
+  console.log(
+    `    bundle evaluated at ${evaluated.toFixed(0)} ms; home drawn at ${(home / evaluated).toFixed(2)} x that`,
+  );
 }
 
 async function main() {
@@ -69,7 +103,7 @@ async function main() {
   const stack = await startStack();
   try {
     await stack.control('delay', { ms: DELAY_MS });
-    const online: (number | null)[] = [];
+    const online: (StartTimes | null)[] = [];
     // A fresh profile starts on the first intro page: it is passed once, as a customer would, and the
     // runs are the later starts, which open on the home page.
     const { page } = await stack.open('/');
@@ -81,18 +115,18 @@ async function main() {
     await stack.control('delay', { ms: 0 });
     // Every shop request now loses its connection, as with the back end down.
     await stack.control('rule', { path: '/api', mode: 'refuse' });
-    const offline: (number | null)[] = [];
+    const offline: (StartTimes | null)[] = [];
     for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
     report('(b) back end unreachable, stored copies', offline);
   } finally {
     await stack.stop().catch(() => undefined);
   }
 
-  const files = jsFiles(join(E2E_DIST, '_expo'));
-  const raw = files.reduce((n, f) => n + statSync(f).size, 0);
-  const gz = files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+  const first = sizes(firstScreenFiles(E2E_DIST));
+  const all = sizes(jsFiles(join(E2E_DIST, '_expo')));
   console.log(
-    `(c) web bundle: ${(raw / 1024).toFixed(0)} KiB, gzipped ${(gz / 1024).toFixed(0)} KiB (${((gz / raw) * 100).toFixed(0)} %)`,
+    `(c) web JS of the first screen: ${kib(first.raw)}, gzipped ${kib(first.gz)}; ` +
+      `all web JS: ${kib(all.raw)}, gzipped ${kib(all.gz)} (${((all.gz / all.raw) * 100).toFixed(0)} %)`,
   );
 }
 

@@ -1,5 +1,5 @@
 import React, { createRef, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,7 +18,10 @@ import { FirebaseService } from '@/core/services/firebase_service';
 import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
+import { freightAppProviders } from '@/feature/freight_transport/freight_transport_registrations';
 import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
+import { LazyBlocProviders } from '@/lib/bloc';
+import { preloadLazyModules } from '@/lib/lazy/lazy_component';
 import { RouterView } from '@/lib/router';
 
 /** The app-wide message area, created once and handed to the application object. */
@@ -148,7 +151,8 @@ async function storeTermsInfo(prefs: Preferences, termsId: string | null): Promi
 export async function main(): Promise<void> {
   Injector.initDev();
   disableTextScaling();
-  await loadAppFonts().catch(() => undefined);
+  // The faces load while start-up goes on; the first screen waits for them only at its end.
+  const fonts = loadAppFonts().catch(() => undefined);
 
   const prefs = Injector.get(Preferences);
   await prefs.open();
@@ -192,17 +196,36 @@ export async function main(): Promise<void> {
   Injector.existNewVersion = await isNewerVersion(configuration?.version);
 
   await storeTermsInfo(prefs, configuration?.termsConditions ?? null);
+  await fonts;
+}
+
+/**
+ * The code of the pages that load on first use is fetched once the first screen is up, so that
+ * opening a page later draws it at once. The phone holds all the code already: it loads it at once.
+ */
+export const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 1500 : 0;
+
+function usePreloadedPages(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyModules(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 /** The root of the screen tree: portrait, Spanish, the app's theme, unscaled text, the route table. */
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
+  usePreloadedPages();
+  // The booking and the cargo lists, app-wide, each made when a screen first asks for it.
+  const [appBlocs] = useState(() => freightAppProviders(Injector.instance!.container));
   return (
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">
         <SystemBars />
         <ScreenOverlayHost>
-          <RouterView router={router} theme={appTheme} title="ZORVANI" />
+          <LazyBlocProviders blocs={appBlocs}>
+            <RouterView router={router} theme={appTheme} title="ZORVANI" />
+          </LazyBlocProviders>
         </ScreenOverlayHost>
       </View>
     </SafeAreaProvider>

@@ -15,9 +15,10 @@ import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
-import { firebaseHandle } from '@/core/services/firebase_handle';
+import { firebaseHandle, FreightMessages } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
+import { LogOutSteps } from '@/core/services/log_out_steps';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
@@ -53,7 +54,15 @@ export function registerCore(c: Container): void {
   c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
   c.registerSingleton(PushPlatform, () => createPushPlatform());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
-  c.registerSingleton(FirebaseService, (k) => new FirebaseService(k.get(LocalNotifier), firebaseHandle));
+  c.registerSingleton(
+    FirebaseService,
+    (k) =>
+      new FirebaseService(
+        k.get(LocalNotifier),
+        k.isRegistered(FreightMessages) ? k.get(FreightMessages).handle : firebaseHandle,
+      ),
+  );
+  c.registerSingleton(LogOutSteps, (k) => LogOutSteps.of(k));
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());

@@ -2,6 +2,7 @@ import { ConnectivityService } from '@/core/services/connectivity_service';
 import { registerCore } from '@/core/core_registrations';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
+import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
@@ -20,6 +21,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['product details', registerProductDetails],
   ['shopping cart screen', registerShoppingCartScreen],
   ['profile', registerProfile],
+  ['freight transport', registerFreightTransport],
 ];
 
 /** What one registration function declares, learnt by running it on an empty container. */

@@ -9,3 +9,9 @@ declare module '*.wasm' {
   const asset: number;
   export default asset;
 }
+
+/** WOFF2 faces bundled as assets (the browser's type family). */
+declare module '*.woff2' {
+  const asset: number;
+  export default asset;
+}

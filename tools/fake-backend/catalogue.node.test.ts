@@ -38,6 +38,13 @@ describe('seeded catalogue', () => {
     }
   });
 
+  it("finds products in the filter page's starting price range", async () => {
+    const body = await get(
+      '/api/v1/e-store/?page=1&page_size=10&category=&type=&search=&min_price=500.0&max_price=3500.0&min_rating=&max_rating=&merma=0',
+    );
+    expect(body.count).toBeGreaterThan(0);
+  });
+
   it('keeps notifications read once marked, and prices combos in the coupon discount', async () => {
     expect((await get('/api/v1/user-notifications/?read=false')).count).toBeGreaterThan(0);
     await fetch(`${backend.url}/api/v1/user-notifications/mark-as-read/`, { method: 'POST' });

@@ -18,6 +18,11 @@ describe('fake back end', () => {
     expect(res.headers.get('access-control-expose-headers')).toContain('refreshtoken');
   });
 
+  it('answers the connectivity probe at the root', async () => {
+    const res = await fetch(`${backend.url}/`, { method: 'HEAD' });
+    expect(res.status).toBe(200);
+  });
+
   it('serves the configuration and obeys a switched version', async () => {
     await control('switch', { name: 'configuration.version', value: '9.0.0' });
     const res = await fetch(`${backend.url}/api/v1/configuration/application/`);

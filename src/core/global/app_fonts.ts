@@ -1,5 +1,7 @@
 import * as Font from 'expo-font';
 
+import { appFontFiles } from './app_font_files';
+
 /**
  * The app's type family "SFProDisplay", shipped as the freely licensed DejaVu Sans (see
  * assets/fonts/LICENSE-DejaVu.txt). Android picks faces by family name, so bold is its own family.
@@ -12,7 +14,7 @@ export const AppFonts = {
 /** Registers the faces; until they are loaded (or if loading fails) text uses the system face. */
 export async function loadAppFonts(): Promise<void> {
   await Font.loadAsync({
-    [AppFonts.regular]: require('../../../assets/fonts/DejaVuSans.ttf'),
-    [AppFonts.bold]: require('../../../assets/fonts/DejaVuSans-Bold.ttf'),
+    [AppFonts.regular]: appFontFiles.regular,
+    [AppFonts.bold]: appFontFiles.bold,
   });
 }

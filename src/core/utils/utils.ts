@@ -7,10 +7,10 @@ import { readMapDataAsset } from '@/core/services/app_assets';
 import { encodeBase64 } from '@/lib/base64';
 
 import { converTextToUTF8 } from './convert_text';
+import { formatCoordinate } from './coordinate';
 import { decodeText } from './decode_text';
 import { agruparPorCompanyId } from './group_by_company';
 import { clockTime, dayMonthYear, isoDay } from './spanish_dates';
-import { decodeZippedAnimation } from './zipped_animation';
 
 /** The shape of a product or combo variant that carries pictures in its features. */
 export interface VariantWithPictures {
@@ -26,8 +26,7 @@ async function openIfSupported(url: string): Promise<void> {
   if (await Linking.canOpenURL(url)) await Linking.openURL(url);
 }
 
-/** The shortest decimal that reads back as `n`, a whole number with ".0". */
-const coordinate = (n: number): string => (Number.isInteger(n) ? n.toFixed(1) : String(n));
+export { formatCoordinate };
 
 /** Shared helpers of every feature; static members only. */
 export class Utils {
@@ -106,7 +105,7 @@ export class Utils {
   }
 
   static async openGoogleMaps(latitude: number, longitude: number): Promise<void> {
-    const query = encodeURIComponent(`${coordinate(latitude)},${coordinate(longitude)}`);
+    const query = encodeURIComponent(`${formatCoordinate(latitude)},${formatCoordinate(longitude)}`);
     await openIfSupported(`https://www.google.com/maps/search/?api=1&query=${query}`);
   }
 
@@ -118,7 +117,9 @@ export class Utils {
     return MapData.fromJson(await readMapDataAsset());
   }
 
-  static customDecoder(bytes: Uint8Array): Promise<Record<string, unknown>> {
+  /** The unzipping code loads with the first archive decoded. */
+  static async customDecoder(bytes: Uint8Array): Promise<Record<string, unknown>> {
+    const { decodeZippedAnimation } = await import('./zipped_animation');
     return decodeZippedAnimation(bytes);
   }
 

@@ -1,14 +1,17 @@
 import React from 'react';
 
+import { lazyModule } from '@/lib/lazy/lazy_component';
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
-import { CheckCodePage } from './presentation/pages/check_code_page';
-import { LogInPage } from './presentation/pages/log_in_page';
-import { RecoverPasswordPage } from './presentation/pages/recover_password_page';
-import { RequestCodePage } from './presentation/pages/request_code_page';
-import { ResetPaswordPage } from './presentation/pages/reset_pasword_page';
-import { SignUpPage } from './presentation/pages/sign_up_page';
-import { VerifyCodePage } from './presentation/pages/verify_code_page';
+// The pages load their code, together, when the first of them opens (or is preloaded).
+const pages = lazyModule(() => import('./presentation/pages/account_pages'));
+const CheckCodePage = pages.component('CheckCodePage');
+const LogInPage = pages.component('LogInPage');
+const RecoverPasswordPage = pages.component('RecoverPasswordPage');
+const RequestCodePage = pages.component('RequestCodePage');
+const ResetPaswordPage = pages.component('ResetPaswordPage');
+const SignUpPage = pages.component('SignUpPage');
+const VerifyCodePage = pages.component('VerifyCodePage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {

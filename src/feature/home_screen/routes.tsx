@@ -1,15 +1,24 @@
 import React from 'react';
 
 import { FilterEntity } from '@/core/global/entities/filter_entity';
+import { lazyComponent } from '@/lib/lazy/lazy_component';
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import type { HomeEvent } from './presentation/bloc/home_event';
-import { ActiveAccountPage } from './presentation/pages/active_account_page';
-import { FilterPage } from './presentation/pages/filter_page';
 import { ACTIVATION_ROUTE, NOTIFICATIONS_ROUTE } from './presentation/pages/home_page_logic';
-import { NotificationPage } from './presentation/pages/notification_page';
-import { PresalePage } from './presentation/pages/presale_page';
-import { SearchPage } from './presentation/pages/search_page';
+
+// Each page loads its code when it first opens (or is preloaded).
+const ActiveAccountPage = lazyComponent(
+  () => import('./presentation/pages/active_account_page'),
+  'ActiveAccountPage',
+);
+const FilterPage = lazyComponent(() => import('./presentation/pages/filter_page'), 'FilterPage');
+const NotificationPage = lazyComponent(
+  () => import('./presentation/pages/notification_page'),
+  'NotificationPage',
+);
+const PresalePage = lazyComponent(() => import('./presentation/pages/presale_page'), 'PresalePage');
+const SearchPage = lazyComponent(() => import('./presentation/pages/search_page'), 'SearchPage');
 
 /** The client id and phone that the home page's activation banner hands to the activation page. */
 export interface ActivationExtra {

@@ -1,10 +1,13 @@
 import React from 'react';
 
+import { lazyModule } from '@/lib/lazy/lazy_component';
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
-import { IntroFirstPage } from './presentation/pages/intro1';
-import { IntroSecondPage } from './presentation/pages/intro2';
-import { IntroThirdPage } from './presentation/pages/intro3';
+// The pages load their code, together, when the first of them opens (or is preloaded).
+const pages = lazyModule(() => import('./presentation/pages/intro_pages'));
+const IntroFirstPage = pages.component('IntroFirstPage');
+const IntroSecondPage = pages.component('IntroSecondPage');
+const IntroThirdPage = pages.component('IntroThirdPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {

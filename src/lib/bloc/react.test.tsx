@@ -3,7 +3,16 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from './cubit';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useOwnedBloc } from './react';
+import { ChangeSignal } from './change_signal';
+import {
+  BlocProvider,
+  LazyBlocProviders,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useOwnedBloc,
+  useSelected,
+} from './react';
 
 class CounterCubit extends Cubit<number> {
   static made: CounterCubit[] = [];
@@ -93,5 +102,67 @@ describe('bloc bindings', () => {
   it('throws when no bloc of the type is provided', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<Count />)).toThrow('No CounterCubit provided');
+  });
+
+  it('creates a lazily provided bloc when a control first asks, once for every control', () => {
+    class OtherCubit extends Cubit<string> {}
+    const create = jest.fn(() => new CounterCubit());
+    const blocs = [
+      { type: CounterCubit, create },
+      { type: OtherCubit, create: () => new OtherCubit('x') },
+    ];
+    function Shell({ showCount }: { showCount: boolean }) {
+      return (
+        <LazyBlocProviders blocs={blocs}>
+          <Text>shell</Text>
+          {showCount && <Count />}
+          {showCount && <Count />}
+        </LazyBlocProviders>
+      );
+    }
+    const view = render(<Shell showCount={false} />);
+    expect(create).not.toHaveBeenCalled();
+    view.rerender(<Shell showCount />);
+    fireEvent.press(screen.getAllByTestId('inc')[0]);
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('n=1')).toHaveLength(2);
+  });
+});
+
+describe('drawing from state', () => {
+  it('subscribes once however often the component draws', () => {
+    const cubit = new Cubit(0);
+    const subscribe = jest.spyOn(cubit, 'subscribe');
+    function Shown() {
+      return <Text>{`v=${useBlocState(cubit)}`}</Text>;
+    }
+    render(<Shown />);
+    for (let i = 1; i <= 3; i++) act(() => cubit.emit(i));
+    expect(screen.getByText('v=3')).toBeTruthy();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws a reader only when the member it selects changes', () => {
+    const data = { banners: ['b1'], combos: ['c1'] };
+    const changes = new ChangeSignal();
+    const drawn = jest.fn();
+    function Part({ name }: { name: 'banners' | 'combos' }) {
+      const list = useSelected(changes, () => data[name]);
+      drawn(name);
+      return <Text>{`${name}=${list.join(',')}`}</Text>;
+    }
+    render(
+      <>
+        <Part name="banners" />
+        <Part name="combos" />
+      </>,
+    );
+    act(() => {
+      data.combos = ['c1', 'c2'];
+      changes.notify();
+    });
+    act(() => changes.notify());
+    expect(screen.getByText('combos=c1,c2')).toBeTruthy();
+    expect(drawn.mock.calls.map(([name]) => name)).toEqual(['banners', 'combos', 'combos']);
   });
 });

@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,13 +14,26 @@ import { Cubit } from './cubit';
 type AnyCubit = Cubit<any>;
 type CubitClass<B> = abstract new (...args: never[]) => B;
 
-/** Redraws the component on every state the cubit passes to its listeners. */
+/** Redraws the component on every state the cubit passes to its listeners; subscribes once per cubit. */
 export function useBlocState<S>(bloc: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const read = useCallback(() => bloc.state, [bloc]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Something that tells its listeners of a change (a cubit, a shared holder with a change signal). */
+export interface Changes {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Redraws the component only when `select()` gives another value (compared with `Object.is`) after a
+ * change of `source`: a section reads its own list and skips the changes of the others. `select` may
+ * change between draws; `source` is subscribed once.
+ */
+export function useSelected<T>(source: Changes, select: () => T): T {
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  return useSyncExternalStore(subscribe, select, select);
 }
 
 /** Calls `listener` for every state the cubit passes on while the component is mounted. */
@@ -33,7 +47,8 @@ export function useBlocListener<S>(bloc: Cubit<S>, listener: (state: S) => void)
 
 interface ProviderEntry {
   type: CubitClass<AnyCubit>;
-  bloc: AnyCubit;
+  /** The provided bloc; a lazy provider creates it on the first call. */
+  bloc: () => AnyCubit;
   parent: ProviderEntry | null;
 }
 
@@ -46,14 +61,40 @@ export function BlocProvider<B extends AnyCubit>(props: {
   children?: React.ReactNode;
 }): React.ReactElement {
   const parent = useContext(ProviderContext);
-  const entry: ProviderEntry = { type: props.type as CubitClass<AnyCubit>, bloc: props.bloc, parent };
+  const { bloc } = props;
+  const entry: ProviderEntry = { type: props.type as CubitClass<AnyCubit>, bloc: () => bloc, parent };
   return <ProviderContext.Provider value={entry}>{props.children}</ProviderContext.Provider>;
+}
+
+/** A bloc to provide lazily: its type and how to make it. */
+export interface LazyBloc<B extends AnyCubit = AnyCubit> {
+  readonly type: CubitClass<B>;
+  readonly create: () => B;
+}
+
+/**
+ * Makes each bloc of `blocs` reachable as its type for every control below, creating it the first
+ * time one of them asks and keeping it for the provider's life (app-wide holders that must not work
+ * before a screen needs them).
+ */
+export function LazyBlocProviders(props: {
+  blocs: readonly LazyBloc[];
+  children?: React.ReactNode;
+}): React.ReactElement {
+  const parent = useContext(ProviderContext);
+  const [top] = useState(() =>
+    props.blocs.reduce<ProviderEntry | null>((below, { type, create }) => {
+      let made: AnyCubit | null = null;
+      return { type, bloc: () => (made ??= create()), parent: below };
+    }, parent),
+  );
+  return <ProviderContext.Provider value={top}>{props.children}</ProviderContext.Provider>;
 }
 
 /** The nearest provided bloc of `type`; throws when none is above the caller. */
 export function useBloc<B extends AnyCubit>(type: CubitClass<B>): B {
   for (let e = useContext(ProviderContext); e; e = e.parent) {
-    if (e.type === type) return e.bloc as B;
+    if (e.type === type) return e.bloc() as B;
   }
   throw new Error(`No ${type.name} provided above this control`);
 }

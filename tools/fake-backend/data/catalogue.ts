@@ -112,8 +112,14 @@ const FAMILIES: Family[] = [
   {
     category: 'Electrodomésticos',
     types: {
-      Cocina: ['Olla arrocera', 'Olla de presión eléctrica', 'Batidora', 'Licuadora', 'Freidora de aire'],
-      Climatización: ['Ventilador de pie', 'Split 1 tonelada', 'Ventilador de techo'],
+      Cocina: [
+        'Refrigerador',
+        'Cocina de inducción',
+        'Lavadora automática',
+        'Freidora de aire',
+        'Horno eléctrico',
+      ],
+      Climatización: ['Split 1 tonelada', 'Split 2 toneladas', 'Planta eléctrica'],
     },
     brands: ['Milexus', 'Royal', 'Premier', 'Haier'],
     sizes: [
@@ -121,7 +127,8 @@ const FAMILIES: Family[] = [
       ['Color', 'Negro'],
       ['Color', 'Gris'],
     ],
-    price: [25, 480],
+    // the big-ticket family: its prices span the filter page's starting range of $500 to $3500
+    price: [150, 1300],
     weight: [4, 40],
     sellers: [3, 6],
   },

@@ -3,6 +3,7 @@ import { Router } from '../router';
 
 import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
+import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
@@ -13,6 +14,8 @@ import { registerProfile } from './profile';
 
 /** Every area of the back end; each module adds its own endpoints. */
 export function registerRoutes(r: Router, ctx: FakeContext): void {
+  // the app's connectivity probe: any answer of the server counts as the network being up
+  r.add('HEAD', '/', () => ({ status: 200 }));
   registerAuth(r, ctx);
   registerAccounts(r, ctx);
   registerConfiguration(r, ctx);
@@ -23,4 +26,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
   registerOrders(r, ctx);
+  registerCargo(r, ctx);
 }

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   value: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: '#1A1A1A' },
-  hint: { color: '#A2A5AD' },
+  hint: { color: '#A2A5AD', fontFamily: AppFonts.regular },
   menu: {
     maxHeight: 220,
     marginTop: 4,

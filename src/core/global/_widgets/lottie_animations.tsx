@@ -1,4 +1,3 @@
-import LottieView, { type AnimationObject } from 'lottie-react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,14 +10,12 @@ import couponArchive from '../../../../assets/animations/coupon.lottie';
 import updateArchive from '../../../../assets/animations/update.lottie';
 import waitingArchive from '../../../../assets/animations/wating.lottie';
 
-import { configureLottiePlayer } from './lottie_player';
+import { lazyComponent } from '@/lib/lazy/lazy_component';
 
-configureLottiePlayer();
+import type { AnimationSource } from './lottie_view';
 
-/** A Lottie JSON animation (an object) or a ".lottie" archive (a bundled asset). */
-type AnimationSource = AnimationObject | number;
-/** The view reads a bundled asset number as a ".lottie" archive on every platform; its types omit it. */
-type LottieSource = AnimationObject;
+/** The player's code loads when the first animation is shown. */
+const LoopingLottieView = lazyComponent(() => import('./lottie_view'), 'LoopingLottieView');
 
 /** Plays `source` in a loop from the start, in the size given or, without one, the size its parent allows. */
 function LoopingAnimation({
@@ -35,19 +32,10 @@ function LoopingAnimation({
   const sized = width !== undefined && height !== undefined;
   return (
     <View testID={testID} style={sized ? { width, height } : styles.parent}>
-      <LottieView
-        source={source as LottieSource}
-        autoPlay
-        loop
-        style={styles.fill}
-        webStyle={webFill}
-        resizeMode="contain"
-      />
+      <LoopingLottieView source={source} />
     </View>
   );
 }
-
-const webFill = { width: '100%', height: '100%' };
 
 export const EmptyListLottie = () => <LoopingAnimation testID="empty-list" source={emptyListAnimation} />;
 
@@ -73,5 +61,4 @@ export const WaitingLottie = ({ width, height }: { width: number; height: number
 
 const styles = StyleSheet.create({
   parent: { width: '100%', aspectRatio: 1 },
-  fill: { width: '100%', height: '100%' },
 });

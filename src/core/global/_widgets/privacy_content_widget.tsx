@@ -5,8 +5,8 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
-import { HtmlText } from './html_text';
 import { ChevronDownIcon, CloseIcon } from './icons';
+import { HtmlText } from './lazy_html_text';
 import { LoadingSpinnerButtom } from './loading_spinner_buttom';
 import { PrivacyInfoSource, type PublicInfoText } from './public_info_source';
 

@@ -145,7 +145,8 @@ describe('PrivacyContentWidget', () => {
     expect(screen.queryByTestId('privacy-body-0')).toBeNull();
 
     fireEvent.press(screen.getByTestId('privacy-entry-0'));
-    expect(screen.getByTestId('privacy-body-0')).toHaveTextContent('Lea con atención');
+    // the HTML reader's code loads with the first body opened
+    expect(await screen.findByTestId('privacy-body-0')).toHaveTextContent('Lea con atención');
     expect(screen.getByText('con atención')).toHaveStyle({ fontWeight: '700' });
     fireEvent.press(screen.getByTestId('privacy-entry-2'));
     expect(screen.getByText('Gratis en La Habana')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import notifee, { AndroidImportance } from '@notifee/react-native';
+import * as Notifications from 'expo-notifications';
 import { getApps, initializeApp } from '@react-native-firebase/app';
 import {
   AuthorizationStatus,
@@ -12,11 +12,10 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
+import { ExpoLocalNotifier } from './expo_local_notifier';
 import {
-  LocalNotification,
   LocalNotifier,
   MessageHandler,
-  NotificationChannel,
   PushMessage,
   PushPlatform,
   PushPlatformOptions,
@@ -72,54 +71,6 @@ class FirebasePushPlatform extends PushPlatform {
   }
 }
 
-/** notifee takes resource names without the "@mipmap/" or "@drawable/" prefix. */
-const resourceName = (icon: string): string => icon.replace(/^@[a-z]+\//, '');
-
-/** Local notifications on Android through notifee. */
-class NotifeeLocalNotifier extends LocalNotifier {
-  private defaultIcon = 'ic_launcher';
-
-  async initialize(defaultIcon: string): Promise<void> {
-    this.defaultIcon = resourceName(defaultIcon);
-  }
-
-  async createChannel(channel: NotificationChannel): Promise<void> {
-    if (Platform.OS !== 'android') return;
-    await notifee.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: AndroidImportance.HIGH,
-      badge: channel.showBadge,
-      sound: channel.playSound ? 'default' : undefined,
-      vibration: channel.enableVibration,
-      lights: channel.enableLights,
-      bypassDnd: channel.bypassDnd,
-    });
-  }
-
-  async show(n: LocalNotification): Promise<void> {
-    await notifee.createChannel({
-      id: n.channelId,
-      name: n.channelName,
-      description: n.channelDescription,
-      importance: AndroidImportance.HIGH,
-    });
-    await notifee.displayNotification({
-      id: String(n.id),
-      title: n.title,
-      body: n.body,
-      data: { payload: n.payload },
-      android: {
-        channelId: n.channelId,
-        importance: AndroidImportance.HIGH,
-        smallIcon: resourceName(n.smallIcon) || this.defaultIcon,
-        autoCancel: true,
-        pressAction: { id: 'default' },
-      },
-    });
-  }
-}
-
 export const createPushPlatform = (): PushPlatform => new FirebasePushPlatform();
-export const createLocalNotifier = (): LocalNotifier => new NotifeeLocalNotifier();
+export const createLocalNotifier = (): LocalNotifier =>
+  new ExpoLocalNotifier(Notifications, Platform.OS === 'android');

@@ -1,6 +1,6 @@
 /**
  * The push-messaging and local-notification platforms as the app uses them. The Android build talks
- * to Firebase Cloud Messaging and notifee (platform_push.ts); the browser build and the tests use the
+ * to Firebase Cloud Messaging and expo-notifications (platform_push.android.ts); the browser build and the tests use the
  * recording twins of recording_push.ts, through which a test injects messages and reads what was shown.
  */
 

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { HtmlText } from '@/core/global/_widgets/html_text';
+import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { CloseIcon } from '@/core/global/_widgets/icons';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';

@@ -1,4 +1,4 @@
-import { CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/max';
+import { CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
 
 import { CountryPhone } from '@/core/services/phone_service';
 
@@ -82,7 +82,11 @@ export function internationalPhone(value: PhoneNumberValue): string {
   return `+${value.dialCode}${value.national.replace(/\D/g, '')}`;
 }
 
-/** True for a valid mobile number of the selected country; a fixed line is refused. */
+/**
+ * True for a valid mobile number of the selected country; a fixed line is refused. The phone rules are
+ * libphonenumber's "mobile" set, which holds only the mobile number patterns: a fixed line reads as
+ * invalid, and the set is a third smaller than the full one.
+ */
 export function isValidMobile(value: PhoneNumberValue): boolean {
   const parsed = parsePhoneNumberFromString(internationalPhone(value), value.iso2);
   if (!parsed?.isValid() || parsed.country !== value.iso2) return false;

@@ -11,7 +11,11 @@ import { combo, productPage, ScriptedUserCase, setUpRegistry } from '../testing/
 import { HomeBloc } from './home_bloc';
 
 const comboPage = (n: number, next: string | null) =>
-  ComboListResponseModel.fromJson({ count: n, next, results: Array.from({ length: n }, () => combo().toJson()) });
+  ComboListResponseModel.fromJson({
+    count: n,
+    next,
+    results: Array.from({ length: n }, () => combo().toJson()),
+  });
 
 /** The home page's logic on a real home bloc, with the combo and presale answers handed out by the test. */
 function home() {

@@ -12,6 +12,7 @@ import { appliedFilter, INITIAL_PRICE_RANGE } from '../utils/catalogue_filter';
 import { BackButton } from '../widgets/controls';
 import { StarIcon } from '../widgets/icons';
 import { Range, RangeSlider } from '../widgets/range_slider';
+import { AppFonts } from '@/core/global/app_fonts';
 
 const GOLD = '#FFAE00';
 const RANKINGS = [5, 4, 3, 2, 1];
@@ -93,10 +94,10 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, padding: 8 },
-  title: { fontSize: 18, fontWeight: '700', color: '#1A202C' },
+  title: { fontSize: 18, color: '#1A202C', fontFamily: AppFonts.bold },
   content: { paddingBottom: 96 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
-  end: { color: AppColors.textGrey },
+  end: { color: AppColors.textGrey, fontFamily: AppFonts.regular },
   rankRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,7 +106,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   stars: { flexDirection: 'row', gap: 2 },
-  rankText: { flex: 1, color: '#1A202C' },
+  rankText: { flex: 1, color: '#1A202C', fontFamily: AppFonts.regular },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: AppColors.primary },
   radioOn: { backgroundColor: AppColors.primary },
   buttons: {
@@ -119,5 +120,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   button: { flex: 1 },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
+  filledText: { color: '#FFFFFF', fontFamily: AppFonts.bold },
 });

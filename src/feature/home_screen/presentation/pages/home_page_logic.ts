@@ -97,7 +97,6 @@ export class HomePageLogic {
     else if (state instanceof S.UseFilterState) this.searchHandOff();
     else if (state instanceof S.GetCouponsPublicHomeSuccessState) void this.checkOffers();
     else applyHomeState(state, b);
-    this.redraw();
   }
 
   private async loadClientSession(client: unknown): Promise<void> {

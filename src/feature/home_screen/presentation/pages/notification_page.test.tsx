@@ -30,6 +30,7 @@ let nav: RecordingNavigator;
 let blocs: { last: () => FakeHomeBloc };
 beforeEach(() => {
   session = setUpRegistry(new MemorySession(loggedIn));
+  session.session = loggedIn;
   nav = new RecordingNavigator();
   blocs = registerFakeHomeBlocs();
 });
@@ -115,6 +116,18 @@ describe('NotificationPage', () => {
     expect(colours).toEqual(['#FFFFFF', UNREAD_BACKGROUND, UNREAD_BACKGROUND]);
     expect(screen.getByText('3 hr')).toBeTruthy();
     expect(screen.getAllByText('--')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a session stored but not yet read', loggedIn, [], 1],
+    ['no session', null, ['/login'], 0],
+  ])('reads the session first when none is held: %s', async (_, stored, went, requests) => {
+    session = setUpRegistry(new MemorySession(stored));
+    blocs = registerFakeHomeBlocs();
+    render(withNavigator(nav, <NotificationPage />));
+    await act(async () => undefined);
+    expect(nav.went).toEqual(went);
+    expect(blocs.last().sent(LoadNotificationsEvent)).toHaveLength(requests);
   });
 
   it('clears the session and goes to "/login" for a customer no longer valid', async () => {

@@ -20,6 +20,7 @@ import { BackButton, LoadingMore } from '../widgets/controls';
 import { END_TOLERANCE } from '../widgets/product_grid';
 import { NotificationShimmer } from '../widgets/shimmers';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
+import { AppFonts } from '@/core/global/app_fonts';
 
 export const UNREAD_BACKGROUND = '#FFEEE2';
 const SHIMMER_ROWS = Array.from({ length: 10 }, (_, i) => i);
@@ -31,6 +32,19 @@ export class NotificationPageLogic {
     private readonly nav: Navigator,
     private readonly redraw: () => void,
   ) {}
+
+  /** Loads the first page; without a customer's session it opens the log-in page instead. */
+  start(): void {
+    const sessions = this.bloc.sessionHandler;
+    if (sessions.session) {
+      this.loadData();
+      return;
+    }
+    void sessions
+      .loadSession()
+      .catch(() => null)
+      .then((session) => (session ? this.loadData() : this.nav.go('/login')));
+  }
 
   /** Page 1 (also on pull-to-refresh): a new list, so a further page still on its way is dropped. */
   loadData(): void {
@@ -67,8 +81,7 @@ export class NotificationPageLogic {
     else if (state instanceof S.UserInvalidHomeState) {
       data.isLoadingNotifications = false;
       void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
-    } else return;
-    this.redraw();
+    }
   }
 }
 
@@ -99,7 +112,7 @@ export function NotificationPage() {
   const logic = useHomeBlocPage(NotificationPageLogic);
   const bloc = logic.bloc;
   const nav = useNavigator();
-  useMountEffect(() => logic.loadData());
+  useMountEffect(() => logic.start());
 
   const loading = bloc.homeDataSingleton.isLoadingNotifications;
   const list = loading ? [] : (bloc.notificationList?.results ?? []);
@@ -145,7 +158,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12, padding: 8 },
-  pageTitle: { fontSize: 18, fontWeight: '700', color: '#1A202C' },
+  pageTitle: { fontSize: 18, color: '#1A202C', fontFamily: AppFonts.bold },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -165,7 +178,13 @@ const styles = StyleSheet.create({
   },
   chat: { width: 26, height: 26 },
   texts: { flex: 1 },
-  title: { fontWeight: '700', color: '#1A202C' },
-  message: { color: AppColors.textGrey, marginTop: 2 },
-  time: { width: 56, textAlign: 'right', fontSize: 12, color: AppColors.textGrey },
+  title: { color: '#1A202C', fontFamily: AppFonts.bold },
+  message: { color: AppColors.textGrey, marginTop: 2, fontFamily: AppFonts.regular },
+  time: {
+    width: 56,
+    textAlign: 'right',
+    fontSize: 12,
+    color: AppColors.textGrey,
+    fontFamily: AppFonts.regular,
+  },
 });

@@ -12,6 +12,7 @@ import { LoadingMore } from '../widgets/controls';
 import { ProductsCategorySection } from '../widgets/product_grid';
 import { ProductShimmer } from '../widgets/shimmers';
 import { useMountEffect } from './page_hooks';
+import { AppFonts } from '@/core/global/app_fonts';
 
 /** "/presale": the presale products with a search field and a grid that grows as it scrolls. */
 export function PresalePage() {
@@ -51,5 +52,5 @@ export function PresalePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '700', color: '#1A202C' },
+  title: { fontSize: 18, color: '#1A202C', fontFamily: AppFonts.bold },
 });

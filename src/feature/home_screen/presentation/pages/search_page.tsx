@@ -79,9 +79,7 @@ export class SearchPageLogic {
       this.loadData();
     } else if (state instanceof S.UserInvalidHomeState) {
       void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
-      return;
-    } else return;
-    this.redraw();
+    }
   }
 
   /** The page after the last one that landed, with the first page's search and bounds. */

@@ -10,6 +10,7 @@ import { SessionPort } from '../ports';
 import { commissionText, oldPriceText, shownPriceRuns } from '../utils/price_display';
 import { CatalogueImage, mediaUrl } from './catalogue_image';
 import { StarIcon } from './icons';
+import { AppFonts } from '@/core/global/app_fonts';
 
 const PRESALE_RED = '#F44336';
 
@@ -53,12 +54,21 @@ export function productImageUrl(product: ProductResponseModel): string {
   return path === undefined ? '' : mediaUrl(path ?? '');
 }
 
-/** One product of a grid; the product has at least one variant. */
-export function ProductCard({ product, onTap }: { product: ProductResponseModel; onTap: () => void }) {
+/**
+ * One product of a grid; the product has at least one variant. It draws again only when its product
+ * or its `onTap` changes: lists hand in one stable `onTap` for all their cards, which receives the product.
+ */
+export const ProductCard = React.memo(function ProductCard({
+  product,
+  onTap,
+}: {
+  product: ProductResponseModel;
+  onTap: (product: ProductResponseModel) => void;
+}) {
   const variant = product.variants[0];
   const presale = (variant?.presale ?? 0) !== 0;
   return (
-    <Pressable style={styles.card} onPress={onTap} testID="product-card">
+    <Pressable style={styles.card} onPress={() => onTap(product)} testID="product-card">
       <View>
         <CatalogueImage uri={productImageUrl(product)} style={styles.picture} />
         {presale ? (
@@ -78,11 +88,18 @@ export function ProductCard({ product, onTap }: { product: ProductResponseModel;
       <CommissionBadge commission={variant?.commission ?? 0} />
     </Pressable>
   );
-}
+});
 
-export function ComboCard({ combo, onTap }: { combo: ComboResponseModel; onTap: () => void }) {
+/** One combo of a section; it draws again only when its combo or its `onTap` changes. */
+export const ComboCard = React.memo(function ComboCard({
+  combo,
+  onTap,
+}: {
+  combo: ComboResponseModel;
+  onTap: (combo: ComboResponseModel) => void;
+}) {
   return (
-    <Pressable style={styles.card} onPress={onTap} testID="combo-card">
+    <Pressable style={styles.card} onPress={() => onTap(combo)} testID="combo-card">
       <CatalogueImage uri={mediaUrl(combo.image ?? '')} style={styles.picture} />
       <Text style={styles.name} numberOfLines={2}>
         {combo.name ?? ''}
@@ -91,7 +108,7 @@ export function ComboCard({ combo, onTap }: { combo: ComboResponseModel; onTap: 
       <CommissionBadge commission={combo.commission ?? 0} />
     </Pressable>
   );
-}
+});
 
 export function CircleCategory(props: { name: string; image: string; selected: boolean; onTap: () => void }) {
   return (
@@ -126,13 +143,18 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', aspectRatio: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 2, marginTop: 6 },
-  name: { flex: 1, fontSize: 13, color: '#1A202C', marginTop: 6 },
-  rating: { fontSize: 11, color: AppColors.textGrey },
+  name: { flex: 1, fontSize: 13, color: '#1A202C', marginTop: 6, fontFamily: AppFonts.regular },
+  rating: { fontSize: 11, color: AppColors.textGrey, fontFamily: AppFonts.regular },
   priceRow: { alignItems: 'center', marginTop: 4 },
-  price: { textAlign: 'center', color: '#1A202C' },
-  priceSmall: { fontSize: 12, fontWeight: '600' },
-  priceBig: { fontSize: 20, fontWeight: '700' },
-  oldPrice: { fontSize: 12, color: AppColors.error, textDecorationLine: 'line-through' },
+  price: { textAlign: 'center', color: '#1A202C', fontFamily: AppFonts.regular },
+  priceSmall: { fontSize: 12, fontFamily: AppFonts.bold },
+  priceBig: { fontSize: 20, fontFamily: AppFonts.bold },
+  oldPrice: {
+    fontSize: 12,
+    color: AppColors.error,
+    textDecorationLine: 'line-through',
+    fontFamily: AppFonts.regular,
+  },
   badge: {
     position: 'absolute',
     top: 0,
@@ -142,7 +164,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderBottomRightRadius: 10,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontFamily: AppFonts.bold },
   // on the picture's lower corner, flush with the card's edge, so it never covers the name or price
   ribbon: {
     position: 'absolute',
@@ -154,11 +176,17 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 8,
     borderBottomLeftRadius: 8,
   },
-  ribbonText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  ribbonText: { color: '#FFFFFF', fontSize: 11, fontFamily: AppFonts.bold },
   category: { alignItems: 'center', width: 80, marginHorizontal: 4 },
   ring: { padding: 2, borderRadius: 40, borderWidth: 2, borderColor: 'transparent' },
   ringSelected: { borderColor: AppColors.primary },
   circle: { width: 64, height: 64, borderRadius: 32 },
-  categoryName: { marginTop: 4, fontSize: 12, color: AppColors.textGrey, textAlign: 'center' },
-  categorySelected: { color: AppColors.primary, fontWeight: '700' },
+  categoryName: {
+    marginTop: 4,
+    fontSize: 12,
+    color: AppColors.textGrey,
+    textAlign: 'center',
+    fontFamily: AppFonts.regular,
+  },
+  categorySelected: { color: AppColors.primary, fontFamily: AppFonts.bold },
 });

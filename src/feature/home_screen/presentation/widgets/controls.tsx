@@ -6,6 +6,7 @@ import { IconButtomCustom } from '@/core/global/_widgets/icon_buttom_custom';
 import { ArrowBackIcon } from '@/core/global/_widgets/icons';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { AppColors } from '@/core/global/app_globals';
+import { AppFonts } from '@/core/global/app_fonts';
 
 /** The centred brand-orange "Ver más" button under a section. */
 export function MoreButton({ onPress }: { onPress: () => void }) {
@@ -47,6 +48,12 @@ export function SectionTitle({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', paddingVertical: 8 },
-  moreText: { color: '#FFFFFF', fontWeight: '700' },
-  title: { fontSize: 17, fontWeight: '700', color: '#1A202C', paddingHorizontal: 16, marginVertical: 8 },
+  moreText: { color: '#FFFFFF', fontFamily: AppFonts.bold },
+  title: {
+    fontSize: 17,
+    color: '#1A202C',
+    paddingHorizontal: 16,
+    marginVertical: 8,
+    fontFamily: AppFonts.bold,
+  },
 });

@@ -8,6 +8,7 @@ import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/mo
 
 import { couponStyle, getDiscount, validityText } from '../utils/coupon_offer';
 import { LoopCarousel } from './loop_carousel';
+import { AppFonts } from '@/core/global/app_fonts';
 
 /** One coupon as a card: the discount, a dashed divider, the description and the validity. */
 export function CouponCardCustom(props: {
@@ -98,11 +99,17 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 12,
   },
-  title: { textAlign: 'center', fontSize: 18, fontWeight: '700', marginBottom: 12, color: '#1A202C' },
+  title: {
+    textAlign: 'center',
+    fontSize: 18,
+    marginBottom: 12,
+    color: '#1A202C',
+    fontFamily: AppFonts.bold,
+  },
   card: { flexDirection: 'row', borderRadius: 12, minHeight: 110, overflow: 'hidden' },
   left: { width: 120, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  discount: { fontSize: 22, fontWeight: '800' },
+  discount: { fontSize: 22, fontFamily: AppFonts.bold },
   divider: { width: 1, marginVertical: 8 },
   right: { flex: 1, justifyContent: 'center', padding: 12, gap: 4 },
-  description: { fontWeight: '700' },
+  description: { fontFamily: AppFonts.bold },
 });

@@ -6,6 +6,7 @@ import { AppRegistry } from '@/core/global/app_registry';
 
 import { SessionPort } from '../ports';
 import { useNavigator } from '@/lib/router';
+import { AppFonts } from '@/core/global/app_fonts';
 
 export const BOOKING_ROUTE = '/freight_transport_page';
 
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { position: 'absolute', right: 4, top: 8, width: 72, height: 60 },
-  title: { fontSize: 16, fontWeight: '700', color: AppColors.primary },
+  title: { fontSize: 16, color: AppColors.primary, fontFamily: AppFonts.bold },
 });

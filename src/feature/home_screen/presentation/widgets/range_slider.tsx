@@ -2,6 +2,7 @@ import React, { useLayoutEffect, useState } from 'react';
 import { LayoutChangeEvent, PanResponder, PanResponderInstance, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
+import { AppFonts } from '@/core/global/app_fonts';
 
 const THUMB = 24;
 
@@ -130,6 +131,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
     minWidth: 44,
     textAlign: 'center',
+    fontFamily: AppFonts.regular,
   },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: AppColors.primary },
 });

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
@@ -69,7 +69,6 @@ export function MainPage() {
   }));
   const sessionHandler = useRef<SessionHandler | null>(AppRegistry.get(SessionHandler));
   const leaving = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loading = useBlocState(shared.loadingGlobalCubit);
   const selected = useBlocState(shared.bottomNavbarCubit);
 
@@ -82,9 +81,9 @@ export function MainPage() {
       void Promise.resolve(sessionHandler.current?.clearSession())
         .catch(() => undefined)
         .then(() => nav.go('/login'));
-    } else if (effect !== null) {
-      redraw();
-      if (effect === 'settled') shared.loadingGlobalCubit.emit(isMainLoading(bloc));
+    } else if (effect === 'settled') {
+      // the shell draws from its cubits alone: a list that answers redraws its own home section
+      shared.loadingGlobalCubit.emit(isMainLoading(bloc));
     }
   });
   useBlocListener(shared.sessionCubit, () => {
@@ -112,13 +111,16 @@ export function MainPage() {
   // parent's, and send the first load through its own bloc.
   const started = bloc.homeDataSingleton.isDataLoaded;
 
-  const onTap = (index: number) => {
-    if ((index === GAMES || index === PROFILE) && !hasUser(sessionHandler.current)) {
-      void nav.push('/login');
-      return;
-    }
-    shared.bottomNavbarCubit.emit(index);
-  };
+  const onTap = useCallback(
+    (index: number) => {
+      if ((index === GAMES || index === PROFILE) && !hasUser(sessionHandler.current)) {
+        void nav.push('/login');
+        return;
+      }
+      shared.bottomNavbarCubit.emit(index);
+    },
+    [nav, shared],
+  );
 
   return (
     <View style={styles.page} testID="main-page">

@@ -91,6 +91,8 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   /** A load or a pricing sent later wins: the answer to an older one is dropped. */
   private readonly loads = new PagedRequests();
   private readonly pricings = new PagedRequests();
+  /** Line changes run one after the other in the order sent, each finding its line after the last write. */
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(
     readonly getListCouponsUsercase: GetListCouponsUsercase,
@@ -202,31 +204,41 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     states: WriteStates,
   ): Promise<void> {
     emit(states.initial());
-    try {
-      const line = await this.cartItemService.get(filter);
-      if (!line) {
+    await this.inTurn(async () => {
+      try {
+        const line = await this.cartItemService.get(filter);
+        if (!line) {
+          emit(states.fail());
+          return;
+        }
+        line.amount = change.amount;
+        line.isSelected = change.isSelected;
+        await this.cartItemService.add(line);
+        emit(states.success());
+      } catch {
         emit(states.fail());
-        return;
       }
-      line.amount = change.amount;
-      line.isSelected = change.isSelected;
-      await this.cartItemService.add(line);
-      emit(states.success());
-    } catch {
-      emit(states.fail());
-    }
+    });
+  }
+
+  private inTurn(change: () => Promise<void>): Promise<void> {
+    const run = this.writes.then(change);
+    this.writes = run.catch(() => undefined);
+    return run;
   }
 
   /** Removes the matching line; with none there is nothing to remove, which is no failure. */
   private async remove(emit: Emitter<ShoppingCartState>, filter: Filter, states: WriteStates): Promise<void> {
     emit(states.initial());
-    try {
-      const line = await this.cartItemService.get(filter);
-      if (line) await this.cartItemService.remove(line.id);
-      emit(states.success());
-    } catch {
-      emit(states.fail());
-    }
+    await this.inTurn(async () => {
+      try {
+        const line = await this.cartItemService.get(filter);
+        if (line) await this.cartItemService.remove(line.id);
+        emit(states.success());
+      } catch {
+        emit(states.fail());
+      }
+    });
   }
 
   private async priceCode(e: CalculatedCouponDiscountEvent, emit: Emitter<ShoppingCartState>): Promise<void> {

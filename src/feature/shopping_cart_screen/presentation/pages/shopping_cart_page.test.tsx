@@ -209,6 +209,19 @@ describe('ShoppingCartPage', () => {
     expect(within(rows()[0]).getByText('4.00 lbs')).toBeOnTheScreen();
   });
 
+  it('keeps a tick and a quantity changed in quick succession, before any reload', async () => {
+    await setUp([comboLine('k1', { amount: 1 })]);
+    renderCart();
+    await settle();
+    fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
+    fireEvent.press(within(rows()[0]).getByTestId('quantity-plus'));
+    fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
+    fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
+    await waitFor(async () => expect(await stored()).toEqual([['k1', 2, false]]));
+    await settle();
+    expect(checked(rows()[0])).toBe(false);
+  });
+
   it('asks before removing; afterwards each remaining row shows its own line', async () => {
     await setUp([
       productLine('p1', 'Tienda Sol', { amount: 3, isSelected: false }),

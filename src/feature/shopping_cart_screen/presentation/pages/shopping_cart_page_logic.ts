@@ -105,10 +105,16 @@ export function productRowProps(
     isSelected: v !== null && p.isSelected === true,
     rating: Money.orZero(p.ratingAvg).toFixed(1),
     onDelete: () => onDelete(p),
-    onQuantityChanged: (q) =>
-      send(new UpdateItemInShoppingCartEvent(q, p.isSelected === true, variantId, productId)),
+    // Each change is kept on the model at once, so a tap that follows before the reload sends both.
+    onQuantityChanged: (q) => {
+      p.amount = q;
+      send(new UpdateItemInShoppingCartEvent(q, p.isSelected === true, variantId, productId));
+    },
     onSelectedChanged: v
-      ? (s) => send(new UpdateItemInShoppingCartEvent(p.amount ?? 0, s, variantId, productId))
+      ? (s) => {
+          p.isSelected = s;
+          send(new UpdateItemInShoppingCartEvent(p.amount ?? 0, s, variantId, productId));
+        }
       : undefined,
   };
 }
@@ -129,8 +135,14 @@ export function comboRowProps(
     maxQuantity: comboMaxQuantity(c),
     isSelected: c.isSelected === true,
     onDelete: () => onDelete(c),
-    onQuantityChanged: (q) => send(new UpdateItemInShoppingCartComboEvent(q, c.isSelected === true, id)),
-    onSelectedChanged: (s) => send(new UpdateItemInShoppingCartComboEvent(c.amount ?? 0, s, id)),
+    onQuantityChanged: (q) => {
+      c.amount = q;
+      send(new UpdateItemInShoppingCartComboEvent(q, c.isSelected === true, id));
+    },
+    onSelectedChanged: (s) => {
+      c.isSelected = s;
+      send(new UpdateItemInShoppingCartComboEvent(c.amount ?? 0, s, id));
+    },
   };
 }
 

@@ -1,0 +1,47 @@
+import type { Container, Key } from '@/lib/registry/container';
+
+/**
+ * One clearing step of a log-out: an app-wide holder forgets what it keeps of the customer. A
+ * feature registers its step under a key of its own that extends this class.
+ */
+export abstract class LogOutStep {
+  abstract readonly name: string;
+  abstract run(): void | Promise<void>;
+}
+
+const isStepKey = (key: Key<unknown>) => key.prototype instanceof LogOutStep;
+
+/**
+ * Every log-out step registered anywhere, found when the list is first asked for (so the order of
+ * the registrations has no effect). A log-out, and the exit on an invalid session, run them all, so
+ * the next customer inherits nothing. A failing step is reported and does not stop the others.
+ */
+export class LogOutSteps {
+  constructor(private readonly steps: () => readonly LogOutStep[]) {}
+
+  /** The steps of every `LogOutStep` key of the container. */
+  static of(c: Container): LogOutSteps {
+    return new LogOutSteps(() =>
+      c
+        .keys()
+        .filter(isStepKey)
+        .map((key) => c.get(key as Key<LogOutStep>)),
+    );
+  }
+
+  get names(): readonly string[] {
+    return this.steps().map((s) => s.name);
+  }
+
+  async run(onError: (name: string, error: unknown) => void = () => {}): Promise<void> {
+    await Promise.all(
+      this.steps().map(async (step) => {
+        try {
+          await step.run();
+        } catch (error) {
+          onError(step.name, error);
+        }
+      }),
+    );
+  }
+}
