@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,10 +40,13 @@ export function CustomersPage() {
 
   const list = bloc.customerList;
   const rows = bloc.isLoadingList ? [] : (list?.results ?? []);
-  const tap = (index: number) => {
-    const contact = bloc.customerList?.results[index];
-    if (contact) logic.tap(contact);
-  };
+  const tap = useCallback(
+    (index: number) => {
+      const contact = bloc.customerList?.results[index];
+      if (contact) logic.tap(contact);
+    },
+    [bloc, logic],
+  );
 
   return (
     <SafeAreaView style={styles.page} testID="customers-page">
