@@ -9,6 +9,7 @@ import { registerConfiguration } from './configuration';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
+import { registerProductDetails } from './product_details';
 import { registerOrders } from './orders';
 import { registerProfile } from './profile';
 
@@ -25,6 +26,7 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  registerProductDetails(r, ctx);
   registerOrders(r, ctx);
   registerCargo(r, ctx);
 }

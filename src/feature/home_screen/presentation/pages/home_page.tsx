@@ -122,6 +122,9 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
             }}
             style={[styles.dot, i === index && styles.dotCurrent]}
             testID={i === index ? 'banner-dot-current' : 'banner-dot'}
+            accessibilityRole="button"
+            accessibilityLabel={`Anuncio ${i + 1} de ${banners.length}`}
+            accessibilityState={{ selected: i === index }}
           />
         ))}
       </View>

@@ -171,7 +171,13 @@ export function InactiveAccount({ onTap }: { onTap: () => void }) {
 
 export function NotificationButton({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <Pressable style={styles.bell} onPress={onTap} testID="home-bell">
+    <Pressable
+      style={styles.bell}
+      onPress={onTap}
+      testID="home-bell"
+      accessibilityRole="button"
+      accessibilityLabel={count !== 0 ? `Notificaciones, ${count} sin leer` : 'Notificaciones'}
+    >
       <BellIcon />
       {count !== 0 ? (
         <View style={styles.bellBadge} testID="bell-badge">

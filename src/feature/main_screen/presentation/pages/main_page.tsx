@@ -12,6 +12,7 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { NotificationService } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
 import { AppRegistry } from '@/core/global/app_registry';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { LoadSessionEvent } from '@/feature/home_screen/presentation/bloc/home_event';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
@@ -78,9 +79,7 @@ export function MainPage() {
       // Several requests may find the user invalid at once; the session is cleared and left once.
       if (leaving.current) return;
       leaving.current = true;
-      void Promise.resolve(sessionHandler.current?.clearSession())
-        .catch(() => undefined)
-        .then(() => nav.go('/login'));
+      void leaveInvalidSession(sessionHandler.current, nav);
     } else if (effect === 'settled') {
       // the shell draws from its cubits alone: a list that answers redraws its own home section
       shared.loadingGlobalCubit.emit(isMainLoading(bloc));

@@ -215,6 +215,17 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
     return session ? cartUserId(session.user?.id) : null;
   }
 
+  /** The page's start: the product and its first 10 comments for the id it was opened with. */
+  start(request: ProductDetailsRequestEntity): void {
+    this.productId = request.id;
+    void this.add(new ProductDetailsGetEvent(request));
+    void this.add(new ListCommentEvent(new ListCommentRequestEntity(request.id, 1, 10)));
+  }
+
+  setQuantity(quantity: number): void {
+    this.quantity = quantity;
+  }
+
   /** Shows variant `index` of the product; the quantity stays as it is. */
   selectVariant(index: number): void {
     this.selectedVariant = this.product?.variants[index] ?? this.selectedVariant;

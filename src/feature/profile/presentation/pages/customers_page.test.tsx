@@ -57,7 +57,8 @@ beforeEach(() => {
   Injector.initDev();
   fx = new ContactsFixture();
   toasts = [];
-  fx.list.auto = (r) => ok(pageOf(r.search === '' ? CONTACTS : CONTACTS.filter((c) => c.first_name === r.search)));
+  fx.list.auto = (r) =>
+    ok(pageOf(r.search === '' ? CONTACTS : CONTACTS.filter((c) => c.first_name === r.search)));
   Injector.instance!.container.override(CustomerBloc, () => fx.customerBloc(), 'factory');
 });
 

@@ -1,3 +1,4 @@
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import type { ShowToast } from '@/core/services/notification_service';
 import type { Navigator } from '@/lib/router';
 
@@ -7,7 +8,6 @@ import { AddCustomerEvent } from '../bloc/customer/customer_event';
 import * as C from '../bloc/customer/customer_state';
 
 import { newCustomerRequestOf } from './contact_form_requests';
-import { SessionExit } from './direction_page_logic';
 
 /**
  * The recipient picker: the contact list with search and paging, the registration sheet, and
@@ -19,16 +19,12 @@ import { SessionExit } from './direction_page_logic';
  */
 export class CustomersPageLogic {
   showAddCustomer = false;
-  private readonly exit: SessionExit;
-
   constructor(
     readonly bloc: CustomerBloc,
     private readonly nav: Navigator,
     private readonly toast: ShowToast,
     private readonly redraw: () => void,
-  ) {
-    this.exit = new SessionExit(bloc.sessionHandler, nav);
-  }
+  ) {}
 
   /** Page 1 with the search text, the picked contact dropped (the list may change under it). */
   loadData(): void {
@@ -92,7 +88,8 @@ export class CustomersPageLogic {
       this.showAddCustomer = false;
       this.bloc.clear();
       this.loadData();
-    } else if (state instanceof C.UserInvalidCustomerState) this.exit.leave();
+    } else if (state instanceof C.UserInvalidCustomerState)
+      void leaveInvalidSession(this.bloc.sessionHandler, this.nav);
     this.redraw();
   }
 }

@@ -1,4 +1,5 @@
 import type { Municipio, Provincia, Reparto } from '@/core/global/entities/map_data';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import type { ShowToast } from '@/core/services/notification_service';
 import type { Navigator } from '@/lib/router';
 
@@ -10,25 +11,6 @@ import { AddCustomerEvent, DeleteCustomerEvent, UpdateCustomerEvent } from '../b
 import * as C from '../bloc/customer/customer_state';
 
 import { addressRequestOf, coordinateOf, customerRequestOf } from './contact_form_requests';
-
-/** Clears the session and opens the log-in, once per page. */
-export class SessionExit {
-  private leaving = false;
-
-  constructor(
-    private readonly session: { clearSession(): Promise<void> },
-    private readonly nav: Navigator,
-  ) {}
-
-  leave(): void {
-    if (this.leaving) return;
-    this.leaving = true;
-    void this.session
-      .clearSession()
-      .catch(() => undefined)
-      .then(() => this.nav.go('/login'));
-  }
-}
 
 /**
  * "Mis Contactos": the contact list with its search and paging, the delete confirmation, and the form
@@ -46,15 +28,15 @@ export class DirectionPageLogic {
   savingPair = false;
   /** The id of the address the form edited when the save started. */
   private editedIdAtSave: string | null = null;
-  private readonly exit: SessionExit;
-
   constructor(
     readonly bloc: AddressBloc,
-    nav: Navigator,
+    private readonly nav: Navigator,
     private readonly toast: ShowToast,
     private readonly redraw: () => void,
-  ) {
-    this.exit = new SessionExit(bloc.sessionHandler, nav);
+  ) {}
+
+  private leave(): void {
+    void leaveInvalidSession(this.bloc.sessionHandler, this.nav);
   }
 
   private get customers() {
@@ -178,7 +160,7 @@ export class DirectionPageLogic {
       if (this.savingPair) this.saveContact(state);
     } else if (state instanceof A.UserInvalidAddressState) {
       this.savingPair = false;
-      this.exit.leave();
+      this.leave();
     }
     this.redraw();
   }
@@ -212,7 +194,7 @@ export class DirectionPageLogic {
       this.toast(state.message);
     } else if (state instanceof C.UserInvalidCustomerState) {
       this.savingPair = false;
-      this.exit.leave();
+      this.leave();
     }
     this.redraw();
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { IconButtomCustom } from '@/core/global/_widgets/icon_buttom_custom';
 import { ArrowBackIcon } from '@/core/global/_widgets/icons';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
@@ -12,15 +13,15 @@ export function ContactsHeader({ onBack, onAdd }: { onBack: () => void; onAdd?: 
   return (
     <View style={styles.row}>
       <View style={styles.side}>
-        <Pressable
+        <IconButtomCustom
           testID="contacts-back"
-          accessibilityRole="button"
           accessibilityLabel="Volver"
-          onPress={onBack}
-          style={styles.back}
-        >
-          <ArrowBackIcon size={22} color={AppColors.textGrey} />
-        </Pressable>
+          height={40}
+          width={40}
+          iconSize={22}
+          icon={(size) => <ArrowBackIcon size={size} color={AppColors.textGrey} />}
+          onPressed={onBack}
+        />
       </View>
       <Text style={styles.title}>Mis Contactos</Text>
       <View style={[styles.side, styles.end]}>
@@ -43,19 +44,6 @@ export function ContactsHeader({ onBack, onAdd }: { onBack: () => void; onAdd?: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: 48 },
   side: { width: 48 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.1,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
   end: { alignItems: 'flex-end' },
   title: {
     flex: 1,
