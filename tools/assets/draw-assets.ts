@@ -58,6 +58,38 @@ const vectorSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24
 </svg>
 `;
 
+// Outline pictures of the order pages, 24 × 24, drawn with round 1.5-wide strokes.
+const outline = (color: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">\n${body}\n</svg>\n`;
+
+const orderPictures: Record<string, string> = {
+  // three joined dots: the order card's share button
+  share: outline(
+    ORANGE,
+    '  <circle cx="18" cy="5" r="2.5"/>\n  <circle cx="6" cy="12" r="2.5"/>\n  <circle cx="18" cy="19" r="2.5"/>\n  <path d="M8.2 10.8 L15.8 6.2 M8.2 13.2 L15.8 17.8"/>',
+  ),
+  // two stacked sheets: copy the order as text
+  'document-copy': outline(
+    SLATE,
+    '  <rect x="8" y="8" width="12" height="13" rx="2"/>\n  <path d="M16 8 V5 a2 2 0 0 0 -2 -2 H6 a2 2 0 0 0 -2 2 v10 a2 2 0 0 0 2 2 h2"/>',
+  ),
+  // a map pin: the recipient
+  'location-2': outline(
+    ORANGE,
+    '  <path d="M12 21.5 C12 21.5 19 15 19 9.5 a7 7 0 0 0 -14 0 C5 15 12 21.5 12 21.5 Z"/>\n  <circle cx="12" cy="9.5" r="2.5"/>',
+  ),
+  // a lorry with a tick: the delivery address
+  'truck-tick': outline(
+    ORANGE,
+    '  <path d="M2 6 h11 v10 H2 Z M13 9 h4 l3 3.5 V16 h-7"/>\n  <circle cx="6" cy="18" r="2"/>\n  <circle cx="17" cy="18" r="2"/>\n  <path d="M5 11 l1.8 1.8 L10 9.5"/>',
+  ),
+  // a parcel: the order's weight
+  box: outline(
+    ORANGE,
+    '  <path d="M12 2.5 L20.5 7 V17 L12 21.5 L3.5 17 V7 Z"/>\n  <path d="M3.5 7 L12 11.5 L20.5 7 M12 11.5 V21.5 M7.8 4.8 L16.2 9.2"/>',
+  ),
+};
+
 // The product page's marks, 24 by 24 (the contact marks are drawn white: the page tints them).
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n${body}\n</svg>\n`;
@@ -206,6 +238,7 @@ const zipped = new Set(['shopping_cart', 'sparkling_gift', 'coupon', 'update', '
 write('assets/splash/splash3.png', splash());
 write('assets/images/search.png', search());
 write('assets/images/Vector.svg', vectorSvg);
+for (const [name, svg] of Object.entries(orderPictures)) write(`assets/images/${name}.svg`, svg);
 for (const [name, text] of Object.entries(productMarks)) write(`assets/images/${name}.svg`, text);
 write('assets/images/ship_presale.png', shipPresale());
 for (const [name, layers] of Object.entries(animations)) {

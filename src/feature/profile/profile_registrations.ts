@@ -21,6 +21,7 @@ import {
   SendReportUsercase,
 } from './domain/usercases/order_usercases';
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
+import { OrderBloc } from './presentation/bloc/order/order_bloc';
 import {
   AddAddressUsercase,
   AddCustomerUsercase,
@@ -85,6 +86,19 @@ export function registerProfile(c: Container): void {
         k.get(AddAddressUsercase),
         k.get(UpdateAddressUsercase),
         newCustomerBloc(k),
+      ),
+  );
+  c.registerFactory(
+    OrderBloc,
+    (k) =>
+      new OrderBloc(
+        k.get(GetOrderByIdUsercase),
+        k.get(GetOrderEventsUsercase),
+        k.get(CancelOrderUsercase),
+        k.get(GetSnapshotsListUsercase),
+        k.get(SendReportUsercase),
+        k.get(GetOrderListUsercase),
+        k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
       ),
   );
 }

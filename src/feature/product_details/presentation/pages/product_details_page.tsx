@@ -19,6 +19,7 @@ import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { useCartCount } from '@/core/global/cart_count';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { NotificationService } from '@/core/services/notification_service';
 import { ImageResponseModel } from '@/feature/home_screen/data/models/image_response_model';
 import type { VariantResponseModel } from '@/feature/home_screen/data/models/variant_response_model';
@@ -94,7 +95,13 @@ function useLike(
 /** The cart icon with the number of the customer's cart lines. */
 export function CartIconBadge({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <Pressable testID="cart-icon" accessibilityRole="button" onPress={onTap} style={styles.cartIcon}>
+    <Pressable
+      testID="cart-icon"
+      accessibilityRole="button"
+      accessibilityLabel={count !== 0 ? `Carrito, ${count} en el carrito` : 'Carrito'}
+      onPress={onTap}
+      style={styles.cartIcon}
+    >
       <Mark source={MARKS.shoppingCart} size={30} />
       {count !== 0 ? (
         <View style={styles.badge} testID="cart-badge">
@@ -165,8 +172,7 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
   useBlocState(bloc);
   useBlocListener(bloc, (state) => {
     if (state instanceof UserInvalidState) {
-      void bloc.sessionHandler.clearSession();
-      nav.go('/login');
+      void leaveInvalidSession(bloc.sessionHandler, nav);
     } else if (state instanceof AddCartItemSuccessState) {
       NotificationService.showSnackbarContext(overlay, 'Producto agregado al carrito exitosamente.', {
         backgroundColor: AppColors.success,
@@ -257,7 +263,11 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
               <>
                 <View style={styles.divider} />
                 <Pressable testID="seller-row" style={styles.seller} onPress={() => openCompany(company)}>
-                  <Pressable testID="seller-logo" onPress={() => company.logo && openPicture(company.logo)}>
+                  <Pressable
+                    testID="seller-logo"
+                    accessibilityLabel="Logo del vendedor"
+                    onPress={() => company.logo && openPicture(company.logo)}
+                  >
                     <CatalogueImage
                       uri={company.logo ? mediaUrl(company.logo) : ''}
                       style={styles.logo}
@@ -318,6 +328,7 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
               <Pressable
                 testID={liked ? 'heart-filled' : 'heart'}
                 accessibilityRole="button"
+                accessibilityLabel={liked ? 'Quitar de favoritos' : 'Agregar a favoritos'}
                 onPress={() =>
                   void bloc.toggleLike(request.isPresale).then((outcome) => {
                     react(outcome);
@@ -358,6 +369,8 @@ const styles = StyleSheet.create({
     bottom: 12,
     backgroundColor: AppColors.primary,
     borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#FFFFFF',
     paddingHorizontal: 10,
     paddingVertical: 3,
   },

@@ -47,6 +47,7 @@ export function CarouselImagesView(props: {
           <Pressable
             key={i}
             testID={i === shown ? 'carousel-bar-current' : 'carousel-bar'}
+            accessibilityLabel={`Foto ${i + 1} de ${props.images.length}`}
             onPress={() => {
               setIndex(i);
               handle.current?.goTo(i);
@@ -70,6 +71,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 6,
   },
-  bar: { width: 10, height: 4, borderRadius: 2, backgroundColor: '#D9DCE1' },
-  current: { width: 20, backgroundColor: AppColors.primary },
+  bar: { width: 10, height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.85)' },
+  current: { width: 20, backgroundColor: AppColors.primary, borderWidth: 1, borderColor: '#FFFFFF' },
 });
