@@ -13,16 +13,17 @@ export class MaskTextInputFormatter {
 
   /**
    * The typed characters of `masked`: the pattern's own characters in their places are skipped while
-   * the text follows the pattern from its start (a pasted bare number keeps all its digits).
+   * the text follows the pattern's layout; from the first place where it does not (a raw number
+   * pasted, say "52345678" into "+53 ########"), every character counts as typed.
    */
   unmask(masked: string): string {
     let raw = '';
-    let follows = true;
+    let aligned = true;
     for (let i = 0; i < masked.length; i++) {
-      const literal = i < this.mask.length && this.mask[i] !== '#';
-      const written = follows && literal && masked[i] === this.mask[i];
-      if (literal && !written) follows = false;
-      if (!written && this.filter.test(masked[i])) raw += masked[i];
+      const fixed = i < this.mask.length && this.mask[i] !== '#';
+      if (aligned && fixed && masked[i] === this.mask[i]) continue;
+      if (fixed) aligned = false;
+      if (this.filter.test(masked[i])) raw += masked[i];
     }
     return raw;
   }
