@@ -12,7 +12,8 @@ import {
   GetShippingPriceUsercase,
   MetricsCheckoutUsercase,
 } from '@/feature/payment_screen/domain/usercases/payment_usercases';
-import { type CheckoutAddressBloc, PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
 import { GetListAddressUsercase } from '@/feature/profile/domain/usercases/profile_usercases';
 import { CouponBloc } from '@/feature/profile/presentation/bloc/coupon/coupon_bloc';
 import type { Container } from '@/lib/registry/container';
@@ -27,8 +28,8 @@ import { CalculateCouponDiscountUsercase, GetListCouponsUsercase } from './domai
 import { ShoppingCartBloc } from './presentation/bloc/shopping_cart_bloc';
 
 /** A new address, payment and coupon bloc for each cart; the payment bloc shares the address bloc. */
-function checkoutBlocs(k: Container): [CheckoutAddressBloc, PaymentBloc, CouponBloc] {
-  const addressBloc: CheckoutAddressBloc = { close: () => undefined };
+function checkoutBlocs(k: Container): [AddressBloc, PaymentBloc, CouponBloc] {
+  const addressBloc = k.get(AddressBloc);
   const paymentBloc = new PaymentBloc(
     k.get(GetShippingPriceUsercase),
     k.get(GetListPaymentMethodsUsercase),

@@ -4,6 +4,7 @@ import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data
 import type { SessionHandler } from '@/core/platform/session_handler';
 import { Params } from '@/core/usercases/params';
 import type { GetListAddressUsercase } from '@/feature/profile/domain/usercases/profile_usercases';
+import type { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { ScrollController } from '@/lib/scroll/scroll_controller';
 import { TextController } from '@/lib/text/text_controller';
@@ -25,20 +26,12 @@ import {
 } from './payment_event';
 import * as S from './payment_state';
 
-/** What the checkout's bloc needs of the address form's bloc: it closes with it. */
-export interface CheckoutAddressBloc {
-  close(): void;
-}
-
 /**
  * The checkout's server work: the payment methods, the delivery prices (by place names or by saved
  * address) and the map data, with the working state the checkout screens share. Results are written
  * into the checkout holder; a failure writes nothing there.
  */
-export class PaymentBloc<A extends CheckoutAddressBloc = CheckoutAddressBloc> extends Bloc<
-  PaymentEvent,
-  S.PaymentState
-> {
+export class PaymentBloc extends Bloc<PaymentEvent, S.PaymentState> {
   mapData: MapData | null = null;
   isMapDataLoaded = false;
   readonly aliasController = new TextController();
@@ -64,7 +57,7 @@ export class PaymentBloc<A extends CheckoutAddressBloc = CheckoutAddressBloc> ex
     readonly getShippingPriceUsercase: GetShippingPriceUsercase,
     readonly getListPaymentMethodsUsercase: GetListPaymentMethodsUsercase,
     // The order's use case takes its place here once orders are placed from the checkout.
-    readonly addressBloc: A,
+    readonly addressBloc: AddressBloc,
     readonly getShippingPriceDataUsercase: GetShippingPriceDataUsercase,
     readonly getListAddressUsercase: GetListAddressUsercase,
     readonly sessionHandler: Pick<SessionHandler, 'session' | 'clearSession'> | null,

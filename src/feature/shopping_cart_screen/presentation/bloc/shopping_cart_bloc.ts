@@ -14,7 +14,8 @@ import type {
   GetListShippingTypesUsercase,
   MetricsCheckoutUsercase,
 } from '@/feature/payment_screen/domain/usercases/payment_usercases';
-import type { CheckoutAddressBloc, PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import type { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import type { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
 import type { CouponBloc } from '@/feature/profile/presentation/bloc/coupon/coupon_bloc';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { Money } from '@/lib/money/money';
@@ -84,10 +85,7 @@ interface WriteStates {
  * "Combos", their changes and removals, the group being checked out, the three totals and the pricing
  * of a coupon or referral code.
  */
-export class ShoppingCartBloc<A extends CheckoutAddressBloc = CheckoutAddressBloc> extends Bloc<
-  ShoppingCartEvent,
-  ShoppingCartState
-> {
+export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState> {
   /** The lines of the group being checked out. */
   products: ProductResponseModel[] = [];
   combos: ComboResponseModel[] = [];
@@ -116,9 +114,9 @@ export class ShoppingCartBloc<A extends CheckoutAddressBloc = CheckoutAddressBlo
     readonly getListCouponsUsercase: GetListCouponsUsercase,
     readonly getListShippingTypesUsercase: GetListShippingTypesUsercase,
     /** The address form's bloc, whose fields the checkout sheets fill. */
-    readonly addressBloc: A,
+    readonly addressBloc: AddressBloc,
     /** The checkout's server work the page drives after the payment sheet. */
-    readonly paymentBloc: PaymentBloc<A>,
+    readonly paymentBloc: PaymentBloc,
     /** The coupons offered on the payment sheet. */
     readonly couponBloc: CouponBloc,
     readonly calculateCouponDiscountUsercase: CalculateCouponDiscountUsercase,

@@ -7,8 +7,10 @@ import type {
   GetShippingPriceUsercase,
   MetricsCheckoutUsercase,
 } from '@/feature/payment_screen/domain/usercases/payment_usercases';
-import { type CheckoutAddressBloc, PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
 import type { GetListAddressUsercase } from '@/feature/profile/domain/usercases/profile_usercases';
+import type { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
+import { ContactsFixture } from '@/feature/profile/presentation/testing/contact_fixtures';
 import { CouponBloc } from '@/feature/profile/presentation/bloc/coupon/coupon_bloc';
 import { right } from '@/lib/either/either';
 
@@ -19,7 +21,7 @@ export const answering = <T>(value: T) => ({ call: async () => right(value) }) a
 
 export interface CheckoutStubs {
   getListShippingTypesUsercase: GetListShippingTypesUsercase;
-  addressBloc: CheckoutAddressBloc;
+  addressBloc: AddressBloc;
   paymentBloc: PaymentBloc;
   couponBloc: CouponBloc;
   metricsCheckoutUsercase: MetricsCheckoutUsercase;
@@ -34,7 +36,7 @@ export function checkoutStubs(
     coupons?: GetListCouponsUsercase;
   } = {},
 ): CheckoutStubs {
-  const addressBloc = changes.addressBloc ?? { close: () => undefined };
+  const addressBloc = changes.addressBloc ?? new ContactsFixture().addressBloc();
   return {
     getListShippingTypesUsercase: changes.getListShippingTypesUsercase ?? answering({ shippingTypes: [] }),
     addressBloc,
