@@ -139,6 +139,8 @@ function renderCart() {
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+/** A first run compiles and opens the store slowly; answers still come, only later. */
+const LONG = { timeout: 10_000 };
 /** The states after which nothing the page sent is still on its way. */
 const SETTLED = [
   LoadCartItemSuccessState,
@@ -151,7 +153,7 @@ const SETTLED = [
 ];
 /** Waits until the page's last request has been answered and drawn. */
 const idle = async () => {
-  await waitFor(() => expect(SETTLED.some((type) => bloc.state instanceof type)).toBe(true));
+  await waitFor(() => expect(SETTLED.some((type) => bloc.state instanceof type)).toBe(true), LONG);
   await settle();
 };
 const headings = () =>
@@ -224,11 +226,13 @@ describe('ShoppingCartPage', () => {
     fireEvent.press(within(rows()[0]).getByTestId('quantity-plus'));
     fireEvent.press(within(comboRow).getByTestId('quantity-plus'));
     fireEvent.press(within(comboRow).getByTestId('quantity-plus'));
-    await waitFor(async () =>
-      expect(await stored()).toEqual([
-        ['p1', 2, false],
-        ['k1', 3, true],
-      ]),
+    await waitFor(
+      async () =>
+        expect(await stored()).toEqual([
+          ['p1', 2, false],
+          ['k1', 3, true],
+        ]),
+      LONG,
     );
     await idle();
     expect(within(rows()[0]).getByTestId('quantity-value')).toHaveTextContent('02');
@@ -243,7 +247,7 @@ describe('ShoppingCartPage', () => {
     fireEvent.press(within(rows()[0]).getByTestId('quantity-plus'));
     fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
     fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
-    await waitFor(async () => expect(await stored()).toEqual([['k1', 2, false]]));
+    await waitFor(async () => expect(await stored()).toEqual([['k1', 2, false]]), LONG);
     await idle();
     expect(checked(rows()[0])).toBe(false);
   });
@@ -330,7 +334,7 @@ describe('ShoppingCartPage', () => {
     await idle();
     pricingAnswers.push(left(new NotFoundLoginFailure()));
     act(() => void priceCode(bloc, holder));
-    await waitFor(() => expect(screen.getByText('Página de acceso')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Página de acceso')).toBeOnTheScreen(), LONG);
     expect(session.clearSession).toHaveBeenCalledTimes(1);
   });
 });
