@@ -83,6 +83,10 @@ export class OrderDetailsLogic {
     this.redraw();
   }
 
+  setReportQuantity(quantity: number): void {
+    this.bloc.reportQuantity = quantity;
+  }
+
   closeReport(): void {
     this.reportOpen = false;
     this.redraw();
@@ -345,9 +349,7 @@ export function OrderDetails({ orderId }: { orderId: string }) {
             reason={bloc.reportReasonController}
             sending={bloc.isSendingReport}
             error={logic.reportError}
-            onQuantity={(q) => {
-              bloc.reportQuantity = q;
-            }}
+            onQuantity={(q) => logic.setReportQuantity(q)}
             onSend={() => logic.sendReport()}
           />
         </>
