@@ -91,7 +91,6 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 10,
     marginHorizontal: 16,
-    marginBottom: 12,
     borderRadius: 14,
     borderWidth: 1,
     borderColor: '#EEEEEE',
