@@ -19,6 +19,10 @@ import { firebaseHandle, FreightMessages } from '@/core/services/firebase_handle
 import { FirebaseService } from '@/core/services/firebase_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { LogOutSteps } from '@/core/services/log_out_steps';
+import { createLocationPlatform } from '@/core/platform/location/location_platform_impl';
+import { LocationPlatform } from '@/core/platform/location/location_platform';
+import { createMapPlatform } from '@/core/platform/map/map_platform';
+import { MapPlatform } from '@/core/platform/map/map_port';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
@@ -53,6 +57,8 @@ export function registerCore(c: Container): void {
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
   c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
   c.registerSingleton(PushPlatform, () => createPushPlatform());
+  c.registerSingleton(MapPlatform, () => createMapPlatform());
+  c.registerSingleton(LocationPlatform, () => createLocationPlatform());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
   c.registerSingleton(
     FirebaseService,

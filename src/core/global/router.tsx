@@ -2,6 +2,7 @@ import { AppRegistry } from '@/core/global/app_registry';
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { accountRoutes } from '@/feature/account_management/routes';
+import { freightTransportRoutes } from '@/feature/freight_transport/routes';
 import { homeScreenRoutes } from '@/feature/home_screen/routes';
 import { introRoutes } from '@/feature/intro_screen/routes';
 import { mainScreenRoutes } from '@/feature/main_screen/routes';
@@ -33,6 +34,7 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...newVersionRoutes,
   ...mainScreenRoutes,
   ...homeScreenRoutes,
+  ...freightTransportRoutes,
 ]);
 
 export const router = new AppRouter(routes);

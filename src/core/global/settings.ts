@@ -11,6 +11,10 @@ export interface AppSettings {
   gamesBaseUrl: string;
   installerUrl: string;
   mapboxToken: string;
+  /** The map provider's geocoding service (its public host unless a build points it elsewhere). */
+  geocodingBaseUrl: string;
+  /** The browser build's map style (a JSON style without tiles); empty: a plain built-in one. */
+  webMapStyleUrl: string;
   /**
    * Time-out of every exchange with the back ends, in milliseconds: to the answer's headers, and again
    * without a byte of the body (15 s, as Android's own HTTP client). The installer download has its own.
@@ -31,6 +35,7 @@ type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs'>> & {
 };
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+export const DEFAULT_GEOCODING_BASE_URL = 'https://api.mapbox.com';
 
 /** A positive whole number of milliseconds from a setting's text or number, else the default. */
 function timeoutSetting(value: unknown): number {
@@ -55,6 +60,8 @@ export function settings(): AppSettings {
     gamesBaseUrl: e.gamesBaseUrl ?? '',
     installerUrl: e.installerUrl ?? '',
     mapboxToken: e.mapboxToken ?? '',
+    geocodingBaseUrl: e.geocodingBaseUrl || DEFAULT_GEOCODING_BASE_URL,
+    webMapStyleUrl: e.webMapStyleUrl ?? '',
     httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
     firebase: {
       apiKey: e.firebase?.apiKey ?? '',

@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
+import { registerGeocoding } from './geocoding';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
@@ -27,4 +28,5 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerMetrics(r, ctx);
   registerOrders(r, ctx);
   registerCargo(r, ctx);
+  registerGeocoding(r, ctx);
 }

@@ -15,6 +15,9 @@ import { FullScreenImage } from '@/core/global/_widgets/full_screen_image';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
+import { AppRegistry } from '@/core/global/app_registry';
+import { FreightTransportBloc } from '@/feature/freight_transport/presentation/bloc/freight_transport_bloc';
+import { UpdateShipmentTypeEvent } from '@/feature/freight_transport/presentation/bloc/freight_transport_event';
 
 import type { BannerResponseModel } from '../../data/models/banner_list_response_model';
 import { CatalogueImage, mediaUrl } from '../widgets/catalogue_image';
@@ -35,6 +38,10 @@ import { BannerShimmer, CategoryShimmer, PolicyShimmer, ProductShimmer } from '.
 import { HomePageLogic } from './home_page_logic';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
 import { AppFonts } from '@/core/global/app_fonts';
+
+/** A home tile starts a booking of its kind on the app-wide booking. */
+const bookFreight = (shipmentType: string) =>
+  AppRegistry.get(FreightTransportBloc).add(new UpdateShipmentTypeEvent(shipmentType));
 
 function Header({ logic }: { logic: HomePageLogic }) {
   const s = logic.session;
@@ -153,7 +160,7 @@ export function HomePage() {
           onFieldSubmitted={() => logic.searchHandOff()}
           onTapSort={() => logic.openFilter()}
         />
-        <FreightTransportWidget />
+        <FreightTransportWidget onBook={bookFreight} />
         {data.isLoadingPublicInfo ? <PolicyShimmer /> : <Privacybottomsheet />}
         {data.isLoadingBanners ? <BannerShimmer /> : <Banners banners={data.bannerList?.results ?? []} />}
         {data.isLoadingCategories ? (
