@@ -102,6 +102,13 @@ module.exports = defineConfig([
     files: ['tools/**', 'e2e/**', 'bench/**', '.ci/**', '*.config.*', '*.js', '*.mjs'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // A promise nobody awaits or handles loses its failure: every one is awaited, returned, handled
+    // with .catch, or marked `void` on purpose.
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    languageOptions: { parserOptions: { projectService: true } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
   ...dependencyDirection,
   {
     ignores: [

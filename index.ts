@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 
-import { App, registerBackgroundHandler } from './src/main';
+import { App, holdSplash, registerBackgroundHandler } from './src/main';
 import { installTestHooks, testHooksEnabled } from './src/startup/test_hooks';
 
+holdSplash();
 // Every module of the first screen has run by now: the start-up benchmark reads this mark.
 globalThis.performance?.mark?.('bundle-evaluated');
 

@@ -1,3 +1,6 @@
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
 import { overrideSettings } from '@/core/global/settings';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
@@ -7,7 +10,9 @@ import { RecordingStartupServices } from '@/startup/recording_startup_services';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 
-import { _firebaseMessagingBackgroundHandler, getConfiguration, isNewerVersion, main } from './main';
+import { getConfiguration, isNewerVersion } from '@/startup/startup_steps';
+
+import { _firebaseMessagingBackgroundHandler, App, main, MyApp } from './main';
 
 const BUILT_IN = 'https://built-in.example';
 
@@ -169,6 +174,36 @@ describe('main', () => {
     services.configurationAnswer = { statusCode: 200, body: configuration(version) };
     await main();
     expect(Injector.existNewVersion).toBe(flag);
+  });
+});
+
+describe('start-up with a failing step', () => {
+  const broken = (what: string) => () => Promise.reject(new Error(`${what} roto`));
+  it.each<[string, (f: Fakes) => void]>([
+    ['the preferences store', (f) => (f.prefs.open = broken('almacén'))],
+    ['the push platform', (f) => (f.push.initializeApp = broken('push'))],
+    ['the local notifications', (f) => (f.notifier.createChannel = broken('canal'))],
+    ['the object database', (f) => (f.services.openDatabase = broken('base de datos'))],
+    ['the map token', (f) => (f.services.handMapTokenToGeocoding = broken('mapa'))],
+  ])('logs a failure of %s and runs every later step', async (_name, breakIt) => {
+    const f = await launchWith();
+    breakIt(f);
+    f.services.configurationAnswer = { statusCode: 200, body: configuration('9.0.0') };
+    f.services.publicInfoAnswer = { count: 1, results: [{ id: '3', title: 'Términos', body: 'x' }] };
+    await main();
+    expect(f.services.calls).toEqual(
+      expect.arrayContaining(['appLinks', `fetchConfiguration ${BUILT_IN}`, 'publicInfo']),
+    );
+    expect(Injector.existNewVersion).toBe(true);
+    expect(await f.prefs.getString('public_info')).toContain('Términos');
+    expect(f.services.logs.some((l) => l.includes('roto'))).toBe(true);
+  });
+
+  it('opens the app after a failing step', async () => {
+    const f = await launchWith();
+    f.services.openDatabase = broken('base de datos');
+    render(<App />);
+    await waitFor(() => expect(screen.UNSAFE_queryByType(MyApp)).not.toBeNull());
   });
 });
 

@@ -1,4 +1,5 @@
 import React, { createRef, useEffect, useState } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,10 +20,17 @@ import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import { freightAppProviders } from '@/feature/freight_transport/freight_transport_registrations';
-import { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
+import type { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
 import { LazyBlocProviders } from '@/lib/bloc';
 import { preloadLazyModules } from '@/lib/lazy/lazy_component';
 import { RouterView } from '@/lib/router';
+import {
+  fetchVisits,
+  getConfiguration,
+  guardedStep,
+  isNewerVersion,
+  storeTermsInfo,
+} from '@/startup/startup_steps';
 
 /** The app-wide message area, created once and handed to the application object. */
 export const scaffoldMessengerKey = createRef<View>();
@@ -64,138 +72,66 @@ function onMessageOpenedApp(message: PushMessage): void {
 function onAppLink(): void {}
 
 /**
- * The app-visit metric, sent directly (no debug log, no token refresh) once the session load of
- * start-up has finished, so that it carries the stored session's token. Never fails.
+ * Start-up: everything the first screen needs, in order. Every step is guarded: one that fails is
+ * logged and the rest still run, so the app opens with whatever could be started (no database means
+ * the stored copies answer nothing; no configuration means no newer version is flagged).
  */
-export async function fetchVisits(sessionLoad: Promise<unknown> = Promise.resolve()): Promise<void> {
-  try {
-    await sessionLoad;
-    const token = Injector.get(StartupServices).sessionAccessToken();
-    await fetch(`${Injector.apiBaseUrl}/api/v1/metrics/app/visits/`, {
-      method: 'GET',
-      headers: {
-        Authorization: token ? `Bearer ${token}` : ' ',
-        'Content-Type': 'application/json; charset=UTF-8',
-        'Accept-Charset': 'utf-8',
-      },
-    });
-  } catch {
-    // the metric is best effort
-  }
-}
-
-function readConfiguration(text: string | null): ConfigurationAppResponseModel {
-  return ConfigurationAppResponseModel.fromJson(JSON.parse(text ?? '{}'));
-}
-
-/**
- * The application configuration: the server's answer, stored as the new copy once it reads as a
- * configuration; otherwise the stored copy; null (an empty configuration) when neither is usable.
- */
-export async function getConfiguration(): Promise<ConfigurationAppResponseModel | null> {
-  const services = Injector.get(StartupServices);
-  try {
-    const answer = await services.fetchConfiguration();
-    if ([200, 201, 204].includes(answer.statusCode)) {
-      const model = readConfiguration(answer.body);
-      services
-        .clearConfigurations()
-        .then(() => services.addConfiguration(answer.body))
-        .catch((e: unknown) => log(`No se pudo guardar la configuración: ${String(e)}`));
-      return model;
-    }
-  } catch {
-    // fall back to the stored copy
-  }
-  try {
-    const rows = await services.storedConfigurations();
-    return rows.length > 0 ? readConfiguration(rows[0]) : null;
-  } catch {
-    return null;
-  }
-}
-
-const WHOLE = /^\d+$/;
-
-/** The first three numbers of a version text whose every part is a whole number; otherwise null. */
-function firstThree(version: string | null | undefined): number[] | null {
-  const parts = (version ?? '').split('.');
-  if (parts.length < 3 || !parts.every((p) => WHOLE.test(p))) return null;
-  return parts.slice(0, 3).map(Number);
-}
-
-/** Whether `remote` is newer than the installed version, by its first three whole numbers. */
-export async function isNewerVersion(remote: string | null | undefined): Promise<boolean> {
-  const installed = firstThree(await Injector.get(StartupServices).installedVersion());
-  const wanted = firstThree(remote);
-  if (!installed || !wanted) return false;
-  for (let i = 0; i < 3; i++) {
-    if (wanted[i] !== installed[i]) return wanted[i] > installed[i];
-  }
-  return false;
-}
-
-/** Keeps the terms-and-conditions entry of the public info under "public_info"; failures are ignored. */
-async function storeTermsInfo(prefs: Preferences, termsId: string | null): Promise<void> {
-  try {
-    const list = await Injector.get(StartupServices).publicInfo();
-    const kept = termsId === null ? [] : list.results.filter((r) => r.id === termsId);
-    const json = { ...list.toJson(), results: kept.map((r) => r.toJson()) };
-    await prefs.setString(PreferenceKeys.publicInfo, JSON.stringify(json));
-  } catch {
-    // "public_info" keeps its previous value
-  }
-}
-
-/** Start-up: everything the first screen needs, in order. */
 export async function main(): Promise<void> {
   Injector.initDev();
-  disableTextScaling();
+  Injector.existNewVersion = false;
+  const step = guardedStep;
+  await step('escala del texto', disableTextScaling);
   // The faces load while start-up goes on; the first screen waits for them only at its end.
   const fonts = loadAppFonts().catch(() => undefined);
 
   const prefs = Injector.get(Preferences);
-  await prefs.open();
-  await prefs.wipeOnFirstRun();
+  await step('preferencias', async () => {
+    await prefs.open();
+    await prefs.wipeOnFirstRun();
+  });
 
   const services = Injector.get(StartupServices);
   const push = Injector.get(PushPlatform);
-  await push.initializeApp(settings().firebase);
-  push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-  await FirebaseService.instance.initialize();
-  push.onMessage(onForegroundMessage);
+  await step('plataforma de mensajes', async () => {
+    await push.initializeApp(settings().firebase);
+    push.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
+  });
+  await step('notificaciones locales', () => FirebaseService.instance.initialize());
+  await step('mensajes en primer plano', () => push.onMessage(onForegroundMessage));
 
-  await services.handMapTokenToGeocoding().catch(() => undefined);
-  push.onMessageOpenedApp(onMessageOpenedApp);
+  await step('token del mapa', () => services.handMapTokenToGeocoding());
+  await step('mensajes que abren la app', () => push.onMessageOpenedApp(onMessageOpenedApp));
 
   const sessionLoad = services.loadSession().catch((e: unknown) => {
     log(`No se pudo cargar la sesión: ${String(e)}`);
   });
-  await services.openDatabase();
+  await step('base de datos', () => services.openDatabase());
+  await step('enlaces de la app', () => services.subscribeToAppLinks(onAppLink));
 
-  try {
-    services.subscribeToAppLinks(onAppLink);
-  } catch {
-    // start-up goes on without app links
-  }
+  await step('direcciones base', async () => {
+    const ip = (await prefs.getString(PreferenceKeys.ip)) ?? '';
+    if (ip) {
+      overrideSettings({ apiBaseUrl: ip });
+      Injector.apiBaseUrl = ip;
+    }
+    const ipFront = (await prefs.getString(PreferenceKeys.ipFront)) ?? '';
+    if (ipFront) {
+      overrideSettings({ frontBaseUrl: ipFront });
+      Injector.apiFrontBaseUrl = ipFront;
+    }
+  });
 
-  const ip = (await prefs.getString(PreferenceKeys.ip)) ?? '';
-  if (ip) {
-    overrideSettings({ apiBaseUrl: ip });
-    Injector.apiBaseUrl = ip;
-  }
-  const ipFront = (await prefs.getString(PreferenceKeys.ipFront)) ?? '';
-  if (ipFront) {
-    overrideSettings({ frontBaseUrl: ipFront });
-    Injector.apiFrontBaseUrl = ipFront;
-  }
+  await step('visita', async () => {
+    if (((await prefs.getString(PreferenceKeys.accessToken)) ?? '') !== '') void fetchVisits(sessionLoad);
+  });
 
-  if (((await prefs.getString(PreferenceKeys.accessToken)) ?? '') !== '') void fetchVisits(sessionLoad);
+  let configuration: ConfigurationAppResponseModel | null = null;
+  await step('configuración', async () => {
+    configuration = await getConfiguration();
+    Injector.existNewVersion = await isNewerVersion(configuration?.version);
+  });
 
-  const configuration = await getConfiguration();
-  Injector.existNewVersion = await isNewerVersion(configuration?.version);
-
-  await storeTermsInfo(prefs, configuration?.termsConditions ?? null);
+  await step('términos', () => storeTermsInfo(prefs, configuration?.termsConditions ?? null));
   await fonts;
 }
 
@@ -232,8 +168,23 @@ export function MyApp(): React.ReactElement {
   );
 }
 
-/** The Expo root: a splash while start-up runs, then the screen tree. */
-export function App(): React.ReactElement {
+/**
+ * Keeps the phone's own splash up from the bundle's start until the first screen can draw (`App`
+ * hides it then), so no second spinner follows it. Called once, at module scope of the entry.
+ */
+export function holdSplash(): void {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+}
+
+function releaseSplash(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+/**
+ * The Expo root: start-up, then the screen tree. On the phone the native splash stays up meanwhile;
+ * the browser, which has none, shows a spinner.
+ */
+export function App(): React.ReactElement | null {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     main()
@@ -241,13 +192,18 @@ export function App(): React.ReactElement {
       .finally(() => setReady(true));
   }, []);
   if (!ready) {
+    if (Platform.OS !== 'web') return null;
     return (
       <View style={styles.splash} testID="splash">
         <ActivityIndicator color={AppColors.primary} />
       </View>
     );
   }
-  return <MyApp />;
+  return (
+    <View style={styles.root} onLayout={releaseSplash}>
+      <MyApp />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,10 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { ClipboardPlatform } from '@/core/platform/clipboard/clipboard_platform';
+import { ClipboardPort } from '@/core/platform/clipboard/clipboard_port';
+import { FileSaver } from '@/core/platform/files/file_saver';
+import { FileSaverPlatform } from '@/core/platform/files/file_saver_platform';
 import { fetchTransport } from '@/core/platform/http/fetch_transport';
 import { InstallerPlatform } from '@/core/platform/installer_platform';
 import { InstallerPlatformImpl } from '@/core/platform/installer_platform_impl';
@@ -17,6 +21,7 @@ import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
 import { firebaseHandle, FreightMessages } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
+import { InvoiceDownloader } from '@/core/services/invoice_download';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { LogOutSteps } from '@/core/services/log_out_steps';
 import { createLocationPlatform } from '@/core/platform/location/location_platform_impl';
@@ -56,6 +61,18 @@ export function registerCore(c: Container): void {
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
   c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
+  c.registerSingleton(FileSaver, () => new FileSaverPlatform());
+  c.registerSingleton(ClipboardPort, () => new ClipboardPlatform());
+  c.registerSingleton(
+    InvoiceDownloader,
+    (k) =>
+      new InvoiceDownloader(
+        fetchTransport,
+        k.get(FileSaver),
+        () => k.get(SessionHandler).session?.access ?? null,
+        () => AppRegistry.apiFrontBaseUrl,
+      ),
+  );
   c.registerSingleton(PushPlatform, () => createPushPlatform());
   c.registerSingleton(MapPlatform, () => createMapPlatform());
   c.registerSingleton(LocationPlatform, () => createLocationPlatform());

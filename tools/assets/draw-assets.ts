@@ -1,5 +1,6 @@
 /**
- * Draws the app's own pictures and animations: the splash, the search picture, the privacy mark and
+ * Draws the app's own pictures and animations: the splash, the search picture, the privacy mark, the
+ * product page's marks (medal, star, check, cart, the sellers' contact marks and the presale ship) and
  * the eight animations (three as Lottie JSON, five as ".lottie" archives).
  *
  *   npx tsx tools/assets/draw-assets.ts
@@ -56,6 +57,95 @@ const vectorSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24
   <path d="M8.5 12 L11 14.5 L15.5 9.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
 </svg>
 `;
+
+// Outline pictures of the order pages, 24 × 24, drawn with round 1.5-wide strokes.
+const outline = (color: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">\n${body}\n</svg>\n`;
+
+const orderPictures: Record<string, string> = {
+  // three joined dots: the order card's share button
+  share: outline(
+    ORANGE,
+    '  <circle cx="18" cy="5" r="2.5"/>\n  <circle cx="6" cy="12" r="2.5"/>\n  <circle cx="18" cy="19" r="2.5"/>\n  <path d="M8.2 10.8 L15.8 6.2 M8.2 13.2 L15.8 17.8"/>',
+  ),
+  // two stacked sheets: copy the order as text
+  'document-copy': outline(
+    SLATE,
+    '  <rect x="8" y="8" width="12" height="13" rx="2"/>\n  <path d="M16 8 V5 a2 2 0 0 0 -2 -2 H6 a2 2 0 0 0 -2 2 v10 a2 2 0 0 0 2 2 h2"/>',
+  ),
+  // a map pin: the recipient
+  'location-2': outline(
+    ORANGE,
+    '  <path d="M12 21.5 C12 21.5 19 15 19 9.5 a7 7 0 0 0 -14 0 C5 15 12 21.5 12 21.5 Z"/>\n  <circle cx="12" cy="9.5" r="2.5"/>',
+  ),
+  // a lorry with a tick: the delivery address
+  'truck-tick': outline(
+    ORANGE,
+    '  <path d="M2 6 h11 v10 H2 Z M13 9 h4 l3 3.5 V16 h-7"/>\n  <circle cx="6" cy="18" r="2"/>\n  <circle cx="17" cy="18" r="2"/>\n  <path d="M5 11 l1.8 1.8 L10 9.5"/>',
+  ),
+  // a parcel: the order's weight
+  box: outline(
+    ORANGE,
+    '  <path d="M12 2.5 L20.5 7 V17 L12 21.5 L3.5 17 V7 Z"/>\n  <path d="M3.5 7 L12 11.5 L20.5 7 M12 11.5 V21.5 M7.8 4.8 L16.2 9.2"/>',
+  ),
+};
+
+// The product page's marks, 24 by 24 (the contact marks are drawn white: the page tints them).
+const svg = (body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n${body}\n</svg>\n`;
+
+const productMarks: Record<string, string> = {
+  'medal-star': svg(
+    `  <path d="M8 2 L10.5 8 M16 2 L13.5 8" stroke="${ORANGE}" stroke-width="2" stroke-linecap="round"/>
+  <circle cx="12" cy="14.5" r="7" fill="${ORANGE}"/>
+  <path d="M12 10.3 L13.3 13 L16.2 13.3 L14 15.2 L14.7 18 L12 16.6 L9.3 18 L10 15.2 L7.8 13.3 L10.7 13 Z" fill="${WHITE}"/>`,
+  ),
+  star: svg(
+    `  <path d="M12 2.5 L14.9 8.6 L21.5 9.4 L16.6 13.9 L17.9 20.5 L12 17.2 L6.1 20.5 L7.4 13.9 L2.5 9.4 L9.1 8.6 Z" fill="#FFC83D"/>`,
+  ),
+  check: svg(
+    `  <path d="M12 2 L14.4 4.1 L17.6 3.7 L18.4 6.8 L21.2 8.4 L20 11.4 L21.2 14.4 L18.4 16 L17.6 19.1 L14.4 18.7 L12 20.8 L9.6 18.7 L6.4 19.1 L5.6 16 L2.8 14.4 L4 11.4 L2.8 8.4 L5.6 6.8 L6.4 3.7 L9.6 4.1 Z" fill="${ORANGE}"/>
+  <path d="M8 11.4 L10.8 14.2 L16 9" stroke="${WHITE}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  'shopping-cart': svg(
+    `  <path d="M2.5 3.5 H5 L7.4 15 H18.5 L20.8 7 H6" stroke="${SLATE}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="9" cy="19.5" r="1.6" fill="${SLATE}"/>
+  <circle cx="17" cy="19.5" r="1.6" fill="${SLATE}"/>`,
+  ),
+  whatsapp2: svg(
+    `  <path d="M12 3 A9 9 0 1 1 4.6 17.1 L3 21 L7 19.5 A9 9 0 0 0 12 21" stroke="${WHITE}" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M9 8 C8.3 9.5 9.2 12 11 13.7 C12.8 15.4 15 16.1 16.2 15.2 L15 13.6 L13.6 14.1 C12.5 13.5 11.3 12.3 10.7 11.1 L11.2 9.8 Z" fill="${WHITE}"/>`,
+  ),
+  instagram: svg(
+    `  <rect x="3.5" y="3.5" width="17" height="17" rx="5" stroke="${WHITE}" stroke-width="1.8"/>
+  <circle cx="12" cy="12" r="4" stroke="${WHITE}" stroke-width="1.8"/>
+  <circle cx="17" cy="7" r="1.2" fill="${WHITE}"/>`,
+  ),
+  x: svg(
+    `  <path d="M4 4 L10.2 12.6 L4.2 20 M20 4 L13.8 11.4 M4 4 H8.5 L20 20 H15.5 Z" stroke="${WHITE}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  ),
+  facebook2: svg(
+    `  <path d="M13.5 21 V13 H16.2 L16.6 10 H13.5 V8.2 C13.5 7.3 13.8 6.7 15 6.7 H16.7 V4.1 C16.4 4 15.4 4 14.3 4 C11.9 4 10.4 5.4 10.4 8 V10 H7.6 V13 H10.4 V21 Z" fill="${WHITE}"/>`,
+  ),
+  linkedin: svg(
+    `  <rect x="4" y="9.5" width="3.2" height="10.5" fill="${WHITE}"/>
+  <circle cx="5.6" cy="5.6" r="1.9" fill="${WHITE}"/>
+  <path d="M10 9.5 H13 V11 C13.6 10 14.8 9.2 16.4 9.2 C19 9.2 20 10.9 20 13.6 V20 H16.8 V14.4 C16.8 13 16.4 12 15.1 12 C13.8 12 13.2 13 13.2 14.4 V20 H10 Z" fill="${WHITE}"/>`,
+  ),
+};
+
+// The presale banner's ship: an orange hull with a white cabin on a light sea.
+function shipPresale(): Buffer {
+  const c = new Canvas(160, 120);
+  c.fill([0xff, 0xf3, 0xe6], roundedRect(0, 88, 160, 120, 0));
+  c.fill(ORANGE_RGB, (x, y) => y >= 62 && y <= 92 && x >= 14 + (y - 62) * 0.6 && x <= 146 - (y - 62) * 0.6);
+  c.fill([0xe2, 0xe8, 0xf0], roundedRect(48, 36, 112, 62, 4));
+  c.fill(ORANGE_RGB, roundedRect(56, 42, 68, 52, 2));
+  c.fill(ORANGE_RGB, roundedRect(76, 42, 88, 52, 2));
+  c.fill(ORANGE_RGB, roundedRect(96, 42, 104, 52, 2));
+  c.fill([0x4a, 0x55, 0x68], roundedRect(86, 14, 98, 36, 2));
+  return c.toPng();
+}
 
 const half = FRAMES / 2;
 const bob = (x: number, y: number, dy: number) => moving([0, at(x, y)], [half, at(x, y - dy)], [FRAMES, at(x, y)]);
@@ -148,6 +238,9 @@ const zipped = new Set(['shopping_cart', 'sparkling_gift', 'coupon', 'update', '
 write('assets/splash/splash3.png', splash());
 write('assets/images/search.png', search());
 write('assets/images/Vector.svg', vectorSvg);
+for (const [name, svg] of Object.entries(orderPictures)) write(`assets/images/${name}.svg`, svg);
+for (const [name, text] of Object.entries(productMarks)) write(`assets/images/${name}.svg`, text);
+write('assets/images/ship_presale.png', shipPresale());
 for (const [name, layers] of Object.entries(animations)) {
   const json = JSON.stringify(animation(name, layers));
   if (!zipped.has(name)) {

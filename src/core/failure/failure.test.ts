@@ -1,6 +1,15 @@
 import { NoParams } from '../usercases/usercases';
 
-import { NotFoundException, ServerException, SocketException, UnauthorizedException } from './exception';
+import { setLogSink } from '../utils/logger';
+
+import {
+  FormatException,
+  NotFoundException,
+  ServerException,
+  SocketException,
+  UnauthorizedException,
+} from './exception';
+import { guarded } from './guarded';
 import {
   failureFromException,
   NotFoundLoginFailure,
@@ -35,5 +44,21 @@ describe('failures', () => {
     const f = failureFromException(error);
     expect(f).toBeInstanceOf(kind);
     expect(f.message).toBe(message);
+  });
+});
+
+describe('guarded', () => {
+  it('writes the error it turns into a failure to the debug log', async () => {
+    const lines: string[] = [];
+    const previous = setLogSink((line) => lines.push(line));
+    try {
+      const result = await guarded(() =>
+        Promise.reject(new FormatException('product: "price" is not a number')),
+      );
+      expect(result.isLeft()).toBe(true);
+      expect(lines).toEqual(['<- FAILURE: FormatException: product: "price" is not a number']);
+    } finally {
+      setLogSink(previous);
+    }
   });
 });

@@ -2,11 +2,13 @@ import { AppRegistry } from '@/core/global/app_registry';
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { accountRoutes } from '@/feature/account_management/routes';
+import { comboRoutes } from '@/feature/combo_screen/routes';
 import { freightTransportRoutes } from '@/feature/freight_transport/routes';
 import { homeScreenRoutes } from '@/feature/home_screen/routes';
 import { introRoutes } from '@/feature/intro_screen/routes';
 import { mainScreenRoutes } from '@/feature/main_screen/routes';
 import { newVersionRoutes } from '@/feature/new_version/routes';
+import { productDetailsRoutes } from '@/feature/product_details/routes';
 import { AppRoute, AppRouter } from '@/lib/router';
 
 /**
@@ -34,6 +36,8 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...newVersionRoutes,
   ...mainScreenRoutes,
   ...homeScreenRoutes,
+  ...productDetailsRoutes,
+  ...comboRoutes,
   ...freightTransportRoutes,
 ]);
 

@@ -15,6 +15,8 @@ export interface AppSettings {
   geocodingBaseUrl: string;
   /** The browser build's map style (a JSON style without tiles); empty: a plain built-in one. */
   webMapStyleUrl: string;
+  /** The fixed link prefixes of the sellers' contacts; each takes the seller's handle at its end. */
+  contactLinks: ContactLinks;
   /**
    * Time-out of every exchange with the back ends, in milliseconds: to the answer's headers, and again
    * without a byte of the body (15 s, as Android's own HTTP client). The installer download has its own.
@@ -29,9 +31,31 @@ export interface AppSettings {
   };
 }
 
-type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs'>> & {
+export interface ContactLinks {
+  /** A WhatsApp chat with a number (its digits). */
+  whatsapp: string;
+  /** An Instagram profile page; a "/" follows the handle. */
+  instagram: string;
+  /** The X (Twitter) application's page of a screen name. */
+  twitter: string;
+  /** The Facebook application's page of a profile id. */
+  facebook: string;
+  /** A LinkedIn personal profile page. */
+  linkedin: string;
+}
+
+const CONTACT_LINKS: ContactLinks = {
+  whatsapp: 'https://wa.me/',
+  instagram: 'https://www.instagram.com/',
+  twitter: 'twitter://user?screen_name=',
+  facebook: 'fb://profile/',
+  linkedin: 'https://www.linkedin.com/in/',
+};
+
+type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'contactLinks'>> & {
   firebase?: Partial<AppSettings['firebase']>;
   httpTimeoutMs?: unknown;
+  contactLinks?: Partial<ContactLinks>;
 };
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
@@ -62,6 +86,7 @@ export function settings(): AppSettings {
     mapboxToken: e.mapboxToken ?? '',
     geocodingBaseUrl: e.geocodingBaseUrl || DEFAULT_GEOCODING_BASE_URL,
     webMapStyleUrl: e.webMapStyleUrl ?? '',
+    contactLinks: { ...CONTACT_LINKS, ...e.contactLinks },
     httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
     firebase: {
       apiKey: e.firebase?.apiKey ?? '',

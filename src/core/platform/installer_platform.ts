@@ -16,8 +16,8 @@ export interface InstallerSink {
 
 /** What the new-version page needs of the phone: a streamed GET, the installer file and the installer. */
 export abstract class InstallerPlatform {
-  /** A GET that resolves with the head of the answer, its body still to be read. */
-  abstract get(url: string): Promise<StreamedAnswer>;
+  /** A GET that resolves with the head of the answer, its body still to be read; `signal` aborts it. */
+  abstract get(url: string, signal?: AbortSignal): Promise<StreamedAnswer>;
   /** Opens "zorvani.apk" in the documents folder for writing, replacing an earlier file. */
   abstract createFile(): Promise<InstallerSink>;
   /** Hands the file at `path` to the system's package installer. */

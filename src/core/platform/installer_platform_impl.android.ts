@@ -15,8 +15,8 @@ const GRANT_READ_URI = 1;
 
 /** Android: a streaming fetch, the app's documents folder and the system's package installer. */
 export class InstallerPlatformImpl extends InstallerPlatform {
-  async get(url: string): Promise<StreamedAnswer> {
-    return fetch(url);
+  async get(url: string, signal?: AbortSignal): Promise<StreamedAnswer> {
+    return fetch(url, { signal });
   }
 
   async createFile(): Promise<InstallerSink> {

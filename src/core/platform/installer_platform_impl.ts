@@ -14,8 +14,8 @@ import {
 export class InstallerPlatformImpl extends InstallerPlatform {
   private lastUrl: string | null = null;
 
-  get(url: string): Promise<StreamedAnswer> {
-    return fetch(url);
+  get(url: string, signal?: AbortSignal): Promise<StreamedAnswer> {
+    return fetch(url, { signal });
   }
 
   async createFile(): Promise<InstallerSink> {

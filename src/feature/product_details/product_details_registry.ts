@@ -3,6 +3,7 @@ import { LikesService } from '@/core/global/issar_services/likes_service';
 import { ProductService } from '@/core/global/issar_services/product_service';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
+import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger } from '@/core/utils/logger';
 import type { Container } from '@/lib/registry/container';
 
@@ -26,7 +27,10 @@ import { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 /** The product page's data classes (one each for the run), its use cases and its bloc (new each time). */
 export function registerProductDetails(c: Container): void {
   c.registerSingleton(CommentRemoteApi, (k) => new CommentRemoteApiImpl(k.get(NetworkHandler)));
-  c.registerSingleton(CommentRemoteCacheApi, () => new CommentRemoteCacheApiImpl(new ProductService()));
+  c.registerSingleton(
+    CommentRemoteCacheApi,
+    (k) => new CommentRemoteCacheApiImpl(new ProductService(k.get(IsarDBHandler))),
+  );
   c.registerSingleton(
     ProductDetailsRepository,
     (k) => new ProductDetailsRepositoryImpl(k.get(CommentRemoteApi), k.get(CommentRemoteCacheApi)),
@@ -42,8 +46,8 @@ export function registerProductDetails(c: Container): void {
     (k) =>
       new ProductDetailsBloc(
         k.get(SessionHandler),
-        new CartItemService(),
-        new LikesService(),
+        new CartItemService(k.get(IsarDBHandler)),
+        new LikesService(k.get(IsarDBHandler)),
         k.get(Logger),
         k.get(AddCommentUserCase),
         k.get(MetricsAddToCartUsercase),

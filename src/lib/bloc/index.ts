@@ -2,6 +2,7 @@ export { Cubit } from './cubit';
 export type { Listener } from './cubit';
 export { Bloc } from './bloc';
 export type { Emitter } from './bloc';
+export { ChangeSignal } from './change_signal';
 export {
   BlocProvider,
   LazyBlocProviders,
@@ -9,5 +10,6 @@ export {
   useBlocListener,
   useBlocState,
   useOwnedBloc,
+  useSelected,
 } from './react';
-export type { LazyBloc } from './react';
+export type { Changes, LazyBloc } from './react';

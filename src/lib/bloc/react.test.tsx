@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Cubit } from './cubit';
+import { ChangeSignal } from './change_signal';
 import {
   BlocProvider,
   LazyBlocProviders,
@@ -10,6 +11,7 @@ import {
   useBlocListener,
   useBlocState,
   useOwnedBloc,
+  useSelected,
 } from './react';
 
 class CounterCubit extends Cubit<number> {
@@ -124,5 +126,43 @@ describe('bloc bindings', () => {
     fireEvent.press(screen.getAllByTestId('inc')[0]);
     expect(create).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText('n=1')).toHaveLength(2);
+  });
+});
+
+describe('drawing from state', () => {
+  it('subscribes once however often the component draws', () => {
+    const cubit = new Cubit(0);
+    const subscribe = jest.spyOn(cubit, 'subscribe');
+    function Shown() {
+      return <Text>{`v=${useBlocState(cubit)}`}</Text>;
+    }
+    render(<Shown />);
+    for (let i = 1; i <= 3; i++) act(() => cubit.emit(i));
+    expect(screen.getByText('v=3')).toBeTruthy();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it('redraws a reader only when the member it selects changes', () => {
+    const data = { banners: ['b1'], combos: ['c1'] };
+    const changes = new ChangeSignal();
+    const drawn = jest.fn();
+    function Part({ name }: { name: 'banners' | 'combos' }) {
+      const list = useSelected(changes, () => data[name]);
+      drawn(name);
+      return <Text>{`${name}=${list.join(',')}`}</Text>;
+    }
+    render(
+      <>
+        <Part name="banners" />
+        <Part name="combos" />
+      </>,
+    );
+    act(() => {
+      data.combos = ['c1', 'c2'];
+      changes.notify();
+    });
+    act(() => changes.notify());
+    expect(screen.getByText('combos=c1,c2')).toBeTruthy();
+    expect(drawn.mock.calls.map(([name]) => name)).toEqual(['banners', 'combos', 'combos']);
   });
 });

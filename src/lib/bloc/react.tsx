@@ -1,5 +1,6 @@
 import React, {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -13,13 +14,26 @@ import { Cubit } from './cubit';
 type AnyCubit = Cubit<any>;
 type CubitClass<B> = abstract new (...args: never[]) => B;
 
-/** Redraws the component on every state the cubit passes to its listeners. */
+/** Redraws the component on every state the cubit passes to its listeners; subscribes once per cubit. */
 export function useBlocState<S>(bloc: Cubit<S>): S {
-  return useSyncExternalStore(
-    (onChange) => bloc.subscribe(onChange),
-    () => bloc.state,
-    () => bloc.state,
-  );
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const read = useCallback(() => bloc.state, [bloc]);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Something that tells its listeners of a change (a cubit, a shared holder with a change signal). */
+export interface Changes {
+  subscribe(listener: () => void): () => void;
+}
+
+/**
+ * Redraws the component only when `select()` gives another value (compared with `Object.is`) after a
+ * change of `source`: a section reads its own list and skips the changes of the others. `select` may
+ * change between draws; `source` is subscribed once.
+ */
+export function useSelected<T>(source: Changes, select: () => T): T {
+  const subscribe = useCallback((onChange: () => void) => source.subscribe(onChange), [source]);
+  return useSyncExternalStore(subscribe, select, select);
 }
 
 /** Calls `listener` for every state the cubit passes on while the component is mounted. */

@@ -62,6 +62,7 @@ export class AppRouter {
   private readonly extras = new Map<string, unknown>();
   private readonly waiting = new Map<string, Waiting>();
   private nextId = 1;
+  private pendingGo: (() => void) | null = null;
 
   constructor(readonly routes: readonly AppRoute[]) {
     if (!routes.some((r) => r.path === ROOT)) throw new Error('The route table needs "/"');
@@ -84,7 +85,16 @@ export class AppRouter {
 
   /** Replaces the whole stack with `location`. */
   go(location: string, extra?: unknown): void {
-    this.dispatch(() => CommonActions.reset({ index: 0, routes: [this.entry(location, extra)] }));
+    const reset = () => CommonActions.reset({ index: 0, routes: [this.entry(location, extra)] });
+    // the first page can ask before the container is ready (a reloaded page without its extra)
+    if (!this.dispatch(reset)) this.pendingGo = () => this.dispatch(reset);
+  }
+
+  /** The container is ready: a `go` asked before that is done now. */
+  ready(): void {
+    const pending = this.pendingGo;
+    this.pendingGo = null;
+    pending?.();
   }
 
   /** Opens `location` over the current page; resolves with the value the page is popped with. */

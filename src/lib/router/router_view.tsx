@@ -54,7 +54,7 @@ function RedirectGate(props: { router: AppRouter; route: AppRoute; state: RouteS
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      route.redirect!(state)
+      void route.redirect!(state)
         .catch(() => null)
         .then((target) => {
           if (!live) return;
@@ -106,6 +106,7 @@ export function RouterView({ router, theme, title }: RouterViewProps): React.Rea
         linking={linking}
         initialState={linking ? undefined : router.stateFor('/')}
         onStateChange={(s) => router.onStateChange(s)}
+        onReady={() => router.ready()}
         documentTitle={{ formatter: () => title }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -10,6 +10,7 @@ import { registerGeocoding } from './geocoding';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
+import { registerProductDetails } from './product_details';
 import { registerOrders } from './orders';
 import { registerProfile } from './profile';
 
@@ -26,6 +27,7 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  registerProductDetails(r, ctx);
   registerOrders(r, ctx);
   registerCargo(r, ctx);
   registerGeocoding(r, ctx);

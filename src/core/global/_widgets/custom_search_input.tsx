@@ -41,7 +41,13 @@ export function CustomSearchInput({
         onSubmitEditing={() => onFieldSubmitted(controller.text)}
         style={styles.input}
       />
-      <Pressable testID="search-sort" accessibilityRole="button" onPress={onTapSort ?? undefined} hitSlop={8}>
+      <Pressable
+        testID="search-sort"
+        accessibilityRole="button"
+        accessibilityLabel="Filtrar"
+        onPress={onTapSort ?? undefined}
+        hitSlop={8}
+      >
         <SortIcon color={sortIconColor} />
       </Pressable>
     </View>

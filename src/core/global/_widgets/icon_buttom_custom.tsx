@@ -9,6 +9,8 @@ export interface IconButtomCustomProps {
   iconSize: number;
   onPressed: () => void;
   testID?: string;
+  /** What the button does, read out in place of the icon (Spanish). */
+  accessibilityLabel: string;
 }
 
 /** A round button holding one icon; every page uses it with the back arrow. */
@@ -19,11 +21,13 @@ export function IconButtomCustom({
   iconSize,
   onPressed,
   testID,
+  accessibilityLabel,
 }: IconButtomCustomProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       onPress={onPressed}
       style={[styles.round, { height, width, borderRadius: Math.max(height, width) / 2 }]}
     >

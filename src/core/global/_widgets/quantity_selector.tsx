@@ -35,6 +35,7 @@ export function QuantitySelector({ initialValue, maxValue, onChanged }: Quantity
       <Pressable
         testID="quantity-minus"
         accessibilityRole="button"
+        accessibilityLabel="Quitar una unidad"
         onPress={() => step(-1)}
         style={styles.button}
       >
@@ -46,6 +47,7 @@ export function QuantitySelector({ initialValue, maxValue, onChanged }: Quantity
       <Pressable
         testID="quantity-plus"
         accessibilityRole="button"
+        accessibilityLabel="Añadir una unidad"
         onPress={() => step(1)}
         style={styles.button}
       >

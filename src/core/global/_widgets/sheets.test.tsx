@@ -337,7 +337,7 @@ describe('FullScreenImage', () => {
     render(<FullScreenImage imagePath="productos/no-existe.png" onClose={onClose} />);
     const image = screen.UNSAFE_root.findAll((n) => n.props.source?.uri !== undefined)[0];
     expect(image.props.source.uri).toBe('http://127.0.0.1:9/shop/media/productos/no-existe.png');
-    act(() => image.props.onError({ error: 'not found' }));
+    void act(() => image.props.onError({ error: 'not found' }));
     expect(screen.getByTestId('image-failed')).toBeTruthy();
     expect(screen.getByTestId('full-screen-image')).toHaveStyle({ backgroundColor: '#000000' });
   });

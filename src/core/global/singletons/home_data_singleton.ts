@@ -4,6 +4,7 @@ import type { CategoryListResponseModel } from '@/feature/home_screen/data/model
 import type { CollectionListResponseModel } from '@/feature/home_screen/data/models/collection_list_response_model';
 import type { NotificationListResponseModel } from '@/feature/home_screen/data/models/notification_list_response_model';
 import type { ProductListResponseModel } from '@/feature/home_screen/data/models/product_list_response_model';
+import { ChangeSignal } from '@/lib/bloc/change_signal';
 import { PagedRequests } from '@/lib/paging/paged_requests';
 
 /**
@@ -11,6 +12,8 @@ import { PagedRequests } from '@/lib/paging/paged_requests';
  * A list member holds the whole list answer of its request, or null.
  */
 export class HomeDataSingleton {
+  /** Told after the blocs' state reactions write a member, so each section redraws from its own list. */
+  readonly changes = new ChangeSignal();
   isDataLoaded = false;
   bannerList: BannerListResponseModel | null = null;
   products: ProductListResponseModel | null = null;

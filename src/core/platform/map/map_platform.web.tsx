@@ -254,7 +254,7 @@ function BrowserMapView(props: MapViewProps) {
     const m = map.current;
     if (!m || !styleReady.current) return;
     const source = m.getSource(LINE_SOURCE) as import('maplibre-gl').GeoJSONSource | undefined;
-    source?.setData(lineData(line));
+    void source?.setData(lineData(line));
     if (line) {
       m.setPaintProperty(`${LINE_SOURCE}-layer`, 'line-color', cssColor(line.color));
       m.setPaintProperty(`${LINE_SOURCE}-layer`, 'line-width', line.width);

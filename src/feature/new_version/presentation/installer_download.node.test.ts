@@ -18,8 +18,8 @@ class FolderPlatform extends InstallerPlatform {
     super();
     this.path = join(dir, 'zorvani.apk');
   }
-  get(url: string) {
-    return fetch(url);
+  get(url: string, signal?: AbortSignal) {
+    return fetch(url, { signal });
   }
   async createFile(): Promise<InstallerSink> {
     this.created += 1;
@@ -48,9 +48,9 @@ afterEach(async () => {
 const setSwitch = (name: string, value: unknown) =>
   fetch(`${backend.url}/__control/switch`, { method: 'POST', body: JSON.stringify({ name, value }) });
 
-async function download(url = backend.url + INSTALLER_PATH): Promise<NewVersionState[]> {
+async function download(url = backend.url + INSTALLER_PATH, idleMs?: number): Promise<NewVersionState[]> {
   const seen: NewVersionState[] = [];
-  await downloadInstaller({ url, development: false }, platform, (s) => seen.push(s));
+  await downloadInstaller({ url, development: false, idleMs }, platform, (s) => seen.push(s));
   return seen;
 }
 
@@ -110,6 +110,18 @@ describe('downloadInstaller against the installer endpoint', () => {
 
     expect(seen.at(-1)).toMatchObject({ isDownloading: false, progress: 0, filePath: null });
     expect(seen.at(-1)?.statusText).toMatch(/^Error: .+/);
+    expect(platform.created).toBe(0);
+  });
+
+  it('gives up on a server that takes the connection and never answers, with an error', async () => {
+    await fetch(`${backend.url}/__control/rule`, {
+      method: 'POST',
+      body: JSON.stringify({ path: INSTALLER_PATH, mode: 'hang' }),
+    });
+    const seen = await download(undefined, 300);
+
+    expect(seen.at(-1)).toMatchObject({ isDownloading: false, filePath: null });
+    expect(seen.at(-1)?.statusText).toBe('Error: el servidor dejó de responder');
     expect(platform.created).toBe(0);
   });
 

@@ -47,16 +47,41 @@ export function checkedInstallerUrl(raw: string, development: boolean): string {
   return url.toString();
 }
 
+/**
+ * The installer's own time-out: the answer's head, and then each piece of the body, must come within
+ * this long (longer than the app's HTTP time-out: the file is large and the phone may be on a slow
+ * network), or the download stops with an error instead of waiting for ever.
+ */
+export const INSTALLER_IDLE_MS = 60_000;
+
+const STALLED = 'el servidor dejó de responder';
+
+/** `work`, or a failure (the transfer aborted) when it takes longer than `ms`. */
+function withinIdle<T>(work: Promise<T>, ms: number, abort: AbortController): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(STALLED));
+    }, ms);
+  });
+  return Promise.race([work, expired]).finally(() => clearTimeout(timer));
+}
+
 /** Reads the body piece by piece; a platform that cannot stream gives it in one piece. */
-async function* bodyPieces(answer: StreamedAnswer): AsyncGenerator<Uint8Array> {
+async function* bodyPieces(
+  answer: StreamedAnswer,
+  idleMs: number,
+  abort: AbortController,
+): AsyncGenerator<Uint8Array> {
   if (!answer.body) {
-    yield new Uint8Array(await answer.arrayBuffer());
+    yield new Uint8Array(await withinIdle(answer.arrayBuffer(), idleMs, abort));
     return;
   }
   const reader = answer.body.getReader();
   try {
     for (;;) {
-      const { done, value } = await reader.read();
+      const { done, value } = await withinIdle(reader.read(), idleMs, abort);
       if (done) return;
       if (value) yield value;
     }
@@ -70,6 +95,8 @@ export interface DownloadRequest {
   /** The installer download address setting. */
   url: string;
   development: boolean;
+  /** The time-out without an answer or a byte of the body; `INSTALLER_IDLE_MS` unless told. */
+  idleMs?: number;
 }
 
 /**
@@ -95,11 +122,17 @@ export async function downloadInstaller(
   };
   show(state);
 
+  const idleMs = request.idleMs ?? INSTALLER_IDLE_MS;
+  const abort = new AbortController();
   let answer: StreamedAnswer;
   let sink: InstallerSink;
   let total: number;
   try {
-    answer = await platform.get(checkedInstallerUrl(request.url, request.development));
+    answer = await withinIdle(
+      platform.get(checkedInstallerUrl(request.url, request.development), abort.signal),
+      idleMs,
+      abort,
+    );
     if (!answer.ok) {
       await answer.body?.cancel().catch(() => undefined);
       update({ isDownloading: false, progress: 0, statusText: `Error: ${answer.status}` });
@@ -116,7 +149,7 @@ export async function downloadInstaller(
 
   let received = 0;
   try {
-    for await (const piece of bodyPieces(answer)) {
+    for await (const piece of bodyPieces(answer, idleMs, abort)) {
       received += piece.length;
       await sink.write(piece);
       const text = progressText(received, total);

@@ -30,7 +30,7 @@ export function CheckCodePage(props: { phone: string }) {
     if (state instanceof CheckCodeSentState) setLoading(true);
     else if (state instanceof CheckCodeSuccessState) {
       setLoading(false);
-      nav.push(buildPath('/register/:hash/:phone', { hash: state.hash, phone: props.phone }));
+      void nav.push(buildPath('/register/:hash/:phone', { hash: state.hash, phone: props.phone }));
     } else if (state instanceof CheckCodeErrorState) {
       toast(Utils.converTextToUTF8(state.message));
       setLoading(false);

@@ -56,7 +56,7 @@ export function LogInPage() {
       sessionCubit.setLoading();
       const device = await deviceRequest();
       if (!bloc.isClosed) void bloc.add(new AddDeviceSendEvent(device));
-      if (mounted.current) nav.push('/home');
+      if (mounted.current) void nav.push('/home');
     } finally {
       if (mounted.current) setCompleting(false);
     }

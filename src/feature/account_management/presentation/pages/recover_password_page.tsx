@@ -30,7 +30,7 @@ export function RecoverPasswordPage() {
     if (state instanceof RecoverPasswordPhoneSentState) setLoading(true);
     else if (state instanceof RecoverPasswordPhoneSuccessState) {
       setLoading(false);
-      nav.push(buildPath('/verify_code/:phone', { phone: sent.current }));
+      void nav.push(buildPath('/verify_code/:phone', { phone: sent.current }));
     } else if (state instanceof RecoverPasswordPhoneErrorState) {
       toast(state.message);
       setLoading(false);

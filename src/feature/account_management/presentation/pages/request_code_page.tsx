@@ -30,7 +30,7 @@ export function RequestCodePage() {
     if (state instanceof RequestCodeSentState) setLoading(true);
     else if (state instanceof RequestCodeSuccessState) {
       setLoading(false);
-      nav.push(buildPath('/check-code/:phone', { phone: sent.current }));
+      void nav.push(buildPath('/check-code/:phone', { phone: sent.current }));
     } else if (state instanceof RequestCodeErrorState) {
       toast(state.message);
       setLoading(false);

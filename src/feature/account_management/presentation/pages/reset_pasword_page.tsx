@@ -52,7 +52,7 @@ export function ResetPaswordPage(props: { hash: string }) {
     } else if (state instanceof NewPasswordSuccessState) {
       toast('Contraseña cambiada con éxito');
       setLoading(false);
-      nav.push('/login');
+      void nav.push('/login');
     }
   });
 

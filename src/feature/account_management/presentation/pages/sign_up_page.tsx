@@ -224,7 +224,7 @@ function PrivacyContentWidget(props: { onClose: () => void }) {
   const [entries, setEntries] = useState<TermsEntry[] | null>(null);
   useEffect(() => {
     let live = true;
-    storedPublicInfo()
+    void storedPublicInfo()
       .catch(() => null)
       .then((text) => live && setEntries(readTerms(text)));
     return () => {

@@ -32,7 +32,7 @@ export function VerifyCodePage(props: { phone: string }) {
     if (state instanceof VerifyPhoneSentState) setLoading(true);
     else if (state instanceof VerifyPhoneSuccessState) {
       setLoading(false);
-      nav.push(buildPath('/recovery_password/:hash', { hash: state.hash }));
+      void nav.push(buildPath('/recovery_password/:hash', { hash: state.hash }));
     } else if (state instanceof VerifyPhoneErrorState) {
       toast(Utils.converTextToUTF8(state.message));
       setLoading(false);

@@ -59,7 +59,13 @@ export function AccountTitle(props: { title: string; text?: string }) {
 /** The round back arrow of the account pages' app bar. */
 export function BackBar(props: { onBack: () => void }) {
   return (
-    <Pressable testID="back-button" accessibilityRole="button" onPress={props.onBack} style={styles.back}>
+    <Pressable
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel="Atrás"
+      onPress={props.onBack}
+      style={styles.back}
+    >
       <Text style={styles.backText}>←</Text>
     </Pressable>
   );
@@ -97,7 +103,13 @@ export function AccountField(
         />
         {pictureAtEnd !== undefined && <Picture source={pictureAtEnd} />}
         {onToggle && (
-          <Pressable testID={eyeTestID} accessibilityRole="button" onPress={onToggle} style={styles.eye}>
+          <Pressable
+            testID={eyeTestID}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+            onPress={onToggle}
+            style={styles.eye}
+          >
             <Picture source={eyePicture ?? (hidden ? AccountPictures.eyeSlash : AccountPictures.eye)} />
           </Pressable>
         )}

@@ -59,6 +59,15 @@ export class ComboBloc extends Bloc<ComboEvent, ComboState> {
     });
   }
 
+  /** Shows line `index` of the combo (none for a combo without lines). */
+  selectItem(combo: ComboResponseModel, index: number): void {
+    this.selectedItem = combo.items[index] ?? null;
+  }
+
+  setQuantity(quantity: number): void {
+    this.quantity = quantity;
+  }
+
   /**
    * "Agregar al Carro": without a session, the log-in; over the combo's maximum (counting the units of
    * it already in the customer's cart), the toast; otherwise a new line, or the stored line raised

@@ -62,7 +62,7 @@ export function FreightTransportPage() {
 
   useEffect(() => {
     void initializeLocationService(AppRegistry.get(LocationPermissionHelper), AppRegistry.get(LocationService));
-    bloc.add(new InitializeStopsEvent());
+    void bloc.add(new InitializeStopsEvent());
     const clientId = AppRegistry.get(SessionHandler).session?.client?.id;
     if (typeof clientId === 'string' && clientId !== '') void coupons.loadExternalCoupons(clientId);
     return () => offset.dispose();

@@ -28,9 +28,9 @@ function Section({ bloc }: { bloc: FreightTransportBloc }) {
 async function setup(type: string, placed = false) {
   const kit = freightPageKit();
   const bloc = new FreightTransportBloc(new ScriptedCargoClient(), () => null, () => '', new RecordingLogger());
-  bloc.add(new UpdateShipmentTypeEvent(type));
-  bloc.add(new InitializeStopsEvent());
-  if (placed) bloc.add(new UpdateStopFullDataEvent(0, 'Calle 23 e/ L y M, Vedado', 23.14, -82.38, 'Ana', '5355'));
+  void bloc.add(new UpdateShipmentTypeEvent(type));
+  void bloc.add(new InitializeStopsEvent());
+  if (placed) void bloc.add(new UpdateStopFullDataEvent(0, 'Calle 23 e/ L y M, Vedado', 23.14, -82.38, 'Ana', '5355'));
   const sent: FreightTransportEvent[] = [];
   const add = bloc.add.bind(bloc);
   bloc.add = (e: FreightTransportEvent) => {
@@ -77,8 +77,8 @@ describe('the stop list', () => {
   it('only the middle stops may be removed', async () => {
     const { bloc } = await setup('express');
     await act(async () => {
-      bloc.add(new AddStopEvent());
-      bloc.add(new AddStopEvent());
+      void bloc.add(new AddStopEvent());
+      void bloc.add(new AddStopEvent());
     });
     expect(screen.queryByTestId('stop-remove-0')).toBeNull();
     expect(screen.getByTestId('stop-remove-1')).toBeTruthy();

@@ -248,13 +248,13 @@ function StopRow({ index, count, stop, shipmentType, onLayout, onDrop }: StopRow
     if (typeof address !== 'string' || typeof latitude !== 'number' || typeof longitude !== 'number') return;
     const at = findStop(stops(), stop);
     if (at === null) return;
-    bloc.add(new UpdateStopFullDataEvent(at, address, latitude, longitude, stop.contactName, stop.contactPhone));
+    void bloc.add(new UpdateStopFullDataEvent(at, address, latitude, longitude, stop.contactName, stop.contactPhone));
   };
 
   const updateContact = (name: string, phone: string) => {
     const at = findStop(stops(), stop);
     if (at === null || stop.address === null || stop.latitude === null || stop.longitude === null) return;
-    bloc.add(
+    void bloc.add(
       new UpdateStopFullDataEvent(
         at,
         stop.address,
@@ -346,7 +346,7 @@ function StopsList({ state }: { state: FreightTransportState }) {
   const heights = useRef<number[]>([]);
   const onDrop = (from: number, dy: number) => {
     const b = dropPosition(from, dy, heights.current);
-    if (b !== from && b !== from + 1) bloc.add(reorderByDrag(from, b));
+    if (b !== from && b !== from + 1) void bloc.add(reorderByDrag(from, b));
   };
   return (
     <View style={styles.card} testID="stops-card">

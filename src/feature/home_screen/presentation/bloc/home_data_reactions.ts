@@ -97,5 +97,6 @@ export function applyHomeState(state: S.HomeState, bloc: HomeDataHolder): Reacti
     else bloc.homeDataSingleton[flag] = loading;
   }
   reaction.store?.(state as never, bloc.homeDataSingleton, bloc.filterSingleton);
+  bloc.homeDataSingleton.changes.notify();
   return reaction;
 }

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { CategoryBloc, LoadDataFromSingletonEvent, ProductListEvent } from '../bloc/category/category_bloc';
@@ -23,7 +24,7 @@ export function CategoryPage() {
   useBlocListener(bloc, (state) => {
     const next = bloc.apply(state);
     if (next === 'products') void bloc.add(new ProductListEvent(bloc.productRequest(1, '')));
-    if (next === 'login') void bloc.sessionHandler.clearSession().then(() => nav.go('/login'));
+    if (next === 'login') void leaveInvalidSession(bloc.sessionHandler, nav);
   });
   useMountEffect(() => {
     if (bloc.filterSingleton.fromHome) void bloc.add(new LoadDataFromSingletonEvent());

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -18,8 +18,11 @@ import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 import { FreightTransportBloc } from '@/feature/freight_transport/presentation/bloc/freight_transport_bloc';
 import { UpdateShipmentTypeEvent } from '@/feature/freight_transport/presentation/bloc/freight_transport_event';
+import type { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
+import { useSelected } from '@/lib/bloc';
 
 import type { BannerResponseModel } from '../../data/models/banner_list_response_model';
+import type { ColecctionResponseModel } from '../../data/models/collection_list_response_model';
 import { CatalogueImage, mediaUrl } from '../widgets/catalogue_image';
 import { CircleCategory } from '../widgets/cards';
 import { LoadingMore } from '../widgets/controls';
@@ -42,11 +45,15 @@ import { AppFonts } from '@/core/global/app_fonts';
 /** A home tile starts a booking of its kind on the app-wide booking. */
 const bookFreight = (shipmentType: string) =>
   AppRegistry.get(FreightTransportBloc).add(new UpdateShipmentTypeEvent(shipmentType));
+/** A member of the shared home data, redrawing its reader only when that member changes. */
+function useHomeData<T>(data: HomeDataSingleton, select: (data: HomeDataSingleton) => T): T {
+  return useSelected(data.changes, () => select(data));
+}
 
 function Header({ logic }: { logic: HomePageLogic }) {
   const s = logic.session;
   const user = s?.user;
-  const count = logic.bloc.homeDataSingleton.notifications?.count ?? 0;
+  const count = useHomeData(logic.bloc.homeDataSingleton, (d) => d.notifications?.count ?? 0);
   return (
     <View style={styles.header}>
       <Pressable style={styles.headerLeft} onPress={() => logic.tapHeader()} testID="home-header">
@@ -121,12 +128,91 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
             }}
             style={[styles.dot, i === index && styles.dotCurrent]}
             testID={i === index ? 'banner-dot-current' : 'banner-dot'}
+            accessibilityRole="button"
+            accessibilityLabel={`Anuncio ${i + 1} de ${banners.length}`}
+            accessibilityState={{ selected: i === index }}
           />
         ))}
       </View>
     </View>
   );
 }
+
+const NO_BANNERS: readonly BannerResponseModel[] = [];
+
+interface PartProps {
+  data: HomeDataSingleton;
+  logic: HomePageLogic;
+}
+
+// Each part of the page reads its own members of the shared home data: an answer redraws its part only.
+
+const PolicyPart = memo(function PolicyPart({ data }: PartProps) {
+  return useHomeData(data, (d) => d.isLoadingPublicInfo) ? <PolicyShimmer /> : <Privacybottomsheet />;
+});
+
+const BannersPart = memo(function BannersPart({ data }: PartProps) {
+  const loading = useHomeData(data, (d) => d.isLoadingBanners);
+  const banners = useHomeData(data, (d) => d.bannerList?.results ?? NO_BANNERS);
+  return loading ? <BannerShimmer /> : <Banners banners={banners} />;
+});
+
+const CategoriesPart = memo(function CategoriesPart({ data, logic }: PartProps) {
+  const loading = useHomeData(data, (d) => d.isLoadingCategories);
+  const categories = useHomeData(data, (d) => d.categoryList);
+  if (loading) return <CategoryShimmer />;
+  return (
+    <FlatList
+      horizontal
+      data={categories?.results ?? []}
+      keyExtractor={(c, i) => c.id ?? String(i)}
+      renderItem={({ item }) => (
+        <CircleCategory
+          name={item.name ?? ''}
+          image={item.image ?? ''}
+          selected={false}
+          onTap={() => logic.tapCategory(item)}
+        />
+      )}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.categories}
+      testID="home-categories"
+    />
+  );
+});
+
+const CombosPart = memo(function CombosPart({ data, logic }: PartProps) {
+  const loading = useHomeData(data, (d) => d.isLoadingCombos);
+  const list = useHomeData(data, (d) => d.comboList);
+  const loadingMore = useHomeData(data, (d) => d.isLoadingMoreCombos);
+  const onMore = useCallback(() => logic.moreCombos(), [logic]);
+  if (loading) return <ProductShimmer />;
+  return <ComboSection list={list} loadingMore={loadingMore} onMore={onMore} />;
+});
+
+const PresalePart = memo(function PresalePart({ data, logic }: PartProps) {
+  // the presale section waits for the combos, as it always has
+  const loading = useHomeData(data, (d) => d.isLoadingCombos);
+  const list = useHomeData(data, (d) => d.presaleList);
+  const loadingMore = useHomeData(data, (d) => d.isLoadingMorePresale);
+  const onMore = useCallback(() => logic.morePresale(), [logic]);
+  if (loading) return <ProductShimmer />;
+  return <PresaleHomeSection list={list} loadingMore={loadingMore} onMore={onMore} />;
+});
+
+const NO_COLLECTIONS: readonly ColecctionResponseModel[] = [];
+
+const CollectionsPart = memo(function CollectionsPart({ data }: PartProps) {
+  const loading = useHomeData(data, (d) => d.isLoadingCollections);
+  const collections = useHomeData(data, (d) => d.collectionList?.results ?? NO_COLLECTIONS);
+  const loadingMore = useHomeData(data, (d) => d.isLoadingMoreProducts);
+  return (
+    <>
+      {loading ? <ProductShimmer /> : <ProductsSection collections={collections} />}
+      {loadingMore ? <LoadingMore /> : null}
+    </>
+  );
+});
 
 /** The first tab: the customer's header, search, entry tiles, banners, categories and sections. */
 export function HomePage() {
@@ -161,52 +247,12 @@ export function HomePage() {
           onTapSort={() => logic.openFilter()}
         />
         <FreightTransportWidget onBook={bookFreight} />
-        {data.isLoadingPublicInfo ? <PolicyShimmer /> : <Privacybottomsheet />}
-        {data.isLoadingBanners ? <BannerShimmer /> : <Banners banners={data.bannerList?.results ?? []} />}
-        {data.isLoadingCategories ? (
-          <CategoryShimmer />
-        ) : (
-          <FlatList
-            horizontal
-            data={data.categoryList?.results ?? []}
-            keyExtractor={(c, i) => c.id ?? String(i)}
-            renderItem={({ item }) => (
-              <CircleCategory
-                name={item.name ?? ''}
-                image={item.image ?? ''}
-                selected={false}
-                onTap={() => logic.tapCategory(item)}
-              />
-            )}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.categories}
-            testID="home-categories"
-          />
-        )}
-        {data.isLoadingCombos ? (
-          <ProductShimmer />
-        ) : (
-          <ComboSection
-            list={data.comboList}
-            loadingMore={data.isLoadingMoreCombos}
-            onMore={() => logic.moreCombos()}
-          />
-        )}
-        {data.isLoadingCombos ? (
-          <ProductShimmer />
-        ) : (
-          <PresaleHomeSection
-            list={data.presaleList}
-            loadingMore={data.isLoadingMorePresale}
-            onMore={() => logic.morePresale()}
-          />
-        )}
-        {data.isLoadingCollections ? (
-          <ProductShimmer />
-        ) : (
-          <ProductsSection collections={data.collectionList?.results ?? []} />
-        )}
-        {data.isLoadingMoreProducts ? <LoadingMore /> : null}
+        <PolicyPart data={data} logic={logic} />
+        <BannersPart data={data} logic={logic} />
+        <CategoriesPart data={data} logic={logic} />
+        <CombosPart data={data} logic={logic} />
+        <PresalePart data={data} logic={logic} />
+        <CollectionsPart data={data} logic={logic} />
       </ScrollView>
       {logic.offers.length > 0 ? (
         <CouponOffersDialog

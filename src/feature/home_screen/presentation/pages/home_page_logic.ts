@@ -21,6 +21,7 @@ import * as S from '../bloc/home_state';
 import type { SessionClientView, SessionRecordView } from '../ports';
 import type { Navigator } from '@/lib/router';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { couponsToOffer } from '../utils/coupon_offer';
 
 export const PROFILE_TAB = 4;
@@ -89,7 +90,7 @@ export class HomePageLogic {
   onState(state: S.HomeState): void {
     const b = this.bloc;
     if (state instanceof S.UserInvalidHomeState) {
-      void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
+      void leaveInvalidSession(b.sessionHandler, this.nav);
       return;
     }
     if (state instanceof S.LoadSessionSuccessState) this.session = b.sessionHandler.session;
@@ -97,7 +98,6 @@ export class HomePageLogic {
     else if (state instanceof S.UseFilterState) this.searchHandOff();
     else if (state instanceof S.GetCouponsPublicHomeSuccessState) void this.checkOffers();
     else applyHomeState(state, b);
-    this.redraw();
   }
 
   private async loadClientSession(client: unknown): Promise<void> {

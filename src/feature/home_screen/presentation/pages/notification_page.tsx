@@ -3,6 +3,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-n
 
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { AppColors } from '@/core/global/app_globals';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 
 import type { NotificationResponseModel } from '../../data/models/notification_list_response_model';
 import { NotificationListRequestEntity } from '../../domain/entities/list_request_entities';
@@ -80,9 +81,8 @@ export class NotificationPageLogic {
     } else if (state instanceof S.LoadMoreNotificationErrorState) b.isLoadingMoreNotifications = false;
     else if (state instanceof S.UserInvalidHomeState) {
       data.isLoadingNotifications = false;
-      void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
-    } else return;
-    this.redraw();
+      void leaveInvalidSession(b.sessionHandler, this.nav);
+    }
   }
 }
 

@@ -2,13 +2,16 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { Utils } from '@/core/utils/utils';
-import { useBlocListener } from '@/lib/bloc';
+import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { HomePageBloc } from '../bloc/home_page_bloc';
 import type { HomeState } from '../bloc/home_state';
 import { Navigator, useNavigator } from '@/lib/router';
 
-/** Forces a redraw of the page after it changed a field of its bloc. */
+/**
+ * Redraws the page after it changed one of its own fields that no state of its bloc follows (a
+ * dialog's list, a pull to refresh); the bloc's states redraw the page through `useBlocState`.
+ */
 export function useRedraw(): () => void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   return bump;
@@ -29,8 +32,8 @@ export interface HomeBlocPageLogic {
 }
 
 /**
- * A fresh home bloc for the page, with `Logic` made once over it and listening to its states; the status
- * and navigation bars go white with dark icons.
+ * A fresh home bloc for the page, with `Logic` made once over it and listening to its states; the page
+ * redraws from the bloc's states. The status and navigation bars go white with dark icons.
  */
 export function useHomeBlocPage<L extends HomeBlocPageLogic>(
   Logic: new (bloc: HomePageBloc, nav: Navigator, redraw: () => void) => L,
@@ -40,6 +43,7 @@ export function useHomeBlocPage<L extends HomeBlocPageLogic>(
   const redraw = useRedraw();
   const [logic] = useState(() => new Logic(bloc, nav, redraw));
   useBlocListener(bloc, (state) => logic.onState(state));
+  useBlocState(bloc);
   useEffect(() => Utils.setColorStatusbarAndNavigationBar(), []);
   return logic;
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { CategoryBloc } from '../bloc/category/category_bloc';
@@ -20,7 +21,7 @@ export function PresalePage() {
   const nav = useNavigator();
   useBlocState(bloc);
   useBlocListener(bloc, (state) => {
-    if (bloc.apply(state) === 'login') void bloc.sessionHandler.clearSession().then(() => nav.go('/login'));
+    if (bloc.apply(state) === 'login') void leaveInvalidSession(bloc.sessionHandler, nav);
   });
   useMountEffect(() => bloc.loadPresale());
 

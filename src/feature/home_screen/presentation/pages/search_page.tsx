@@ -5,6 +5,7 @@ import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 
 import { ProductListRequestEntity } from '../../domain/entities/list_request_entities';
 import { LoadMoreProductListEvent, ProductListEvent } from '../bloc/home_event';
@@ -78,10 +79,8 @@ export class SearchPageLogic {
       if (!b.filter) b.filter = new FilterEntity();
       this.loadData();
     } else if (state instanceof S.UserInvalidHomeState) {
-      void b.sessionHandler.clearSession().then(() => this.nav.go('/login'));
-      return;
-    } else return;
-    this.redraw();
+      void leaveInvalidSession(b.sessionHandler, this.nav);
+    }
   }
 
   /** The page after the last one that landed, with the first page's search and bounds. */

@@ -54,12 +54,21 @@ export function productImageUrl(product: ProductResponseModel): string {
   return path === undefined ? '' : mediaUrl(path ?? '');
 }
 
-/** One product of a grid; the product has at least one variant. */
-export function ProductCard({ product, onTap }: { product: ProductResponseModel; onTap: () => void }) {
+/**
+ * One product of a grid; the product has at least one variant. It draws again only when its product
+ * or its `onTap` changes: lists hand in one stable `onTap` for all their cards, which receives the product.
+ */
+export const ProductCard = React.memo(function ProductCard({
+  product,
+  onTap,
+}: {
+  product: ProductResponseModel;
+  onTap: (product: ProductResponseModel) => void;
+}) {
   const variant = product.variants[0];
   const presale = (variant?.presale ?? 0) !== 0;
   return (
-    <Pressable style={styles.card} onPress={onTap} testID="product-card">
+    <Pressable style={styles.card} onPress={() => onTap(product)} testID="product-card">
       <View>
         <CatalogueImage uri={productImageUrl(product)} style={styles.picture} />
         {presale ? (
@@ -79,11 +88,18 @@ export function ProductCard({ product, onTap }: { product: ProductResponseModel;
       <CommissionBadge commission={variant?.commission ?? 0} />
     </Pressable>
   );
-}
+});
 
-export function ComboCard({ combo, onTap }: { combo: ComboResponseModel; onTap: () => void }) {
+/** One combo of a section; it draws again only when its combo or its `onTap` changes. */
+export const ComboCard = React.memo(function ComboCard({
+  combo,
+  onTap,
+}: {
+  combo: ComboResponseModel;
+  onTap: (combo: ComboResponseModel) => void;
+}) {
   return (
-    <Pressable style={styles.card} onPress={onTap} testID="combo-card">
+    <Pressable style={styles.card} onPress={() => onTap(combo)} testID="combo-card">
       <CatalogueImage uri={mediaUrl(combo.image ?? '')} style={styles.picture} />
       <Text style={styles.name} numberOfLines={2}>
         {combo.name ?? ''}
@@ -92,7 +108,7 @@ export function ComboCard({ combo, onTap }: { combo: ComboResponseModel; onTap: 
       <CommissionBadge commission={combo.commission ?? 0} />
     </Pressable>
   );
-}
+});
 
 export function CircleCategory(props: { name: string; image: string; selected: boolean; onTap: () => void }) {
   return (

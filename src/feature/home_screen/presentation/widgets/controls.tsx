@@ -29,6 +29,7 @@ export function BackButton({ onPressed }: { onPressed: () => void }) {
       icon={(size) => <ArrowBackIcon size={size} color="#1A202C" />}
       onPressed={onPressed}
       testID="back-button"
+      accessibilityLabel="Atrás"
     />
   );
 }

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
@@ -30,10 +30,14 @@ export function showableItems(items: readonly Item[], isPresale: boolean): Item[
   });
 }
 
-function useOpenProduct() {
+/** One stable tap handler for all the product cards of a section. */
+function useOpenProduct(presale: boolean) {
   const nav = useNavigator();
-  return (product: ProductResponseModel, presale: boolean) =>
-    openForCart(nav, '/product', ProductDetailsRequestEntity.of(product, presale));
+  return useCallback(
+    (product: ProductResponseModel) =>
+      void openForCart(nav, '/product', ProductDetailsRequestEntity.of(product, presale)),
+    [nav, presale],
+  );
 }
 
 /** A wrap of cards, or a single card on its own row. */
@@ -41,10 +45,14 @@ function Cards({ children }: { children: React.ReactNode[] }) {
   return <View style={children.length === 1 ? styles.single : styles.wrap}>{children}</View>;
 }
 
-export function CollectionSection(props: { name: string; items: readonly Item[]; isPresale: boolean }) {
+export const CollectionSection = memo(function CollectionSection(props: {
+  name: string;
+  items: readonly Item[];
+  isPresale: boolean;
+}) {
   const [shown, setShown] = useState(FIRST_SHOWN);
-  const open = useOpenProduct();
-  const items = showableItems(props.items, props.isPresale);
+  const open = useOpenProduct(props.isPresale);
+  const items = useMemo(() => showableItems(props.items, props.isPresale), [props.items, props.isPresale]);
   const visible = items.slice(0, Math.min(shown, items.length));
   return (
     <View testID="collection-section">
@@ -54,7 +62,7 @@ export function CollectionSection(props: { name: string; items: readonly Item[];
           <ProductCard
             key={item.product?.id ?? i}
             product={item.product as ProductResponseModel}
-            onTap={() => void open(item.product as ProductResponseModel, props.isPresale)}
+            onTap={open}
           />
         ))}
       </Cards>
@@ -63,9 +71,13 @@ export function CollectionSection(props: { name: string; items: readonly Item[];
       ) : null}
     </View>
   );
-}
+});
 
-export function ProductsSection({ collections }: { collections: readonly ColecctionResponseModel[] }) {
+export const ProductsSection = memo(function ProductsSection({
+  collections,
+}: {
+  collections: readonly ColecctionResponseModel[];
+}) {
   return (
     <View>
       {collections.map((c, i) => (
@@ -78,7 +90,7 @@ export function ProductsSection({ collections }: { collections: readonly Colecct
       ))}
     </View>
   );
-}
+});
 
 interface PagedSectionProps {
   loadingMore: boolean;
@@ -104,9 +116,14 @@ function PagedSection(props: PagedSectionProps & { title: string; next: unknown;
   );
 }
 
-export function ComboSection(props: PagedSectionProps & { list: ComboListResponseModel | null }) {
+export const ComboSection = memo(function ComboSection(
+  props: PagedSectionProps & { list: ComboListResponseModel | null },
+) {
   const nav = useNavigator();
-  const open = (combo: ComboResponseModel) => openForCart(nav, '/combo_details', combo);
+  const open = useCallback(
+    (combo: ComboResponseModel) => void openForCart(nav, '/combo_details', combo),
+    [nav],
+  );
   const combos = props.list?.results ?? [];
   return (
     <PagedSection
@@ -114,14 +131,16 @@ export function ComboSection(props: PagedSectionProps & { list: ComboListRespons
       title="OFERTAS ESPECIALES"
       next={props.list?.next}
       cards={combos.map((c, i) => (
-        <ComboCard key={c.id ?? i} combo={c} onTap={() => void open(c)} />
+        <ComboCard key={c.id ?? i} combo={c} onTap={open} />
       ))}
     />
   );
-}
+});
 
-export function PresaleHomeSection(props: PagedSectionProps & { list: ProductListResponseModel | null }) {
-  const open = useOpenProduct();
+export const PresaleHomeSection = memo(function PresaleHomeSection(
+  props: PagedSectionProps & { list: ProductListResponseModel | null },
+) {
+  const open = useOpenProduct(true);
   const products = (props.list?.results ?? []).filter((p) => p.variants.length > 0);
   return (
     <PagedSection
@@ -129,11 +148,11 @@ export function PresaleHomeSection(props: PagedSectionProps & { list: ProductLis
       title="PREVENTA"
       next={props.list?.next}
       cards={products.map((p, i) => (
-        <ProductCard key={p.id ?? i} product={p} onTap={() => void open(p, true)} />
+        <ProductCard key={p.id ?? i} product={p} onTap={open} />
       ))}
     />
   );
-}
+});
 
 export function InactiveAccount({ onTap }: { onTap: () => void }) {
   return (
@@ -152,7 +171,13 @@ export function InactiveAccount({ onTap }: { onTap: () => void }) {
 
 export function NotificationButton({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <Pressable style={styles.bell} onPress={onTap} testID="home-bell">
+    <Pressable
+      style={styles.bell}
+      onPress={onTap}
+      testID="home-bell"
+      accessibilityRole="button"
+      accessibilityLabel={count !== 0 ? `Notificaciones, ${count} sin leer` : 'Notificaciones'}
+    >
       <BellIcon />
       {count !== 0 ? (
         <View style={styles.bellBadge} testID="bell-badge">

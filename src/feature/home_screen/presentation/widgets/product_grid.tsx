@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
@@ -36,14 +36,19 @@ export function ProductsCategorySection(props: {
 }) {
   const nav = useNavigator();
   const products = props.products.filter((p) => p.variants.length > 0);
-  const open = async (product: ProductResponseModel) => {
-    const forCart = await openForCart(
-      nav,
-      '/product',
-      ProductDetailsRequestEntity.of(product, product.isFromPresale ?? false),
-    );
-    if (forCart && props.closeOnCart) nav.pop(true);
-  };
+  const closeOnCart = props.closeOnCart;
+  const open = useCallback(
+    async (product: ProductResponseModel) => {
+      const forCart = await openForCart(
+        nav,
+        '/product',
+        ProductDetailsRequestEntity.of(product, product.isFromPresale ?? false),
+      );
+      if (forCart && closeOnCart) nav.pop(true);
+    },
+    [nav, closeOnCart],
+  );
+  const onTap = useCallback((product: ProductResponseModel) => void open(product), [open]);
   return (
     <FlatList
       data={pairs(products)}
@@ -51,7 +56,7 @@ export function ProductsCategorySection(props: {
       renderItem={({ item }) => (
         <View style={styles.row}>
           {item.map((p, i) => (
-            <ProductCard key={p.id ?? i} product={p} onTap={() => void open(p)} />
+            <ProductCard key={p.id ?? i} product={p} onTap={onTap} />
           ))}
         </View>
       )}

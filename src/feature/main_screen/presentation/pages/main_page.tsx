@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useFocusEffect } from '@react-navigation/native';
@@ -12,6 +12,7 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { NotificationService } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
 import { AppRegistry } from '@/core/global/app_registry';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { LoadSessionEvent } from '@/feature/home_screen/presentation/bloc/home_event';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
@@ -69,7 +70,6 @@ export function MainPage() {
   }));
   const sessionHandler = useRef<SessionHandler | null>(AppRegistry.get(SessionHandler));
   const leaving = useRef(false);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loading = useBlocState(shared.loadingGlobalCubit);
   const selected = useBlocState(shared.bottomNavbarCubit);
 
@@ -79,12 +79,10 @@ export function MainPage() {
       // Several requests may find the user invalid at once; the session is cleared and left once.
       if (leaving.current) return;
       leaving.current = true;
-      void Promise.resolve(sessionHandler.current?.clearSession())
-        .catch(() => undefined)
-        .then(() => nav.go('/login'));
-    } else if (effect !== null) {
-      redraw();
-      if (effect === 'settled') shared.loadingGlobalCubit.emit(isMainLoading(bloc));
+      void leaveInvalidSession(sessionHandler.current, nav);
+    } else if (effect === 'settled') {
+      // the shell draws from its cubits alone: a list that answers redraws its own home section
+      shared.loadingGlobalCubit.emit(isMainLoading(bloc));
     }
   });
   useBlocListener(shared.sessionCubit, () => {
@@ -112,13 +110,16 @@ export function MainPage() {
   // parent's, and send the first load through its own bloc.
   const started = bloc.homeDataSingleton.isDataLoaded;
 
-  const onTap = (index: number) => {
-    if ((index === GAMES || index === PROFILE) && !hasUser(sessionHandler.current)) {
-      void nav.push('/login');
-      return;
-    }
-    shared.bottomNavbarCubit.emit(index);
-  };
+  const onTap = useCallback(
+    (index: number) => {
+      if ((index === GAMES || index === PROFILE) && !hasUser(sessionHandler.current)) {
+        void nav.push('/login');
+        return;
+      }
+      shared.bottomNavbarCubit.emit(index);
+    },
+    [nav, shared],
+  );
 
   return (
     <View style={styles.page} testID="main-page">

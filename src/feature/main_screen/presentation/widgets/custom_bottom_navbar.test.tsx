@@ -47,6 +47,7 @@ describe('CustomBottomNavbar', () => {
     await cart.add(line('u1', 'p1'));
     render(<CustomBottomNavbar currentIndex={0} onTap={() => undefined} />);
     await waitFor(() => expect(badge()).toHaveTextContent('1'));
+    expect(screen.getByLabelText('Carrito, 1 en el carrito')).toBeTruthy();
 
     await act(() => cart.add(line('u1', 'p2')));
     await act(() => cart.add(line('u2', 'p3')));

@@ -77,6 +77,9 @@ export function CustomBottomNavbar(props: { currentIndex: number; onTap: (index:
               onPress={() => props.onTap(index)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              accessibilityLabel={
+                index === CART && cartCount !== 0 ? `${item.label}, ${cartCount} en el carrito` : item.label
+              }
               testID={item.testID}
             >
               {index === GAMES ? (

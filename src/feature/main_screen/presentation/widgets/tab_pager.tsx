@@ -14,7 +14,7 @@ interface Slide {
  * target alone (the pages in between never start), and the page that left is unmounted when the
  * slide ends. `onPageChanged` reports each page that has come into view.
  */
-export function TabPager(props: {
+export const TabPager = React.memo(function TabPager(props: {
   index: number;
   pages: readonly (() => React.ReactNode)[];
   onPageChanged?: (index: number) => void;
@@ -75,7 +75,7 @@ export function TabPager(props: {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },

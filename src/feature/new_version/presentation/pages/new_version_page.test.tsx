@@ -80,7 +80,10 @@ describe('NewVersionPage', () => {
     expect(screen.getByText('Descargar')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Abrir archivo descargado'));
     expect(platform.opened).toEqual(['/docs/zorvani.apk']);
-    expect(platform.get).toHaveBeenCalledWith('https://api.zorvani.com/api/download-apk');
+    expect(platform.get).toHaveBeenCalledWith(
+      'https://api.zorvani.com/api/download-apk',
+      expect.any(AbortSignal),
+    );
   });
 
   it('hides the earlier file while a new download runs', async () => {

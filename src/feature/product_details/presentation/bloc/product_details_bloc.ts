@@ -9,6 +9,7 @@ import { Logger } from '@/core/utils/logger';
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 import { VariantResponseModel } from '@/feature/home_screen/data/models/variant_response_model';
 import { Bloc } from '@/lib/bloc';
+import { PagedRequests } from '@/lib/paging/paged_requests';
 
 import { CommmentListResponseModel } from '../../data/models/commment_list_response_model';
 import {
@@ -114,8 +115,8 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
   /** A rating is on its way (from the tap on "Enviar" to its answer). */
   isSendingComment = false;
 
-  /** The newest comment request; answers of older ones are dropped. */
-  private commentGeneration = 0;
+  /** The comment requests: each is a first page, so an older answer arriving late is dropped. */
+  private readonly commentRequests = new PagedRequests();
   private addingToCart = false;
   private togglingLike = false;
 
@@ -165,7 +166,7 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
   }
 
   private async onListComments(e: ListCommentEvent, emit: (s: ProductDetailsState) => void) {
-    const generation = ++this.commentGeneration;
+    const ticket = this.commentRequests.first(e.request.page);
     this.isLoadingComments = true;
     emit(new ListCommentInitial());
     const result = await this.listComments.call(new Params(e.request));
@@ -174,7 +175,10 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
       return;
     }
     // a newer request is on its way: its answer is the one shown
-    if (generation !== this.commentGeneration) return;
+    const current = result.isRight()
+      ? this.commentRequests.accept(ticket)
+      : this.commentRequests.fail(ticket);
+    if (!current) return;
     this.isLoadingComments = false;
     result.fold(
       () => emit(new ListCommentFailState()),
@@ -213,6 +217,17 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
   private get userId(): string | null {
     const session = this.sessionHandler.session;
     return session ? cartUserId(session.user?.id) : null;
+  }
+
+  /** The page's start: the product and its first 10 comments for the id it was opened with. */
+  start(request: ProductDetailsRequestEntity): void {
+    this.productId = request.id;
+    void this.add(new ProductDetailsGetEvent(request));
+    void this.add(new ListCommentEvent(new ListCommentRequestEntity(request.id, 1, 10)));
+  }
+
+  setQuantity(quantity: number): void {
+    this.quantity = quantity;
   }
 
   /** Shows variant `index` of the product; the quantity stays as it is. */

@@ -9,6 +9,7 @@ import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { NotificationService } from '@/core/services/notification_service';
+import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/router';
 
@@ -95,9 +96,7 @@ export function ShoppingCartPage() {
       case 'leave':
         if (leaving.current) return;
         leaving.current = true;
-        void Promise.resolve(bloc.sessionHandler?.clearSession())
-          .catch(() => undefined)
-          .then(() => nav.go('/login'));
+        void leaveInvalidSession(bloc.sessionHandler, nav);
         return;
       case 'reload':
         reload();

@@ -1,0 +1,42 @@
+import { LoggerImpl } from '@/core/utils/logger';
+
+/** What leaving needs of the session: its clear. */
+export interface ClearableSession {
+  clearSession(): Promise<void>;
+}
+
+/** What leaving needs of the navigation: a move to a path that replaces the stack. */
+export interface LoginNavigation {
+  go(path: string): unknown;
+}
+
+const logger = new LoggerImpl();
+let leaving: Promise<void> | null = null;
+
+/**
+ * The one way out of a session the back end no longer accepts (a user found invalid): clears the
+ * stored session and goes to "/login". Several answers (and several pages: the shell and the home
+ * page hold blocs of their own) may report it at once: while a leave is under way every further call
+ * joins it, so the app leaves once. A failing clear is logged and the app leaves all the same; the
+ * returned promise never rejects.
+ */
+export function leaveInvalidSession(
+  session: ClearableSession | null | undefined,
+  nav: LoginNavigation,
+): Promise<void> {
+  leaving ??= (async () => {
+    try {
+      await session?.clearSession();
+    } catch (error) {
+      logger.log(`No se pudo borrar la sesión: ${String(error)}`);
+    }
+    try {
+      nav.go('/login');
+    } catch (error) {
+      logger.log(`No se pudo abrir "/login": ${String(error)}`);
+    }
+  })().finally(() => {
+    leaving = null;
+  });
+  return leaving;
+}
