@@ -18,6 +18,9 @@ import { createPreferences } from '@/core/platform/preferences/create_preference
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { createSharePort } from '@/core/platform/share/share_platform';
+import { SharePort } from '@/core/platform/share/share_port';
+import { PlatformSystemBarStyle, SystemBarStyle } from '@/core/platform/system_bar_style';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
 import { firebaseHandle, FreightMessages } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
@@ -76,6 +79,8 @@ export function registerCore(c: Container): void {
   c.registerSingleton(PushPlatform, () => createPushPlatform());
   c.registerSingleton(MapPlatform, () => createMapPlatform());
   c.registerSingleton(LocationPlatform, () => createLocationPlatform());
+  c.registerSingleton(SharePort, () => createSharePort());
+  c.registerSingleton(SystemBarStyle, () => new PlatformSystemBarStyle());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
   c.registerSingleton(
     FirebaseService,

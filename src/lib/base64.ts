@@ -19,22 +19,24 @@ export function encodeBase64(bytes: Uint8Array): string {
   return out.join('');
 }
 
-/** The bytes of standard Base64 text (padding optional); throws on a character outside the alphabet. */
+/**
+ * Decodes standard Base64; padding and anything after the last whole group of characters is ignored,
+ * so a prefix of a longer text decodes to the bytes it holds completely.
+ */
 export function decodeBase64(text: string): Uint8Array {
   const clean = text.replace(/=+$/, '');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  const out: number[] = [];
   let bits = 0;
   let value = 0;
-  let at = 0;
   for (const ch of clean) {
     const v = ALPHABET.indexOf(ch);
-    if (v < 0) throw new Error(`Not Base64: ${ch}`);
+    if (v < 0) throw new RangeError('Not Base64');
     value = (value << 6) | v;
     bits += 6;
     if (bits >= 8) {
       bits -= 8;
-      out[at++] = (value >> bits) & 0xff;
+      out.push((value >> bits) & 0xff);
     }
   }
-  return out.subarray(0, at);
+  return Uint8Array.from(out);
 }

@@ -58,6 +58,34 @@ const vectorSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24
 </svg>
 `;
 
+// The games hub's prize and balance pictures, 24 by 24.
+const coinSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <circle cx="12" cy="12" r="10" fill="#FFD54A" stroke="#E0A400" stroke-width="1.5"/>
+  <circle cx="12" cy="12" r="6.5" stroke="#E0A400" stroke-width="1.2"/>
+  <path d="M12 8.5v7M10 10.5h3.2a1.2 1.2 0 010 2.4h-2.4a1.2 1.2 0 000 2.4H14" stroke="#B07800" stroke-width="1.3" stroke-linecap="round"/>
+</svg>
+`;
+
+const goldCoinSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <ellipse cx="12" cy="15" rx="9" ry="4" fill="#E0A400"/>
+  <ellipse cx="12" cy="12" rx="9" ry="4" fill="#FFC928" stroke="#E0A400" stroke-width="1.2"/>
+  <path d="M12 9.6l.8 1.3 1.6.3-1.2 1 .3 1.4-1.5-.7-1.5.7.3-1.4-1.2-1 1.6-.3z" fill="#FFF3C4"/>
+</svg>
+`;
+
+const dollarSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <circle cx="12" cy="12" r="10" fill="#1BC972"/>
+  <path d="M12 5.5v13M15 8.5c-.6-1-1.7-1.5-3-1.5-1.7 0-3 .9-3 2.3 0 3.4 6 1.9 6 5.3 0 1.4-1.3 2.4-3 2.4-1.4 0-2.6-.6-3.2-1.7" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>
+</svg>
+`;
+
+const couponSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <path d="M3 7a1 1 0 011-1h16a1 1 0 011 1v3a2 2 0 000 4v3a1 1 0 01-1 1H4a1 1 0 01-1-1v-3a2 2 0 000-4z" fill="#EE741A"/>
+  <path d="M15 6.5v11" stroke="#FFFFFF" stroke-width="1.4" stroke-dasharray="1.6 1.6"/>
+  <path d="M7 14.5l4-5M7.3 9.8h.01M10.7 14.2h.01" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>
+</svg>
+`;
+
 // Outline pictures of the order pages, 24 × 24, drawn with round 1.5-wide strokes.
 const outline = (color: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">\n${body}\n</svg>\n`;
@@ -238,6 +266,10 @@ const zipped = new Set(['shopping_cart', 'sparkling_gift', 'coupon', 'update', '
 write('assets/splash/splash3.png', splash());
 write('assets/images/search.png', search());
 write('assets/images/Vector.svg', vectorSvg);
+write('assets/images/coin.svg', coinSvg);
+write('assets/images/coin1.svg', goldCoinSvg);
+write('assets/images/dollar.svg', dollarSvg);
+write('assets/images/coupon1.svg', couponSvg);
 for (const [name, svg] of Object.entries(orderPictures)) write(`assets/images/${name}.svg`, svg);
 for (const [name, text] of Object.entries(productMarks)) write(`assets/images/${name}.svg`, text);
 write('assets/images/ship_presale.png', shipPresale());

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { GamesPage } from '@/feature/games_screen/presentation/pages/games_page';
 import { CategoryPage } from '@/feature/home_screen/presentation/pages/category_page';
 import { HomePage } from '@/feature/home_screen/presentation/pages/home_page';
 import { ShoppingCartPage } from '@/feature/shopping_cart_screen/presentation/pages/shopping_cart_page';
@@ -27,7 +28,7 @@ const placeholder = (title: string) => {
 export const TAB_PAGES: readonly (() => React.ReactNode)[] = [
   () => <HomePage />,
   () => <CategoryPage />,
-  placeholder('Gana'),
+  () => <GamesPage />,
   () => <ShoppingCartPage />,
   placeholder('Perfil'),
 ];
