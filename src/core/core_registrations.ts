@@ -18,11 +18,22 @@ import { ConnectivityService, netInfoReachability } from '@/core/services/connec
 import { firebaseHandle, FreightMessages } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
-import { LogOutSteps } from '@/core/services/log_out_steps';
+import { LogOutStep, LogOutSteps } from '@/core/services/log_out_steps';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import type { Container } from '@/lib/registry/container';
+
+/** Log-out empties the checkout holder: the next customer starts without this recipient and order. */
+export class CheckoutLogOut extends LogOutStep {
+  readonly name = 'checkout';
+  constructor(private readonly paymentData: PaymentDataSingleton) {
+    super();
+  }
+  run(): void {
+    this.paymentData.clearPaymentData();
+  }
+}
 
 /**
  * The app core's services, singletons and the three app-wide cubits. `SessionHandler` is registered
@@ -63,6 +74,7 @@ export function registerCore(c: Container): void {
       ),
   );
   c.registerSingleton(LogOutSteps, (k) => LogOutSteps.of(k));
+  c.registerSingleton(CheckoutLogOut, (k) => new CheckoutLogOut(k.get(PaymentDataSingleton)));
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());

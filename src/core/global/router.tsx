@@ -8,6 +8,7 @@ import { introRoutes } from '@/feature/intro_screen/routes';
 import { mainScreenRoutes } from '@/feature/main_screen/routes';
 import { newVersionRoutes } from '@/feature/new_version/routes';
 import { productDetailsRoutes } from '@/feature/product_details/routes';
+import { profileRoutes } from '@/feature/profile/routes';
 import { AppRoute, AppRouter } from '@/lib/router';
 
 /**
@@ -37,6 +38,7 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...homeScreenRoutes,
   ...productDetailsRoutes,
   ...comboRoutes,
+  ...profileRoutes,
 ]);
 
 export const router = new AppRouter(routes);

@@ -20,6 +20,7 @@ import {
   SendReportUsercase,
 } from './domain/usercases/order_usercases';
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
+import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import {
   AddAddressUsercase,
   AddCustomerUsercase,
@@ -73,4 +74,8 @@ export function registerProfile(c: Container): void {
       ),
   );
   for (const type of USER_CASES) c.registerFactory(type, (k) => new type(k.get(ProfileRepository)));
+  c.registerFactory(
+    ProfileBloc,
+    (k) => new ProfileBloc(k.get(SessionHandler), k.get(UpdateProfileUsercase), k.get(ResetPasswordUsercase)),
+  );
 }

@@ -5,6 +5,7 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { CategoryPage } from '@/feature/home_screen/presentation/pages/category_page';
 import { HomePage } from '@/feature/home_screen/presentation/pages/home_page';
+import { ProfilePage } from '@/feature/profile/presentation/pages/profile_page';
 import { ShoppingCartPage } from '@/feature/shopping_cart_screen/presentation/pages/shopping_cart_page';
 
 /** A tab whose page is not part of the app yet. */
@@ -29,7 +30,7 @@ export const TAB_PAGES: readonly (() => React.ReactNode)[] = [
   () => <CategoryPage />,
   placeholder('Gana'),
   () => <ShoppingCartPage />,
-  placeholder('Perfil'),
+  () => <ProfilePage />,
 ];
 
 const styles = StyleSheet.create({
