@@ -6,6 +6,10 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { OrderEventSingleton } from '@/core/global/singletons/order_event_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { ClipboardPlatform } from '@/core/platform/clipboard/clipboard_platform';
+import { ClipboardPort } from '@/core/platform/clipboard/clipboard_port';
+import { FileSaver } from '@/core/platform/files/file_saver';
+import { FileSaverPlatform } from '@/core/platform/files/file_saver_platform';
 import { fetchTransport } from '@/core/platform/http/fetch_transport';
 import { InstallerPlatform } from '@/core/platform/installer_platform';
 import { InstallerPlatformImpl } from '@/core/platform/installer_platform_impl';
@@ -14,9 +18,13 @@ import { createPreferences } from '@/core/platform/preferences/create_preference
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { createSharePort } from '@/core/platform/share/share_platform';
+import { SharePort } from '@/core/platform/share/share_port';
+import { PlatformSystemBarStyle, SystemBarStyle } from '@/core/platform/system_bar_style';
 import { ConnectivityService, netInfoReachability } from '@/core/services/connectivity_service';
 import { firebaseHandle, FreightMessages } from '@/core/services/firebase_handle';
 import { FirebaseService } from '@/core/services/firebase_service';
+import { InvoiceDownloader } from '@/core/services/invoice_download';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { LogOutStep, LogOutSteps } from '@/core/services/log_out_steps';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
@@ -63,7 +71,21 @@ export function registerCore(c: Container): void {
   c.registerSingleton(OrderEventSingleton, () => new OrderEventSingleton());
   c.registerSingleton(PaymentDataSingleton, () => new PaymentDataSingleton());
   c.registerSingleton(InstallerPlatform, () => new InstallerPlatformImpl());
+  c.registerSingleton(FileSaver, () => new FileSaverPlatform());
+  c.registerSingleton(ClipboardPort, () => new ClipboardPlatform());
+  c.registerSingleton(
+    InvoiceDownloader,
+    (k) =>
+      new InvoiceDownloader(
+        fetchTransport,
+        k.get(FileSaver),
+        () => k.get(SessionHandler).session?.access ?? null,
+        () => AppRegistry.apiFrontBaseUrl,
+      ),
+  );
   c.registerSingleton(PushPlatform, () => createPushPlatform());
+  c.registerSingleton(SharePort, () => createSharePort());
+  c.registerSingleton(SystemBarStyle, () => new PlatformSystemBarStyle());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());
   c.registerSingleton(
     FirebaseService,

@@ -24,6 +24,7 @@ import { NetworkHandler } from '@/core/platform/network_handler';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
+import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
@@ -42,6 +43,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerShoppingCartScreen,
   registerProfile,
   registerFreightTransport,
+  registerGames,
 ];
 
 /** The app's dependency registry, built once at start-up and kept for the whole run. */

@@ -3,6 +3,7 @@ import { registerCore } from '@/core/core_registrations';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
+import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
@@ -22,6 +23,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['shopping cart screen', registerShoppingCartScreen],
   ['profile', registerProfile],
   ['freight transport', registerFreightTransport],
+  ['games', registerGames],
 ];
 
 /** What one registration function declares, learnt by running it on an empty container. */

@@ -18,3 +18,25 @@ export function encodeBase64(bytes: Uint8Array): string {
   }
   return out.join('');
 }
+
+/**
+ * Decodes standard Base64; padding and anything after the last whole group of characters is ignored,
+ * so a prefix of a longer text decodes to the bytes it holds completely.
+ */
+export function decodeBase64(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  const out: number[] = [];
+  let bits = 0;
+  let value = 0;
+  for (const ch of clean) {
+    const v = ALPHABET.indexOf(ch);
+    if (v < 0) throw new RangeError('Not Base64');
+    value = (value << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out.push((value >> bits) & 0xff);
+    }
+  }
+  return Uint8Array.from(out);
+}

@@ -58,6 +58,66 @@ const vectorSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24
 </svg>
 `;
 
+// The games hub's prize and balance pictures, 24 by 24.
+const coinSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <circle cx="12" cy="12" r="10" fill="#FFD54A" stroke="#E0A400" stroke-width="1.5"/>
+  <circle cx="12" cy="12" r="6.5" stroke="#E0A400" stroke-width="1.2"/>
+  <path d="M12 8.5v7M10 10.5h3.2a1.2 1.2 0 010 2.4h-2.4a1.2 1.2 0 000 2.4H14" stroke="#B07800" stroke-width="1.3" stroke-linecap="round"/>
+</svg>
+`;
+
+const goldCoinSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <ellipse cx="12" cy="15" rx="9" ry="4" fill="#E0A400"/>
+  <ellipse cx="12" cy="12" rx="9" ry="4" fill="#FFC928" stroke="#E0A400" stroke-width="1.2"/>
+  <path d="M12 9.6l.8 1.3 1.6.3-1.2 1 .3 1.4-1.5-.7-1.5.7.3-1.4-1.2-1 1.6-.3z" fill="#FFF3C4"/>
+</svg>
+`;
+
+const dollarSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <circle cx="12" cy="12" r="10" fill="#1BC972"/>
+  <path d="M12 5.5v13M15 8.5c-.6-1-1.7-1.5-3-1.5-1.7 0-3 .9-3 2.3 0 3.4 6 1.9 6 5.3 0 1.4-1.3 2.4-3 2.4-1.4 0-2.6-.6-3.2-1.7" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>
+</svg>
+`;
+
+const couponSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <path d="M3 7a1 1 0 011-1h16a1 1 0 011 1v3a2 2 0 000 4v3a1 1 0 01-1 1H4a1 1 0 01-1-1v-3a2 2 0 000-4z" fill="#EE741A"/>
+  <path d="M15 6.5v11" stroke="#FFFFFF" stroke-width="1.4" stroke-dasharray="1.6 1.6"/>
+  <path d="M7 14.5l4-5M7.3 9.8h.01M10.7 14.2h.01" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round"/>
+</svg>
+`;
+
+// Outline pictures of the order pages, 24 × 24, drawn with round 1.5-wide strokes.
+const outline = (color: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${color}" stroke-width="1.5" stroke-linecap="round" stroke-linejoin="round">\n${body}\n</svg>\n`;
+
+const orderPictures: Record<string, string> = {
+  // three joined dots: the order card's share button
+  share: outline(
+    ORANGE,
+    '  <circle cx="18" cy="5" r="2.5"/>\n  <circle cx="6" cy="12" r="2.5"/>\n  <circle cx="18" cy="19" r="2.5"/>\n  <path d="M8.2 10.8 L15.8 6.2 M8.2 13.2 L15.8 17.8"/>',
+  ),
+  // two stacked sheets: copy the order as text
+  'document-copy': outline(
+    SLATE,
+    '  <rect x="8" y="8" width="12" height="13" rx="2"/>\n  <path d="M16 8 V5 a2 2 0 0 0 -2 -2 H6 a2 2 0 0 0 -2 2 v10 a2 2 0 0 0 2 2 h2"/>',
+  ),
+  // a map pin: the recipient
+  'location-2': outline(
+    ORANGE,
+    '  <path d="M12 21.5 C12 21.5 19 15 19 9.5 a7 7 0 0 0 -14 0 C5 15 12 21.5 12 21.5 Z"/>\n  <circle cx="12" cy="9.5" r="2.5"/>',
+  ),
+  // a lorry with a tick: the delivery address
+  'truck-tick': outline(
+    ORANGE,
+    '  <path d="M2 6 h11 v10 H2 Z M13 9 h4 l3 3.5 V16 h-7"/>\n  <circle cx="6" cy="18" r="2"/>\n  <circle cx="17" cy="18" r="2"/>\n  <path d="M5 11 l1.8 1.8 L10 9.5"/>',
+  ),
+  // a parcel: the order's weight
+  box: outline(
+    ORANGE,
+    '  <path d="M12 2.5 L20.5 7 V17 L12 21.5 L3.5 17 V7 Z"/>\n  <path d="M3.5 7 L12 11.5 L20.5 7 M12 11.5 V21.5 M7.8 4.8 L16.2 9.2"/>',
+  ),
+};
+
 // The product page's marks, 24 by 24 (the contact marks are drawn white: the page tints them).
 const svg = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">\n${body}\n</svg>\n`;
@@ -256,6 +316,11 @@ const zipped = new Set(['shopping_cart', 'sparkling_gift', 'coupon', 'update', '
 write('assets/splash/splash3.png', splash());
 write('assets/images/search.png', search());
 write('assets/images/Vector.svg', vectorSvg);
+write('assets/images/coin.svg', coinSvg);
+write('assets/images/coin1.svg', goldCoinSvg);
+write('assets/images/dollar.svg', dollarSvg);
+write('assets/images/coupon1.svg', couponSvg);
+for (const [name, svg] of Object.entries(orderPictures)) write(`assets/images/${name}.svg`, svg);
 for (const [name, text] of Object.entries(productMarks)) write(`assets/images/${name}.svg`, text);
 for (const [name, text] of Object.entries(profileMarks)) write(`assets/images/${name}.svg`, text);
 write('assets/images/ship_presale.png', shipPresale());

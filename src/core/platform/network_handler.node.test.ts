@@ -326,15 +326,16 @@ describe('NetworkHandler requests', () => {
     expect([server.seen[1].method, server.seen[1].body]).toEqual([method, body]);
   });
 
-  it('does not carry the bearer token to another origin', async () => {
+  it('does not follow a redirect to another origin: neither the body nor the bearer token goes there', async () => {
     const other = new TestServer();
     await other.start();
     server.reply = () => ({ status: 307, headers: { location: `${other.url}/claim/` } });
     const { net } = await client();
-    await net.postWithRedirect('{}', `${server.url}/claim/`);
+    const answer = await net.postWithRedirect('{"token_central":"t"}', `${server.url}/claim/`);
     await other.close();
+    expect(answer.statusCode).toBe(307);
     expect(server.seen[0].headers.authorization).toBe(`Bearer ${A1}`);
-    expect(other.seen[0].headers.authorization).toBeUndefined();
+    expect(other.seen).toHaveLength(0);
   });
 
   it('passes a lost connection on as SocketException, and logs it', async () => {

@@ -61,7 +61,10 @@ export class NetworkHandler implements ChangingRemoteClient {
     return this.send('DELETE', `${AppRegistry.apiBaseUrl}${path}`);
   }
 
-  /** POST to a full address, following up to 5 redirects. */
+  /**
+   * POST to a full address, following up to 5 redirects on that address's origin; a redirect to
+   * another origin comes back as the answer, so the body is never sent elsewhere.
+   */
   postWithRedirect(body: string, url: string) {
     return this.send('POST', url, body, MAX_REDIRECTS);
   }
@@ -120,7 +123,8 @@ export class NetworkHandler implements ChangingRemoteClient {
       this.logger.log(`-> ${method}: ${url}`);
       this.logger.log(`-> HEADERS: ${formatHeaders(headers)}`);
       if (body !== undefined) this.logger.log(`-> BODY: ${maskJson(body)}`);
-      const answer = await this.exchange({ method, url, headers, body, maxRedirects });
+      const sameOriginRedirects = maxRedirects !== undefined || undefined;
+      const answer = await this.exchange({ method, url, headers, body, maxRedirects, sameOriginRedirects });
       this.logAnswer(answer);
       if (maxRedirects !== undefined)
         this.logger.log(`-> RESPONSE HEADERS: ${formatHeaders(answer.headers)}`);
@@ -128,7 +132,14 @@ export class NetworkHandler implements ChangingRemoteClient {
 
       const refused = await this.renewTokens(sentAt);
       if (refused) return refused;
-      return await this.exchange({ method, url, headers: this.commonHeaders(), body, maxRedirects });
+      return await this.exchange({
+        method,
+        url,
+        headers: this.commonHeaders(),
+        body,
+        maxRedirects,
+        sameOriginRedirects,
+      });
     } catch (error) {
       this.logger.log(`<- EXCEPTION: ${errorText(error)}`);
       throw error;

@@ -10,6 +10,9 @@ describe('phone mask "+53 ########"', () => {
     ['+53 5a1-2', '+53 512'],
     ['+53 5123456789', '+53 51234567'],
     ['51234567', '+53 51234567'],
+    // a pasted number whose digits repeat the prefix's keeps every digit
+    ['52345678', '+53 52345678'],
+    ['53345678', '+53 53345678'],
     ['+53 ', ''],
   ])('%j shows %j', (input, shown) => {
     expect(phone().format(input)).toBe(shown);

@@ -11,12 +11,19 @@ export class MaskTextInputFormatter {
     private readonly filter: RegExp,
   ) {}
 
-  /** The typed characters of `masked`: the pattern's own characters in their places are skipped. */
+  /**
+   * The typed characters of `masked`: the pattern's own characters in their places are skipped while
+   * the text follows the pattern's layout; from the first place where it does not (a raw number
+   * pasted, say "52345678" into "+53 ########"), every character counts as typed.
+   */
   unmask(masked: string): string {
     let raw = '';
+    let aligned = true;
     for (let i = 0; i < masked.length; i++) {
-      const written = i < this.mask.length && this.mask[i] !== '#' && masked[i] === this.mask[i];
-      if (!written && this.filter.test(masked[i])) raw += masked[i];
+      const fixed = i < this.mask.length && this.mask[i] !== '#';
+      if (aligned && fixed && masked[i] === this.mask[i]) continue;
+      if (fixed) aligned = false;
+      if (this.filter.test(masked[i])) raw += masked[i];
     }
     return raw;
   }

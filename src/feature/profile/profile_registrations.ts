@@ -20,6 +20,7 @@ import {
   SendReportUsercase,
 } from './domain/usercases/order_usercases';
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
+import { OrderBloc } from './presentation/bloc/order/order_bloc';
 import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import {
   AddAddressUsercase,
@@ -74,6 +75,19 @@ export function registerProfile(c: Container): void {
       ),
   );
   for (const type of USER_CASES) c.registerFactory(type, (k) => new type(k.get(ProfileRepository)));
+  c.registerFactory(
+    OrderBloc,
+    (k) =>
+      new OrderBloc(
+        k.get(GetOrderByIdUsercase),
+        k.get(GetOrderEventsUsercase),
+        k.get(CancelOrderUsercase),
+        k.get(GetSnapshotsListUsercase),
+        k.get(SendReportUsercase),
+        k.get(GetOrderListUsercase),
+        k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
+      ),
+  );
   c.registerFactory(
     ProfileBloc,
     (k) => new ProfileBloc(k.get(SessionHandler), k.get(UpdateProfileUsercase), k.get(ResetPasswordUsercase)),

@@ -6,6 +6,7 @@ import { registerAuth } from './auth';
 import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerConfiguration } from './configuration';
+import { registerGamePages, registerGames } from './games';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
 import { registerMetrics } from './metrics';
@@ -26,7 +27,11 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerInstaller(r, ctx);
   registerCatalogue(r, ctx);
   registerMetrics(r, ctx);
+  // before the product details: "/api/v1/e-store/:id/" would take "/api/v1/e-store/games/"
+  registerGames(r, ctx);
   registerProductDetails(r, ctx);
   registerOrders(r, ctx);
   registerCargo(r, ctx);
+  // last: the game pages' "/<slug>/<user>/<token>" would shadow other paths
+  registerGamePages(r, ctx);
 }

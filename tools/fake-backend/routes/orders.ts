@@ -1,6 +1,7 @@
 import { FakeContext } from '../context';
 import { FakeAccount } from '../data/accounts';
 import { FINISHED_STATUS_IDS, orderEvents, seedOrders, seedSnapshots, statusRecord } from '../data/orders';
+import { invoicePdf } from '../data/invoice_pdf';
 import { FakeRequest, FakeResponse, json, paged, Router } from '../router';
 
 import { bearerAccount } from './auth';
@@ -58,6 +59,24 @@ export function registerOrders(r: Router, ctx: FakeContext): void {
   const orderOf = (books: ReturnType<typeof booksOf>, id: string) => books.orders.find((o) => o.id === id);
 
   r.get('/api/v1/configuration/events/', () => json(200, orderEvents));
+
+  // The front service's invoice of one order, as a PDF file.
+  r.get(
+    '/api/generate-pdf/:id',
+    withOrders((books, req) => {
+      const order = orderOf(books, req.params.id);
+      if (!order) return NOT_FOUND;
+      const number = typeof order.number === 'string' ? order.number : '';
+      return {
+        status: 200,
+        raw: invoicePdf(number, String(order.total_price ?? '0.00')),
+        headers: {
+          'content-type': 'application/pdf',
+          'content-disposition': `attachment; filename="${number.replace(/[^A-Za-z0-9._-]/g, '') || 'factura'}.pdf"`,
+        },
+      };
+    }),
+  );
 
   r.get(
     '/api/v2/orders/',

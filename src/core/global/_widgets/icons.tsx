@@ -10,7 +10,7 @@ export interface IconProps {
 type Drawing = (color: string) => React.ReactNode;
 
 /** A 24 by 24 line icon in `color`. */
-function icon(draw: Drawing, defaultColor = '#4A5568') {
+export function icon(draw: Drawing, defaultColor = '#4A5568') {
   function LineIcon({ size = 24, color = defaultColor, testID }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" testID={testID}>
@@ -21,7 +21,7 @@ function icon(draw: Drawing, defaultColor = '#4A5568') {
   return LineIcon;
 }
 
-const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+export const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 export const InfoIcon = icon((c) => (
   <>

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, ViewStyle } from 'react-native';
+import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
 
 import { AppGlobals } from '@/core/global/app_globals';
 
-/** The colour of a running shimmer, between the shared base and highlight colours. */
+/** The colour of a running shimmer, sweeping between the shared base and highlight colours. */
 export function useShimmerColor() {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -28,8 +28,7 @@ export function useShimmerColor() {
 
 export type ShimmerColor = ReturnType<typeof useShimmerColor>;
 
-/** A placeholder shape in the running shimmer colour. */
-export function ShimmerBox({ style, color }: { style: ViewStyle; color: ShimmerColor }) {
+/** One placeholder block in the shimmer's colour. */
+export function ShimmerBox({ style, color }: { style: StyleProp<ViewStyle>; color: ShimmerColor }) {
   return <Animated.View style={[style, { backgroundColor: color }]} />;
 }
-

@@ -137,13 +137,20 @@ async function send(request: HttpRequest, deadline: Deadline): Promise<RawAnswer
   let url = new URL(request.url);
   const limit = request.maxRedirects;
   if (limit === undefined || !manualRedirects) {
-    return readAll(await exchange(request, url, 'follow', deadline), deadline);
+    const res = await exchange(request, url, 'follow', deadline);
+    if (request.sameOriginRedirects && res.redirected && new URL(res.url).origin !== url.origin) {
+      await res.arrayBuffer().catch(() => undefined);
+      throw new Error('Redirected to another origin');
+    }
+    return readAll(res, deadline);
   }
   let current = request;
   for (let hops = 0; ; hops++) {
     const res = await exchange(current, url, 'manual', deadline);
     const location = res.headers.get('location');
     if (!REDIRECTS.has(res.status) || location === null) return readAll(res, deadline);
+    if (request.sameOriginRedirects && new URL(location, url).origin !== url.origin)
+      return readAll(res, deadline);
     if (hops >= limit) throw new Error(`Redirect limit of ${limit} exceeded`);
     await res.arrayBuffer().catch(() => undefined);
     [current, url] = redirected(current, url, res.status, location);

@@ -10,6 +10,12 @@ export interface HttpRequest {
   body?: string;
   /** Follow up to this many redirects; absent: the platform's own rule. */
   maxRedirects?: number;
+  /**
+   * Follow redirects only on the request's own origin: a redirect elsewhere is answered as it came
+   * (the body, which may carry a token, is not sent on). A browser follows redirects before a script
+   * sees them; there an answer from another origin fails instead.
+   */
+  sameOriginRedirects?: boolean;
 }
 
 /** What a transport gives back: status, headers (lower-case names) and the body's bytes. */

@@ -95,7 +95,13 @@ function useLike(
 /** The cart icon with the number of the customer's cart lines. */
 export function CartIconBadge({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <Pressable testID="cart-icon" accessibilityRole="button" onPress={onTap} style={styles.cartIcon}>
+    <Pressable
+      testID="cart-icon"
+      accessibilityRole="button"
+      accessibilityLabel={count !== 0 ? `Carrito, ${count} en el carrito` : 'Carrito'}
+      onPress={onTap}
+      style={styles.cartIcon}
+    >
       <Mark source={MARKS.shoppingCart} size={30} />
       {count !== 0 ? (
         <View style={styles.badge} testID="cart-badge">
@@ -257,7 +263,11 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
               <>
                 <View style={styles.divider} />
                 <Pressable testID="seller-row" style={styles.seller} onPress={() => openCompany(company)}>
-                  <Pressable testID="seller-logo" onPress={() => company.logo && openPicture(company.logo)}>
+                  <Pressable
+                    testID="seller-logo"
+                    accessibilityLabel="Logo del vendedor"
+                    onPress={() => company.logo && openPicture(company.logo)}
+                  >
                     <CatalogueImage
                       uri={company.logo ? mediaUrl(company.logo) : ''}
                       style={styles.logo}
@@ -318,6 +328,7 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
               <Pressable
                 testID={liked ? 'heart-filled' : 'heart'}
                 accessibilityRole="button"
+                accessibilityLabel={liked ? 'Quitar de favoritos' : 'Agregar a favoritos'}
                 onPress={() =>
                   void bloc.toggleLike(request.isPresale).then((outcome) => {
                     react(outcome);

@@ -47,6 +47,7 @@ export function CarouselImagesView(props: {
           <Pressable
             key={i}
             testID={i === shown ? 'carousel-bar-current' : 'carousel-bar'}
+            accessibilityLabel={`Foto ${i + 1} de ${props.images.length}`}
             onPress={() => {
               setIndex(i);
               handle.current?.goTo(i);

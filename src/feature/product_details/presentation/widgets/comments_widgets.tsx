@@ -118,6 +118,7 @@ export function AddCommentModal(props: {
             <Pressable
               key={i}
               testID={`comment-star-${i + 1}`}
+              accessibilityLabel={i === 0 ? '1 estrella' : `${i + 1} estrellas`}
               onPress={() => setSelectedStar(i)}
               hitSlop={6}
             >

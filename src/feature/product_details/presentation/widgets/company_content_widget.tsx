@@ -128,7 +128,13 @@ export function CompanyContentWidget({
   const bars = company ? contactBars(company, settings().contactLinks) : [];
   return (
     <ScrollView contentContainerStyle={styles.content} testID="company-sheet">
-      <Pressable testID="company-sheet-close" onPress={onClose} hitSlop={10} style={styles.close}>
+      <Pressable
+        testID="company-sheet-close"
+        accessibilityLabel="Cerrar"
+        onPress={onClose}
+        hitSlop={10}
+        style={styles.close}
+      >
         <CloseIcon color="#4A5568" />
       </Pressable>
       <Text style={styles.title}>Descripción</Text>

@@ -14,6 +14,8 @@ import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_sing
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { SessionHandler } from '@/core/platform/session_handler';
+import { RecordingSharePort } from '@/core/platform/share/recording_share_port';
+import { SharePort } from '@/core/platform/share/share_port';
 import { indexedDbProfile } from '@/core/platform/store/node_drivers';
 import { ToastProvider } from '@/core/services/notification_service';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
@@ -308,6 +310,15 @@ describe('UpdateProfilePage', () => {
     fireEvent.press(button());
     await settle();
     expect(updates[0].image).toBe('/9j/AAAA');
+  });
+
+  it('shares the referral code with its subject', async () => {
+    await showEdit();
+    const share = new RecordingSharePort();
+    Injector.instance!.container.overrideInstance(SharePort, share);
+    fireEvent.press(screen.getByTestId('referral-code'));
+    await settle();
+    expect(share.texts).toEqual([{ text: 'YADI2024', subject: 'Look what I made!' }]);
   });
 
   it('shows the server error and enables the button again', async () => {

@@ -4,7 +4,6 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  Share,
   StatusBar,
   StyleSheet,
   Text,
@@ -17,6 +16,7 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 import { leaveInvalidSession } from '@/core/platform/session_exit';
+import { SharePort } from '@/core/platform/share/share_port';
 import { PhoneService } from '@/core/services/phone_service';
 import { useToast } from '@/core/services/notification_service';
 import { Logger } from '@/core/utils/logger';
@@ -113,10 +113,9 @@ export function UpdateProfilePage({
   };
   const referral = bloc.sessionHandler.session?.client?.referral_code ?? '';
   const share = () =>
-    void Share.share(
-      { message: referral, url: referral, title: 'Look what I made!' },
-      { subject: 'Look what I made!' },
-    ).catch(() => undefined);
+    void AppRegistry.get(SharePort)
+      .shareText({ text: referral, subject: 'Look what I made!' })
+      .catch((error: unknown) => AppRegistry.find(Logger)?.log(`No se pudo compartir: ${String(error)}`));
 
   const userImage = bloc.sessionHandler.session?.user?.image ?? '';
   return (

@@ -1,0 +1,21 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { FileSaver, SavedFile } from './file_saver';
+
+/** The phone: the file goes into a folder of the app's private documents directory. */
+export class FileSaverPlatform extends FileSaver {
+  async save(folder: string, name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile> {
+    let directory: Directory = Paths.document;
+    try {
+      const own = new Directory(Paths.document, folder);
+      if (!own.exists) own.create({ intermediates: true, idempotent: true });
+      directory = own;
+    } catch {
+      // The folder cannot be made: the file goes straight into the documents directory.
+    }
+    const file = new File(directory, name);
+    file.create({ overwrite: true });
+    file.write(bytes);
+    return { uri: file.uri, name, mimeType };
+  }
+}

@@ -1,0 +1,19 @@
+import { FileSaver, SavedFile } from './file_saver';
+
+export interface WrittenFile extends SavedFile {
+  readonly folder: string;
+  readonly bytes: Uint8Array;
+}
+
+/** Jest: keeps every file written, in memory; `failWith` makes the next writes fail. */
+export class RecordingFileSaver extends FileSaver {
+  readonly written: WrittenFile[] = [];
+  failWith: Error | null = null;
+
+  async save(folder: string, name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile> {
+    if (this.failWith) throw this.failWith;
+    const file = { uri: `file:///documents/${folder}/${name}`, name, mimeType, folder, bytes };
+    this.written.push(file);
+    return file;
+  }
+}
