@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HtmlText } from '@/core/global/_widgets/html_text';
 import { ChevronDownIcon } from '@/core/global/_widgets/icons';
+import { SwipeableTabs } from '@/core/global/_widgets/swipeable_tabs';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { settings } from '@/core/global/settings';
@@ -79,46 +80,24 @@ export function ContactUsPage() {
   );
 }
 
-const TABS = ['FAQ', 'Contáctenos'] as const;
-
-/** "/help_center": the FAQ and the contact links on two tabs, the FAQ first. */
+/** "/help_center": the FAQ and the contact links on two swipeable tabs, the FAQ first. */
 export function HelpCenterPage() {
-  const [tab, setTab] = useState(0);
   return (
     <View style={styles.page} testID="help-center-page">
       <ProfileAppBar title="Centro de Ayuda" />
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((t, i) => (
-          <Pressable
-            key={t}
-            style={[styles.tab, i === tab ? styles.selected : null]}
-            onPress={() => setTab(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === tab }}
-            testID={`tab-${t}`}
-          >
-            <Text style={[styles.tabText, i === tab ? styles.selectedText : null]}>{t}</Text>
-          </Pressable>
-        ))}
+      <View style={styles.body}>
+        <SwipeableTabs
+          labels={['FAQ', 'Contáctenos']}
+          pages={[<FaqPage key="faq" />, <ContactUsPage key="contact" />]}
+          testID="help"
+        />
       </View>
-      <View style={styles.body}>{tab === 0 ? <FaqPage /> : <ContactUsPage />}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E2E8F0' },
-  tab: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
-  },
-  selected: { borderBottomColor: AppColors.primary },
-  tabText: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textGrey },
-  selectedText: { color: AppColors.primary, fontFamily: AppFonts.bold, fontWeight: '700' },
   body: { flex: 1 },
   list: { padding: 16, gap: 12, paddingBottom: 60 },
   card: {
