@@ -39,8 +39,8 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...homeScreenRoutes,
   ...productDetailsRoutes,
   ...comboRoutes,
-  ...gamesRoutes,
   ...profileRoutes,
+  ...gamesRoutes,
 ]);
 
 export const router = new AppRouter(routes);

@@ -1,9 +1,12 @@
 import React from 'react';
 
 import { lazyComponent } from '@/lib/lazy/lazy_component';
-import { route, type AppRoute, type PlainPage } from '@/lib/router';
+import { AppRoute, PlainPage, route } from '@/lib/router';
 
+import { AddressParamsEntity } from './domain/entities/customer_request_entities';
 import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
+import { CustomersPage } from './presentation/pages/customers_page';
+import { DirectionPage } from './presentation/pages/direction_page';
 
 const SettingPage = lazyComponent(() => import('./presentation/pages/setting_page'), 'SettingPage');
 const UpdateProfilePage = lazyComponent(
@@ -19,6 +22,10 @@ const HelpCenterPage = lazyComponent(() => import('./presentation/pages/help_cen
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {
+    /** A reloaded page has no extra; the page looks the same either way. */
+    '/address': { extra?: AddressParamsEntity };
+    /** The recipient picker; its choice goes into the checkout data, nothing comes back. */
+    '/customers': PlainPage;
     /** The profile tab's bloc, handed on to the edit page. */
     '/settings_page': { extra: ProfileBloc };
     /** The profile tab's bloc: the tab redraws from the refreshed session after an update. */
@@ -29,10 +36,22 @@ declare module '@/lib/router/route_map' {
   }
 }
 
+/** The flag handed to the page; a reload (no extra) or anything else reads false. */
+const isFromPayment = (extra: unknown): boolean =>
+  extra instanceof AddressParamsEntity ? extra.isFromPayment : false;
+
 const isProfileBloc = (extra: unknown): extra is ProfileBloc => extra instanceof ProfileBloc;
 
-/** The pages of the profile tab: settings, profile edit, password, favourites and the help centre. */
+/**
+ * The profile area's pages: "Mis Contactos" and the checkout's recipient picker; settings, profile
+ * edit, password, favourites and the help centre.
+ */
 export const profileRoutes: readonly AppRoute[] = [
+  route({
+    path: '/address',
+    builder: ({ extra }) => <DirectionPage isFromPayment={isFromPayment(extra)} />,
+  }),
+  route({ path: '/customers', builder: () => <CustomersPage /> }),
   route({
     path: '/settings_page',
     extra: isProfileBloc,

@@ -10,7 +10,7 @@ import { settings } from '@/core/global/settings';
 import { Utils } from '@/core/utils/utils';
 
 import { ProfileAppBar } from '../widgets/profile_app_bar';
-import { InstagramIcon } from '../widgets/profile_icons';
+import { InstagramIcon } from '../widgets/profile_menu_icons';
 import { ProfilePictures } from '../widgets/profile_pictures';
 import { Picture } from '../widgets/profile_widgets';
 import { faqEntries } from './help_center_texts';

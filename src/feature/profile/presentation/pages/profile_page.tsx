@@ -21,7 +21,7 @@ import { useNavigator } from '@/lib/router';
 
 import { AddressParamsEntity } from '../../domain/entities/customer_request_entities';
 import { ProfileBloc, UserInvalidState } from '../bloc/profile/profile_bloc';
-import { LogInIcon, LogOutIcon, PeopleIcon, PersonIcon } from '../widgets/profile_icons';
+import { LogInIcon, LogOutIcon, PeopleIcon, PersonIcon } from '../widgets/profile_menu_icons';
 import { ProfilePictures } from '../widgets/profile_pictures';
 import {
   CustomRoundedButton,

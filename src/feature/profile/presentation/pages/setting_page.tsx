@@ -8,7 +8,7 @@ import { useNavigator } from '@/lib/router';
 
 import type { ProfileBloc } from '../bloc/profile/profile_bloc';
 import { ProfileAppBar } from '../widgets/profile_app_bar';
-import { PersonIcon } from '../widgets/profile_icons';
+import { PersonIcon } from '../widgets/profile_menu_icons';
 import { ProfilePictures } from '../widgets/profile_pictures';
 import { Picture, ProfileOption } from '../widgets/profile_widgets';
 

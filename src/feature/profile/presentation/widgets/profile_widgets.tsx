@@ -17,7 +17,7 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import type { SessionHandler } from '@/core/platform/session_handler';
 
-import { CameraIcon } from './profile_icons';
+import { CameraIcon } from './profile_menu_icons';
 
 /** A 46 × 46 outlined button with rounded corners holding a 24 × 24 picture. */
 export function CustomRoundedButton(props: {
