@@ -56,13 +56,19 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 async function opensOrSoon(page: Page, title: string) {
   await page.getByTestId(`row-${title}`).click();
   const soon = page.getByText('Muy pronto', { exact: true }).last();
-  await Promise.race([
+  await Promise.any([
     soon.waitFor({ timeout: 5_000 }),
-    page.getByTestId('profile-page').waitFor({ state: 'hidden', timeout: 5_000 }),
+    page.getByTestId('profile-settings').waitFor({ state: 'hidden', timeout: 5_000 }),
   ]);
-  if (!(await soon.isVisible())) {
-    await page.goBack();
-    await page.getByTestId('profile-page').waitFor({ timeout: 10_000 });
+  if (await soon.isVisible()) return;
+  // back to the tab: the browser's back, else the page's own back button
+  await page.goBack();
+  const settings = page.getByTestId('profile-settings');
+  try {
+    await settings.waitFor({ state: 'visible', timeout: 5_000 });
+  } catch {
+    await page.locator('[data-testid="back-button"]:visible').first().click();
+    await settings.waitFor({ state: 'visible', timeout: 10_000 });
   }
 }
 

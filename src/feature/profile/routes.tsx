@@ -8,6 +8,9 @@ import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import { CustomersPage } from './presentation/pages/customers_page';
 import { DirectionPage } from './presentation/pages/direction_page';
 
+// The order pages load their code when they first open.
+const OrderPages = lazyComponent(() => import('./presentation/pages/order/order_pages'), 'OrderPages');
+const OrderDetails = lazyComponent(() => import('./presentation/pages/order/order_details'), 'OrderDetails');
 const SettingPage = lazyComponent(() => import('./presentation/pages/setting_page'), 'SettingPage');
 const UpdateProfilePage = lazyComponent(
   () => import('./presentation/pages/update_profile_page'),
@@ -26,6 +29,10 @@ declare module '@/lib/router/route_map' {
     '/address': { extra?: AddressParamsEntity };
     /** The recipient picker; its choice goes into the checkout data, nothing comes back. */
     '/customers': PlainPage;
+    /** The customer's orders, opened from the profile tab. */
+    '/orders': PlainPage;
+    /** One order's tracking; the id is in the path, so a reload opens the same order. */
+    '/order_details/:id': PlainPage;
     /** The profile tab's bloc, handed on to the edit page. */
     '/settings_page': { extra: ProfileBloc };
     /** The profile tab's bloc: the tab redraws from the refreshed session after an update. */
@@ -43,8 +50,8 @@ const isFromPayment = (extra: unknown): boolean =>
 const isProfileBloc = (extra: unknown): extra is ProfileBloc => extra instanceof ProfileBloc;
 
 /**
- * The profile area's pages: "Mis Contactos" and the checkout's recipient picker; settings, profile
- * edit, password, favourites and the help centre.
+ * The profile area's pages: "Mis Contactos", the checkout's recipient picker, the orders and one
+ * order's tracking; settings, profile edit, password, favourites and the help centre.
  */
 export const profileRoutes: readonly AppRoute[] = [
   route({
@@ -52,6 +59,8 @@ export const profileRoutes: readonly AppRoute[] = [
     builder: ({ extra }) => <DirectionPage isFromPayment={isFromPayment(extra)} />,
   }),
   route({ path: '/customers', builder: () => <CustomersPage /> }),
+  route({ path: '/orders', builder: () => <OrderPages /> }),
+  route({ path: '/order_details/:id', builder: ({ params }) => <OrderDetails orderId={params.id} /> }),
   route({
     path: '/settings_page',
     extra: isProfileBloc,
