@@ -11,6 +11,10 @@ export interface AppSettings {
   gamesBaseUrl: string;
   installerUrl: string;
   mapboxToken: string;
+  /** The map provider's geocoding service (its public host unless a build points it elsewhere). */
+  geocodingBaseUrl: string;
+  /** The browser build's map style (a JSON style without tiles); empty: a plain built-in one. */
+  webMapStyleUrl: string;
   /** The fixed link prefixes of the sellers' contacts; each takes the seller's handle at its end. */
   contactLinks: ContactLinks;
   /** The shop's own contacts, shown on the profile tab, the help centre and its answers. */
@@ -87,6 +91,7 @@ type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'contactLi
 };
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+export const DEFAULT_GEOCODING_BASE_URL = 'https://api.mapbox.com';
 
 /** A positive whole number of milliseconds from a setting's text or number, else the default. */
 function timeoutSetting(value: unknown): number {
@@ -111,6 +116,8 @@ export function settings(): AppSettings {
     gamesBaseUrl: e.gamesBaseUrl ?? '',
     installerUrl: e.installerUrl ?? '',
     mapboxToken: e.mapboxToken ?? '',
+    geocodingBaseUrl: e.geocodingBaseUrl || DEFAULT_GEOCODING_BASE_URL,
+    webMapStyleUrl: e.webMapStyleUrl ?? '',
     contactLinks: { ...CONTACT_LINKS, ...e.contactLinks },
     shopContacts: { ...NO_SHOP_CONTACTS, ...e.shopContacts },
     httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
