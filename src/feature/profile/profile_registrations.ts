@@ -1,5 +1,8 @@
 import { NetworkHandler } from '@/core/platform/network_handler';
+import { TransactionsService } from '@/core/global/issar_services/transactions_service';
+import { WalletService } from '@/core/global/issar_services/walllet_service';
 import { SessionHandler } from '@/core/platform/session_handler';
+import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Logger } from '@/core/utils/logger';
 import type { Container } from '@/lib/registry/container';
@@ -21,6 +24,7 @@ import {
 } from './domain/usercases/order_usercases';
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
 import { OrderBloc } from './presentation/bloc/order/order_bloc';
+import { WalletBloc } from './presentation/bloc/wallet/wallet_bloc';
 import {
   AddAddressUsercase,
   AddCustomerUsercase,
@@ -85,6 +89,18 @@ export function registerProfile(c: Container): void {
         k.get(SendReportUsercase),
         k.get(GetOrderListUsercase),
         k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
+      ),
+  );
+  c.registerFactory(
+    WalletBloc,
+    (k) =>
+      new WalletBloc(
+        k.get(GetWalletUsercase),
+        k.get(GetListTransactionsUsercase),
+        k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
+        new WalletService(k.isRegistered(IsarDBHandler) ? k.get(IsarDBHandler) : null),
+        new TransactionsService(k.isRegistered(IsarDBHandler) ? k.get(IsarDBHandler) : null),
+        (error) => k.get(Logger).log(`No se pudo guardar la copia de la billetera: ${String(error)}`),
       ),
   );
 }
