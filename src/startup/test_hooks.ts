@@ -1,3 +1,4 @@
+import { router } from '@/core/global/router';
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { SessionHandler } from '@/core/platform/session_handler';
@@ -7,6 +8,8 @@ import { Injector } from '@/di/inyector';
 export interface TestHooks {
   /** Stores a cart line for the logged-in customer ("none" without one), as the product pages do. */
   addCartLine(fields: Partial<Omit<CartItemEntity, 'id'>>): Promise<void>;
+  /** Opens a location over the current page, as a page of the app would (for pages without an entry yet). */
+  openPage(location: string): void;
 }
 
 /** Whether this build carries the test hooks: only the e2e and demo builds set the variable. */
@@ -24,6 +27,9 @@ export function installTestHooks(): void {
         ...fields,
       });
       await new CartItemService().add(line);
+    },
+    openPage(location) {
+      void router.push(location);
     },
   };
   (globalThis as { __shopTestHooks?: TestHooks }).__shopTestHooks = hooks;

@@ -9,7 +9,7 @@ import { introRoutes } from '@/feature/intro_screen/routes';
 import { mainScreenRoutes } from '@/feature/main_screen/routes';
 import { newVersionRoutes } from '@/feature/new_version/routes';
 import { productDetailsRoutes } from '@/feature/product_details/routes';
-import { walletRoutes } from '@/feature/profile/wallet_routes';
+import { profileRoutes } from '@/feature/profile/routes';
 import { AppRoute, AppRouter } from '@/lib/router';
 
 /**
@@ -39,8 +39,8 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...homeScreenRoutes,
   ...productDetailsRoutes,
   ...comboRoutes,
+  ...profileRoutes,
   ...gamesRoutes,
-  ...walletRoutes, // src/feature/profile/wallet_routes.tsx
 ]);
 
 export const router = new AppRouter(routes);

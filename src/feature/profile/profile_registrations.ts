@@ -1,3 +1,4 @@
+import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { TransactionsService } from '@/core/global/issar_services/transactions_service';
 import { WalletService } from '@/core/global/issar_services/walllet_service';
@@ -38,6 +39,8 @@ import {
   UpdateCustomerUsercase,
   UpdateProfileUsercase,
 } from './domain/usercases/profile_usercases';
+import { AddressBloc } from './presentation/bloc/address/address_bloc';
+import { CustomerBloc } from './presentation/bloc/customer/customer_bloc';
 
 type ProfileUserCaseType = new (repository: ProfileRepository) => ProfileUserCase<unknown, never>;
 
@@ -78,6 +81,17 @@ export function registerProfile(c: Container): void {
       ),
   );
   for (const type of USER_CASES) c.registerFactory(type, (k) => new type(k.get(ProfileRepository)));
+  c.registerFactory(CustomerBloc, newCustomerBloc);
+  c.registerFactory(
+    AddressBloc,
+    (k) =>
+      new AddressBloc(
+        k.get(SessionHandler),
+        k.get(AddAddressUsercase),
+        k.get(UpdateAddressUsercase),
+        newCustomerBloc(k),
+      ),
+  );
   c.registerFactory(
     OrderBloc,
     (k) =>
@@ -102,5 +116,18 @@ export function registerProfile(c: Container): void {
         new TransactionsService(k.isRegistered(IsarDBHandler) ? k.get(IsarDBHandler) : null),
         (error) => k.get(Logger).log(`No se pudo guardar la copia de la billetera: ${String(error)}`),
       ),
+  );
+}
+
+/** A contact bloc of its own for each owner: the picker page, every address bloc. */
+function newCustomerBloc(k: Container): CustomerBloc {
+  return new CustomerBloc(
+    k.get(GetListCustomerUsercase),
+    k.get(ProfileRemoteApi),
+    k.get(AddCustomerUsercase),
+    k.get(DeleteCustomerUsercase),
+    k.get(UpdateCustomerUsercase),
+    k.get(PaymentDataSingleton),
+    k.get(SessionHandler),
   );
 }

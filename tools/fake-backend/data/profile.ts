@@ -23,48 +23,64 @@ export const CONTACTS = [
   ['Rafael', 'Oliva Chávez', '+5357778899', 'rafael.oliva@correo.cu', '62040788990'],
 ] as const;
 
+/**
+ * Delivery places named as in the app's map data ("assets/maps/map_data.json"); an empty locality is
+ * the app's "Otro". `LACKING_LOCALITY` names a district the map data does not list.
+ */
 const PLACES = [
   [
     'Casa',
     'La Habana',
     'Plaza de la Revolución',
-    'Vedado',
+    'Plaza de la Revolución',
     'Calle 23 #1054 e/ 12 y 14',
     '23.1367',
-    '-82.3830',
+    '-82.383',
   ],
   [
     'Trabajo',
     'La Habana',
     'La Habana Vieja',
-    'Catedral',
+    'La Habana Vieja',
     'Obispo #305 e/ Habana y Aguiar',
     '23.1392',
-    '-82.3510',
+    '-82.351',
   ],
-  [
-    'Casa de mamá',
-    'Matanzas',
-    'Matanzas',
-    'Versalles',
-    'Calle Martí #48 e/ Maceo y Gómez',
-    '23.0411',
-    '-81.5775',
-  ],
+  ['Casa de mamá', 'Matanzas', 'Cárdenas', 'Varadero', 'Avenida 1ra #4202 e/ 42 y 43', '23.1531', '-81.2514'],
   [
     'Apartamento',
     'Santiago de Cuba',
     'Santiago de Cuba',
-    'Vista Alegre',
+    'El Cobre',
     'Avenida Manduley #112',
     '20.0247',
     '-75.8139',
   ],
-  ['Finca', 'Pinar del Río', 'Viñales', 'Otro', 'Carretera a Puerto Esperanza km 2', '22.6167', '-83.7167'],
+  ['Finca', 'Pinar del Río', 'Viñales', '', 'Carretera a Puerto Esperanza km 2', '', ''],
 ] as const;
 
-export function addressRecord(id: string, client: string, n: number): Json {
-  const [alias, province, municipality, locality, street, latitude, longitude] = PLACES[n % PLACES.length];
+const LACKING_LOCALITY = [
+  'Casa de la abuela',
+  'La Habana',
+  'Plaza de la Revolución',
+  'Vedado',
+  'Calle 10 #512 e/ 21 y 23',
+  '23.1330',
+  '-82.3900',
+] as const;
+
+/** Which seeded contact has no address, which has two, which names a district the map data lacks. */
+export const CONTACT_WITHOUT_ADDRESS = 1;
+export const CONTACT_WITH_TWO_ADDRESSES = 0;
+export const CONTACT_WITH_LACKING_LOCALITY = 2;
+
+export function addressRecord(
+  id: string,
+  client: string,
+  n: number,
+  place: readonly string[] = PLACES[n % PLACES.length],
+): Json {
+  const [alias, province, municipality, locality, street, latitude, longitude] = place;
   return {
     id,
     client,
@@ -115,8 +131,14 @@ export function seedProfile(account: FakeAccount): ProfileBook {
   });
   const addresses: Json[] = [...own];
   const contacts = CONTACTS.map(([first_name, last_name, phone, email, dni_number], i) => {
-    const mine = [addressRecord(`a-31${String(i).padStart(2, '0')}`, client, i)];
-    if (i % 4 === 0) mine.push(addressRecord(`a-32${String(i).padStart(2, '0')}`, client, i + 2));
+    const n = String(i).padStart(2, '0');
+    const mine =
+      i === CONTACT_WITHOUT_ADDRESS
+        ? []
+        : i === CONTACT_WITH_LACKING_LOCALITY
+          ? [addressRecord(`a-31${n}`, client, i, LACKING_LOCALITY)]
+          : [addressRecord(`a-31${n}`, client, i)];
+    if (i === CONTACT_WITH_TWO_ADDRESSES) mine.push(addressRecord(`a-32${n}`, client, i + 1));
     addresses.push(...mine);
     return {
       id: `k-${5001 + i}`,

@@ -67,7 +67,8 @@ export function registerProfile(r: Router, ctx: FakeContext): void {
     if (book.contacts.some((c) => c !== except && lower(c.email) === email.toLowerCase())) {
       return json(400, { email: ['Ya existe un contacto con este correo.'] });
     }
-    if (!PHONE.test(text(body, 'phone')))
+    // The app sends the phone as its field shows it: "+53 " and eight digits.
+    if (!PHONE.test(text(body, 'phone').replace(/\s/g, '')))
       return json(400, { phone: ['El número de teléfono no es válido.'] });
     return null;
   };

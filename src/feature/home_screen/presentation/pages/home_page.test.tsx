@@ -19,7 +19,7 @@ import * as E from '../bloc/home_event';
 import * as S from '../bloc/home_state';
 import {
   combo,
-  loggedIn,
+  sessionRecord,
   MemorySession,
   productPage,
   RecordingNavigator,
@@ -230,7 +230,7 @@ describe('HomePage without a session', () => {
 
 describe('HomePage with a session', () => {
   beforeEach(() =>
-    setUp({ ...loggedIn, client: { id: 'c-9', verified: false }, user: { phone: '+5355550000' } }),
+    setUp(sessionRecord({ client: { id: 'c-9', verified: false }, user: { phone: '+5355550000' } })),
   );
 
   it('shows the customer, the bell with the unread count and the activation banner', async () => {

@@ -18,7 +18,10 @@ import { applyHomeState } from '../bloc/home_data_reactions';
 import * as E from '../bloc/home_event';
 import type { HomePageBloc } from '../bloc/home_page_bloc';
 import * as S from '../bloc/home_state';
-import type { SessionClientView, SessionRecordView } from '../ports';
+import type {
+  ClientResponseModel,
+  LoginResponseModel,
+} from '@/feature/account_management/data/model/login_response_model';
 import type { Navigator } from '@/lib/router';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { leaveInvalidSession } from '@/core/platform/session_exit';
@@ -38,7 +41,7 @@ export const PUBLIC_COUPONS_TAB = 1;
  */
 export class HomePageLogic {
   /** The session record the page draws from; none until the first read has completed. */
-  session: SessionRecordView | null = null;
+  session: LoginResponseModel | null = null;
   /** The new public coupons offered in the dialog; empty when it is closed. */
   offers: CouponResponseModel[] = [];
 
@@ -100,10 +103,10 @@ export class HomePageLogic {
     else applyHomeState(state, b);
   }
 
-  private async loadClientSession(client: unknown): Promise<void> {
+  private async loadClientSession(client: ClientResponseModel): Promise<void> {
     const record = this.bloc.sessionHandler.session;
     if (record) {
-      record.client = client as SessionClientView;
+      record.client = client;
       await this.bloc.sessionHandler.saveSession(record);
       this.session = record;
       this.redraw();

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
 import { overrideSettings } from '@/core/global/settings';
 import { Injector } from '@/di/inyector';
+import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 
 import { Failure } from '@/core/failure/failure';
@@ -10,20 +11,20 @@ import { Either, left, right } from '@/lib/either/either';
 
 import { ProductListResponseModel } from '../../data/models/product_list_response_model';
 import { ProductResponseModel } from '../../data/models/product_response_model';
-import { SessionPort, SessionRecordView } from '../ports';
+import { SessionPort } from '../ports';
 import { Navigator, NavigatorProvider } from '@/lib/router';
 
 /** A session holder in memory: `stored` is what the preferences hold, `session` what is loaded. */
 export class MemorySession extends SessionPort {
-  session: SessionRecordView | null = null;
-  constructor(public stored: SessionRecordView | null = null) {
+  session: LoginResponseModel | null = null;
+  constructor(public stored: LoginResponseModel | null = null) {
     super();
   }
   async loadSession() {
     if (this.stored) this.session = this.stored;
     return this.stored;
   }
-  async saveSession(record: SessionRecordView) {
+  async saveSession(record: LoginResponseModel) {
     this.session = record;
     this.stored = record;
   }
@@ -74,10 +75,22 @@ export function withNavigator(nav: Navigator, ui: React.ReactElement) {
   );
 }
 
-export const loggedIn: SessionRecordView = {
-  user: { first_name: 'Ana', last_name: 'Pérez', phone: '+5355551234', image: 'users/ana.jpg' },
-  client: { id: 'c-1', verified: true },
-};
+/** A session record of a logged-in, verified customer (`fields` replaces its user or client). */
+export function sessionRecord(
+  fields: { user?: Record<string, unknown>; client?: Record<string, unknown> } = {},
+): LoginResponseModel {
+  return LoginResponseModel.fromJson({
+    user: fields.user ?? {
+      first_name: 'Ana',
+      last_name: 'Pérez',
+      phone: '+5355551234',
+      image: 'users/ana.jpg',
+    },
+    client: fields.client ?? { id: 'c-1', verified: true },
+  });
+}
+
+export const loggedIn = sessionRecord();
 
 let nextId = 1;
 

@@ -1,0 +1,22 @@
+import { permissionDifferences } from './check-manifest';
+
+const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission
+      android:name="android.permission.VIBRATE" />
+</manifest>`;
+
+describe('manifest permission check', () => {
+  it.each([
+    ['the same set', ['android.permission.INTERNET', 'android.permission.VIBRATE'], []],
+    [
+      'one more and one fewer',
+      ['android.permission.INTERNET', 'android.permission.CAMERA'],
+      ['unexpected android.permission.VIBRATE', 'missing android.permission.CAMERA'],
+    ],
+  ])('%s', (_, expected, differences) => {
+    // a removed entry is not asked for
+    expect(permissionDifferences(manifest, expected)).toEqual(differences);
+  });
+});
