@@ -134,3 +134,17 @@ describe('WalletPage', () => {
     expect(text('wallet-balance')).toBe('$98.00');
   });
 });
+
+describe('a history shorter than the view', () => {
+  it('loads its next page without a scroll, and stops when no page follows', async () => {
+    render(withApp(nav, <WalletPage />));
+    const scroll = () => screen.getByTestId('wallet-scroll');
+    fireEvent(scroll(), 'layout', { nativeEvent: { layout: { height: 800, width: 390, x: 0, y: 0 } } });
+    await act2(() => history.answer(right(page(1, 'p2', [movement('deposit', '1')]))));
+    fireEvent(scroll(), 'contentSizeChange', 390, 500);
+    expect(history.calls.at(-1)).toEqual(new GetListTransactionsRequestEntity('w-1', 2, 10));
+    await act2(() => history.answer(right(page(2, null, [movement('deposit', '2')]))));
+    fireEvent(scroll(), 'contentSizeChange', 390, 560);
+    expect(history.calls).toHaveLength(2);
+  });
+});

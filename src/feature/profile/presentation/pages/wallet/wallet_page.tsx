@@ -71,6 +71,8 @@ export function WalletPage() {
           const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
           logic.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
         }}
+        onLayout={(e) => logic.onSizes({ visibleHeight: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_w, h) => logic.onSizes({ contentHeight: h })}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => logic.loadData()} colors={[AppColors.primary]} />
         }

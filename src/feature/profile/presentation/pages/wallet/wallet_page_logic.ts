@@ -49,12 +49,31 @@ export class WalletPageLogic {
     );
   }
 
+  private visibleHeight = 0;
+  private contentHeight = 0;
+
   /** The scroll view moved: at its very end, with a next page and none loading, the next one loads. */
   onScroll(offset: number, visibleHeight: number, contentHeight: number): void {
+    this.bloc.scrollController.onScroll(offset);
+    this.visibleHeight = visibleHeight;
+    this.contentHeight = contentHeight;
+    this.checkEnd();
+  }
+
+  /**
+   * The history changed size or the view did: a history that does not fill the view is at its end
+   * without any scroll, so its next page loads too (else it could never be reached).
+   */
+  onSizes(sizes: { visibleHeight?: number; contentHeight?: number }): void {
+    this.visibleHeight = sizes.visibleHeight ?? this.visibleHeight;
+    this.contentHeight = sizes.contentHeight ?? this.contentHeight;
+    if (this.visibleHeight > 0 && this.contentHeight > 0) this.checkEnd();
+  }
+
+  private checkEnd(): void {
     const b = this.bloc;
-    b.scrollController.onScroll(offset);
-    const maxExtent = Math.max(0, contentHeight - visibleHeight);
-    if (offset < maxExtent - SCROLL_END_TOLERANCE) return;
+    const maxExtent = Math.max(0, this.contentHeight - this.visibleHeight);
+    if (b.scrollController.offset < maxExtent - SCROLL_END_TOLERANCE) return;
     if (b.isLoadingMore || b.transactionsModel?.next == null) return;
     this.loadMore();
   }
