@@ -39,52 +39,74 @@ const row = (page: Page, name: string): Locator => page.getByTestId('cart-row').
 const ticked = async (r: Locator) =>
   (await r.getByTestId('cart-row-check').getAttribute('aria-checked')) === 'true';
 
-/** Two products of two sellers, each with a variant of a small stock, and a combo that can be raised. */
-async function pickLines() {
-  const products: Json[] = (await backend('/api/v1/e-store/?page=1&page_size=100')).results;
-  const picked: { product: Json; variant: Json }[] = [];
-  for (const product of products) {
-    const variant = (product.variants ?? []).find(
-      (v: Json) => v.available_stock >= 2 && v.available_stock <= 6,
-    );
-    const seller = product.company?.long_name;
-    if (!variant || !seller || picked.some((p) => p.product.company.long_name === seller)) continue;
-    picked.push({ product, variant });
-    if (picked.length === 2) break;
+const WAIT = { timeout: 20_000 };
+/** The control on the page on top: the pages beneath stay in the document. */
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
+
+/** Two products of two sellers from the home's first collection, each with its first variant in stock. */
+async function pickProducts() {
+  const collections: Json[] = (await backend('/api/v1/collections/e-store/?page=1&page_size=10')).results;
+  const items: Json[] = collections[0].items.map((i: Json) => i.product);
+  const a = items[0];
+  const b = items.find(
+    (p) =>
+      p.company?.long_name &&
+      p.company.long_name !== a.company?.long_name &&
+      p.variants?.[0]?.available_stock >= 1,
+  );
+  assert.ok(a.company?.long_name && b, 'the first collection has no two sellers');
+  return [a, b].map((product) => ({ product, variant: product.variants[0] }));
+}
+
+async function home(page: Page) {
+  await byId(page, 'home-page').waitFor(WAIT);
+  await page.getByTestId('collection-section').filter({ visible: true }).first().waitFor(WAIT);
+  const offers = page.getByTestId('coupon-offers');
+  if (await offers.isVisible().catch(() => false)) {
+    await page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
+    await offers.waitFor({ state: 'detached', ...WAIT });
   }
-  assert.equal(picked.length, 2, 'the seed has no two sellers with a small stock');
-  const combos: Json[] = (await backend('/api/v1/combos/?page=1&page_size=100')).results;
-  const combo = combos.find((c) => (c.max_sale ?? 0) > 1 && c.stock - c.reserved > 1);
-  assert.ok(combo, 'the seed has no combo that can be raised');
-  return { picked, combo };
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').filter({ hasText: text }).first().waitFor(WAIT);
+
+/** Adds one unit of a product from its card in the home's first collection, and comes back. */
+async function addProduct(page: Page, name: string) {
+  await home(page);
+  await page
+    .getByTestId('collection-section')
+    .filter({ visible: true })
+    .first()
+    .getByTestId('product-card')
+    .filter({ hasText: name })
+    .first()
+    .click();
+  await byId(page, 'product-page').waitFor(WAIT);
+  await byId(page, 'add-to-cart').click();
+  await toast(page, 'Producto agregado al carrito exitosamente.');
+  await byId(page, 'product-page').getByTestId('back-button').click();
 }
 
 test('a customer’s cart: sellers and Combos, a tick, a quantity up to the stock, a removal, a reload', async () => {
-  const { picked, combo } = await pickLines();
+  const picked = await pickProducts();
   const { page, errors } = await stack.open('/login');
   await logIn(page, CUSTOMER);
-  await page.evaluate(
-    async ({ picked, combo }) => {
-      const hooks = (globalThis as any).__shopTestHooks;
-      for (const { product, variant } of picked) {
-        await hooks.addCartLine({
-          type: 'product',
-          productId: product.id,
-          variantId: variant.id,
-          amount: 1,
-          allData: JSON.stringify({ ...product, variants: [variant] }),
-        });
-      }
-      await hooks.addCartLine({
-        type: 'combo',
-        comboId: combo.id,
-        amount: 1,
-        allData: JSON.stringify(combo),
-      });
-    },
-    { picked, combo },
-  );
-  await openCart(page);
+  for (const { product } of picked) await addProduct(page, product.name);
+  await home(page);
+  const combo: Json = (await backend('/api/v1/combos/?page=1&page_size=10')).results[0];
+  await page
+    .getByTestId('combo-card')
+    .filter({ visible: true })
+    .filter({ hasText: combo.name })
+    .first()
+    .click();
+  await byId(page, 'combo-details-page').waitFor(WAIT);
+  await byId(page, 'add-to-cart').click();
+  await toast(page, 'Combo agregado al carrito exitosamente.');
+  await byId(page, 'cart-icon').click();
+  await byId(page, 'main-page').waitFor(WAIT);
+  await page.getByText('Carrito de compras', { exact: true }).waitFor(WAIT);
   const [a, b] = picked;
   for (const heading of [a.product.company.long_name, b.product.company.long_name, 'Combos']) {
     await page.getByText(heading, { exact: true }).waitFor({ timeout: 10_000 });
@@ -97,7 +119,7 @@ test('a customer’s cart: sellers and Combos, a tick, a quantity up to the stoc
   assert.equal(await ticked(comboRow), false);
   const first = row(page, a.product.name);
   const stock: number = a.variant.available_stock;
-  for (let i = 0; i < stock; i++) await first.getByTestId('quantity-plus').click();
+  for (let i = 1; i <= stock; i++) await first.getByTestId('quantity-plus').click();
   await page.waitForTimeout(300);
   assert.equal(await first.getByTestId('quantity-value').innerText(), String(stock).padStart(2, '0'));
 

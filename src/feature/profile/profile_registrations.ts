@@ -6,6 +6,7 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Logger } from '@/core/utils/logger';
+import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 import type { Container } from '@/lib/registry/container';
 
 import { ProfileRemoteApi, ProfileRemoteApiImpl } from './data/datasources/profile_remote_api';
@@ -24,6 +25,7 @@ import {
   SendReportUsercase,
 } from './domain/usercases/order_usercases';
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
+import { CouponBloc } from './presentation/bloc/coupon/coupon_bloc';
 import { OrderBloc } from './presentation/bloc/order/order_bloc';
 import { WalletBloc } from './presentation/bloc/wallet/wallet_bloc';
 import {
@@ -116,6 +118,11 @@ export function registerProfile(c: Container): void {
         new TransactionsService(k.isRegistered(IsarDBHandler) ? k.get(IsarDBHandler) : null),
         (error) => k.get(Logger).log(`No se pudo guardar la copia de la billetera: ${String(error)}`),
       ),
+  );
+  c.registerFactory(
+    CouponBloc,
+    (k) =>
+      new CouponBloc(k.get(GetListCouponsUsercase), k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null),
   );
 }
 

@@ -21,6 +21,16 @@ import type {
   GetListCouponsUsercase,
 } from '../../domain/usercases/coupon_usercases';
 import { type CartSession, ShoppingCartBloc } from '../bloc/shopping_cart_bloc';
+import {
+  CalculateCouponDiscountFailState,
+  CalculateCouponDiscountSuccessState,
+  LoadCartItemFailState,
+  LoadCartItemSuccessState,
+  RemoveCartItemComboFailState,
+  RemoveCartItemFailState,
+  UserInvalidShoppingState,
+} from '../bloc/shopping_cart_state';
+import { checkoutStubs } from '../testing/checkout_stubs';
 
 import { ShoppingCartPage } from './shopping_cart_page';
 import { priceCode } from './shopping_cart_page_logic';
@@ -104,15 +114,30 @@ async function setUp(lines: Line[], userId: string | null = 'u1') {
   c.override(
     ShoppingCartBloc,
     () =>
-      (bloc = new ShoppingCartBloc(
-        {} as GetListCouponsUsercase,
-        pricing,
-        session,
-        holder,
-        new CartItemService(),
-        silent,
-      )),
+      (bloc = newCartBloc(pricing, session, holder, silent)),
     'factory',
+  );
+}
+
+function newCartBloc(
+  pricing: CalculateCouponDiscountUsercase,
+  cartSession: CartSession,
+  cartHolder: PaymentDataSingleton,
+  logger: Logger,
+): ShoppingCartBloc {
+  const c = checkoutStubs(cartHolder);
+  return new ShoppingCartBloc(
+    {} as GetListCouponsUsercase,
+    c.getListShippingTypesUsercase,
+    c.addressBloc,
+    c.paymentBloc,
+    c.couponBloc,
+    pricing,
+    c.metricsCheckoutUsercase,
+    cartSession,
+    cartHolder,
+    new CartItemService(),
+    logger,
   );
 }
 
@@ -130,6 +155,23 @@ function renderCart() {
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 30)));
+/** A first run compiles and opens the store slowly; answers still come, only later. */
+const LONG = { timeout: 10_000 };
+/** The states after which nothing the page sent is still on its way. */
+const SETTLED = [
+  LoadCartItemSuccessState,
+  LoadCartItemFailState,
+  RemoveCartItemFailState,
+  RemoveCartItemComboFailState,
+  CalculateCouponDiscountSuccessState,
+  CalculateCouponDiscountFailState,
+  UserInvalidShoppingState,
+];
+/** Waits until the page's last request has been answered and drawn. */
+const idle = async () => {
+  await waitFor(() => expect(SETTLED.some((type) => bloc.state instanceof type)).toBe(true), LONG);
+  await settle();
+};
 const headings = () =>
   screen.getAllByTestId('cart-section').map((s) => within(s).getAllByText(/./)[0].props.children);
 const rows = () => screen.queryAllByTestId('cart-row');
@@ -145,7 +187,7 @@ describe('ShoppingCartPage', () => {
   ])('shows %s the title and the cart animation only', async (_who, userId) => {
     await setUp([productLine('p1', 'Tienda Sol')], userId);
     renderCart();
-    await settle();
+    await idle();
     expect(screen.getByText('Carrito de compras')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-animation')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('cart-section')).toHaveLength(0);
@@ -160,7 +202,7 @@ describe('ShoppingCartPage', () => {
       productLine('p4', 'Mercado Luna', {}, []),
     ]);
     renderCart();
-    await settle();
+    await idle();
     expect(headings()).toEqual(['Tienda Sol', 'Sin Compañía', 'Mercado Luna', 'Combos']);
     expect(screen.queryByTestId('cart-animation')).toBeNull();
     const proceed = screen.getAllByTestId('cart-checkout');
@@ -186,25 +228,29 @@ describe('ShoppingCartPage', () => {
       comboLine('k1', { amount: 2 }),
     ]);
     renderCart();
-    await settle();
+    await idle();
     const [productRow, comboRow] = rows();
     fireEvent.press(within(productRow).getByTestId('cart-row-check'));
     expect(checked(rows()[0])).toBe(false);
-    await settle();
+    await idle();
     expect(await stored()).toEqual([
       ['p1', 1, false],
       ['k1', 2, true],
     ]);
     fireEvent.press(within(rows()[0]).getByTestId('quantity-plus'));
-    await settle();
+    await idle();
     fireEvent.press(within(rows()[0]).getByTestId('quantity-plus'));
     fireEvent.press(within(comboRow).getByTestId('quantity-plus'));
     fireEvent.press(within(comboRow).getByTestId('quantity-plus'));
-    await settle();
-    expect(await stored()).toEqual([
-      ['p1', 2, false],
-      ['k1', 3, true],
-    ]);
+    await waitFor(
+      async () =>
+        expect(await stored()).toEqual([
+          ['p1', 2, false],
+          ['k1', 3, true],
+        ]),
+      LONG,
+    );
+    await idle();
     expect(within(rows()[0]).getByTestId('quantity-value')).toHaveTextContent('02');
     expect(within(rows()[0]).getByText('4.00 lbs')).toBeOnTheScreen();
   });
@@ -212,13 +258,13 @@ describe('ShoppingCartPage', () => {
   it('keeps a tick and a quantity changed in quick succession, before any reload', async () => {
     await setUp([comboLine('k1', { amount: 1 })]);
     renderCart();
-    await settle();
+    await idle();
     fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
     fireEvent.press(within(rows()[0]).getByTestId('quantity-plus'));
     fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
     fireEvent.press(within(rows()[0]).getByTestId('cart-row-check'));
-    await waitFor(async () => expect(await stored()).toEqual([['k1', 2, false]]));
-    await settle();
+    await waitFor(async () => expect(await stored()).toEqual([['k1', 2, false]]), LONG);
+    await idle();
     expect(checked(rows()[0])).toBe(false);
   });
 
@@ -228,7 +274,7 @@ describe('ShoppingCartPage', () => {
       productLine('p2', 'Tienda Sol', { amount: 1, isSelected: true }),
     ]);
     renderCart();
-    await settle();
+    await idle();
     fireEvent.press(within(rows()[0]).getByTestId('cart-row-delete'));
     const sheet = screen.getByTestId('cart-remove-product-sheet');
     expect(within(sheet).getByText('Producto p1')).toBeOnTheScreen();
@@ -244,7 +290,7 @@ describe('ShoppingCartPage', () => {
     const confirm = screen.getByTestId('cart-remove-confirm');
     fireEvent.press(confirm);
     fireEvent.press(confirm);
-    await settle();
+    await idle();
     expect(screen.queryByTestId('cart-remove-product-sheet')).toBeNull();
     expect(await stored()).toEqual([['p2', 1, true]]);
     expect(rows()).toHaveLength(1);
@@ -256,16 +302,16 @@ describe('ShoppingCartPage', () => {
   it('leaves the sheet open when the removal fails, and lets it be tried again', async () => {
     await setUp([comboLine('k1')]);
     renderCart();
-    await settle();
+    await idle();
     const remove = jest.spyOn(bloc.cartItemService, 'remove').mockRejectedValueOnce(new Error('disco lleno'));
     fireEvent.press(within(rows()[0]).getByTestId('cart-row-delete'));
     fireEvent.press(screen.getByTestId('cart-remove-confirm'));
-    await settle();
+    await idle();
     expect(screen.getByTestId('cart-remove-combo-sheet')).toBeOnTheScreen();
     expect(screen.getByTestId('cart-remove-confirm').props.accessibilityState.disabled).toBe(false);
     expect(screen.queryAllByTestId('toast')).toHaveLength(0);
     fireEvent.press(screen.getByTestId('cart-remove-confirm'));
-    await settle();
+    await idle();
     expect(remove).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('cart-remove-combo-sheet')).toBeNull();
     expect(screen.getByTestId('cart-animation')).toBeOnTheScreen();
@@ -283,7 +329,7 @@ describe('ShoppingCartPage', () => {
   ])('pricing %s shows its toast and frees the field again', async (_case, answer, text) => {
     await setUp([comboLine('k1'), comboLine('k2', { isSelected: false })]);
     renderCart();
-    await settle();
+    await idle();
     fireEvent.press(screen.getAllByTestId('cart-checkout')[0]);
     bloc.couponController.setText('VERANO10');
     pricingAnswers.push(answer);
@@ -293,7 +339,7 @@ describe('ShoppingCartPage', () => {
     });
     expect(sent).toEqual([true, false]);
     expect(holder.combos.map((c) => c.id)).toEqual(['k1']);
-    await settle();
+    await idle();
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(bloc.isLoadingCoupon).toBe(false);
   });
@@ -301,10 +347,10 @@ describe('ShoppingCartPage', () => {
   it('clears the session and goes to the log-in when pricing finds it invalid', async () => {
     await setUp([comboLine('k1')]);
     renderCart();
-    await settle();
+    await idle();
     pricingAnswers.push(left(new NotFoundLoginFailure()));
     act(() => void priceCode(bloc, holder));
-    await waitFor(() => expect(screen.getByText('Página de acceso')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByText('Página de acceso')).toBeOnTheScreen(), LONG);
     expect(session.clearSession).toHaveBeenCalledTimes(1);
   });
 });
