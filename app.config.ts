@@ -22,6 +22,8 @@ export const ANDROID_PERMISSIONS = [
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.REQUEST_INSTALL_PACKAGES',
   'android.permission.VIBRATE',
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
 ];
 
 /** Permissions the project template adds that nothing in the app needs. */
@@ -55,6 +57,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-sqlite',
     'expo-secure-store',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'ZorVaNi usa tu ubicación para situar en el mapa los puntos de recogida y entrega de tus envíos.',
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    // the Android map SDK; its download token is read from RNMAPBOX_MAPS_DOWNLOAD_TOKEN at build time
+    '@rnmapbox/maps',
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // copies the Google services file into the Android project and applies its Gradle plugin
     ...(googleServicesFile ? ['@react-native-firebase/app'] : []),
@@ -66,6 +78,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     gamesBaseUrl: pick('EXPO_PUBLIC_GAMES_BASE_URL', 'https://games.zorvani.com'),
     installerUrl: pick('EXPO_PUBLIC_INSTALLER_URL', `${apiBaseUrl}/api/download-apk`),
     mapboxToken: pick('EXPO_PUBLIC_MAPBOX_TOKEN', ''),
+    geocodingBaseUrl: pick('EXPO_PUBLIC_GEOCODING_BASE_URL', 'https://api.mapbox.com'),
+    webMapStyleUrl: pick('EXPO_PUBLIC_WEB_MAP_STYLE_URL', ''),
     httpTimeoutMs: pick('EXPO_PUBLIC_HTTP_TIMEOUT_MS', '15000'),
     firebase: {
       apiKey: pick('EXPO_PUBLIC_FIREBASE_API_KEY', ''),

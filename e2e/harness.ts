@@ -15,6 +15,9 @@ export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8765);
 export const E2E_BACKEND_URL = `http://127.0.0.1:${E2E_BACKEND_PORT}`;
 export const E2E_DIST = 'dist-e2e';
 
+/** Where the browser says the device is. */
+export const DEVICE_POSITION = { latitude: 23.1367, longitude: -82.3836 };
+
 /** A phone-sized viewport. */
 export const PHONE = { width: 390, height: 844 };
 
@@ -83,6 +86,9 @@ export async function startStack(): Promise<Stack> {
         deviceScaleFactor: 2,
         isMobile: true,
         hasTouch: true,
+        // the device position of the booking's address picker: Vedado
+        permissions: ['geolocation'],
+        geolocation: DEVICE_POSITION,
       });
       contexts.push(context);
       const page = await context.newPage();

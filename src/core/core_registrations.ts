@@ -27,6 +27,10 @@ import { FirebaseService } from '@/core/services/firebase_service';
 import { InvoiceDownloader } from '@/core/services/invoice_download';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { LogOutSteps } from '@/core/services/log_out_steps';
+import { createLocationPlatform } from '@/core/platform/location/location_platform_impl';
+import { LocationPlatform } from '@/core/platform/location/location_platform';
+import { createMapPlatform } from '@/core/platform/map/map_platform';
+import { MapPlatform } from '@/core/platform/map/map_port';
 import { createLocalNotifier, createPushPlatform } from '@/core/services/push/platform_push';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
@@ -73,6 +77,8 @@ export function registerCore(c: Container): void {
       ),
   );
   c.registerSingleton(PushPlatform, () => createPushPlatform());
+  c.registerSingleton(MapPlatform, () => createMapPlatform());
+  c.registerSingleton(LocationPlatform, () => createLocationPlatform());
   c.registerSingleton(SharePort, () => createSharePort());
   c.registerSingleton(SystemBarStyle, () => new PlatformSystemBarStyle());
   c.registerSingleton(LocalNotifier, () => createLocalNotifier());

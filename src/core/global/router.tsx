@@ -3,6 +3,7 @@ import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { accountRoutes } from '@/feature/account_management/routes';
 import { comboRoutes } from '@/feature/combo_screen/routes';
+import { freightTransportRoutes } from '@/feature/freight_transport/routes';
 import { gamesRoutes } from '@/feature/games_screen/routes';
 import { homeScreenRoutes } from '@/feature/home_screen/routes';
 import { introRoutes } from '@/feature/intro_screen/routes';
@@ -39,6 +40,7 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...homeScreenRoutes,
   ...productDetailsRoutes,
   ...comboRoutes,
+  ...freightTransportRoutes,
   ...profileRoutes,
   ...gamesRoutes,
 ]);

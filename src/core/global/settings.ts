@@ -11,6 +11,10 @@ export interface AppSettings {
   gamesBaseUrl: string;
   installerUrl: string;
   mapboxToken: string;
+  /** The map provider's geocoding service (its public host unless a build points it elsewhere). */
+  geocodingBaseUrl: string;
+  /** The browser build's map style (a JSON style without tiles); empty: a plain built-in one. */
+  webMapStyleUrl: string;
   /** The fixed link prefixes of the sellers' contacts; each takes the seller's handle at its end. */
   contactLinks: ContactLinks;
   /**
@@ -55,6 +59,7 @@ type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'contactLi
 };
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+export const DEFAULT_GEOCODING_BASE_URL = 'https://api.mapbox.com';
 
 /** A positive whole number of milliseconds from a setting's text or number, else the default. */
 function timeoutSetting(value: unknown): number {
@@ -79,6 +84,8 @@ export function settings(): AppSettings {
     gamesBaseUrl: e.gamesBaseUrl ?? '',
     installerUrl: e.installerUrl ?? '',
     mapboxToken: e.mapboxToken ?? '',
+    geocodingBaseUrl: e.geocodingBaseUrl || DEFAULT_GEOCODING_BASE_URL,
+    webMapStyleUrl: e.webMapStyleUrl ?? '',
     contactLinks: { ...CONTACT_LINKS, ...e.contactLinks },
     httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
     firebase: {

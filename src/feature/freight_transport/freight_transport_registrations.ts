@@ -1,4 +1,5 @@
 import { settings } from '@/core/global/settings';
+import { LocationPlatform } from '@/core/platform/location/location_platform';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { FreightMessageHandler, FreightMessages } from '@/core/services/firebase_handle';
@@ -11,7 +12,11 @@ import { FreightTransportBloc } from './presentation/bloc/freight_transport_bloc
 import { FreightTransportSingleton } from './presentation/bloc/freight_transport_singleton';
 import { CouponsCubit } from './presentation/cubit/coupons_cubit';
 import { TransportConfigCubit } from './presentation/cubit/transport_config_cubit';
+import { AddressLookup } from './services/address_lookup';
 import { createFirebaseHandle } from './services/firebase_handle';
+import { LocationPermissionHelper } from './services/location_permission_helper';
+import { LocationService } from './services/location_service';
+import { MapboxGeocodingService } from './services/mapbox_geocoding_service';
 
 const cargoBaseUrl = () => settings().cargoBaseUrl;
 
@@ -65,6 +70,20 @@ export function registerFreightTransport(c: Container): void {
     (k) =>
       new FreightPushHandler(
         createFirebaseHandle(() => k.get(FreightTransportSingleton).bloc, k.get(Logger)),
+      ),
+  );
+  c.registerSingleton(LocationService, () => new LocationService());
+  c.registerSingleton(MapboxGeocodingService, () => MapboxGeocodingService.instance);
+  c.registerSingleton(LocationPermissionHelper, (k) => new LocationPermissionHelper(k.get(LocationPlatform)));
+  c.registerSingleton(
+    AddressLookup,
+    (k) =>
+      new AddressLookup(
+        k.get(NetworkHandler),
+        cargoBaseUrl,
+        k.get(MapboxGeocodingService),
+        k.get(LocationPermissionHelper),
+        k.get(LocationService),
       ),
   );
   c.registerSingleton(

@@ -7,6 +7,7 @@ import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
 import { registerCheckout } from './checkout';
 import { registerConfiguration } from './configuration';
+import { registerGeocoding } from './geocoding';
 import { registerGamePages, registerGames } from './games';
 import { registerInstaller } from './installer';
 import { registerMedia } from './media';
@@ -35,6 +36,7 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerProductDetails(r, ctx);
   registerOrders(r, ctx);
   registerCargo(r, ctx);
+  registerGeocoding(r, ctx);
   // last: the game pages' "/<slug>/<user>/<token>" would shadow other paths
   registerGamePages(r, ctx);
 }

@@ -16,13 +16,18 @@ export interface DottedLinePainterProps {
   isHorizontal: boolean;
   dashWidth: number;
   dashSpace: number;
+  /** 1 unless told. */
+  strokeWidth?: number;
+  strokeLinecap?: 'butt' | 'round';
+  /** How far from the edge the line runs (0: on the edge; the middle of a column as wide as the line). */
+  crossOffset?: number;
   /** The space painted in; by default all of the parent's. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
 /**
- * A dashed line of stroke width 1 along the top edge (horizontal) or the left edge (vertical) of the
+ * A dashed line (stroke width 1 unless told) along the top edge (horizontal) or the left edge (vertical) of the
  * space it fills; the last dash may run past the end.
  */
 export function DottedLinePainter({
@@ -30,6 +35,9 @@ export function DottedLinePainter({
   isHorizontal,
   dashWidth,
   dashSpace,
+  strokeWidth = 1,
+  strokeLinecap = 'butt',
+  crossOffset = 0,
   style = StyleSheet.absoluteFill,
   testID,
 }: DottedLinePainterProps) {
@@ -41,9 +49,27 @@ export function DottedLinePainter({
       <Svg width={size.width} height={size.height} style={styles.visible}>
         {dashStarts(length, dashWidth, dashSpace).map((at) =>
           isHorizontal ? (
-            <Line key={at} x1={at} y1={0} x2={at + dashWidth} y2={0} stroke={color} strokeWidth={1} />
+            <Line
+              key={at}
+              x1={at}
+              y1={crossOffset}
+              x2={at + dashWidth}
+              y2={crossOffset}
+              stroke={color}
+              strokeWidth={strokeWidth}
+              strokeLinecap={strokeLinecap}
+            />
           ) : (
-            <Line key={at} x1={0} y1={at} x2={0} y2={at + dashWidth} stroke={color} strokeWidth={1} />
+            <Line
+              key={at}
+              x1={crossOffset}
+              y1={at}
+              x2={crossOffset}
+              y2={at + dashWidth}
+              stroke={color}
+              strokeWidth={strokeWidth}
+              strokeLinecap={strokeLinecap}
+            />
           ),
         )}
       </Svg>

@@ -15,6 +15,9 @@ import { FullScreenImage } from '@/core/global/_widgets/full_screen_image';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
+import { AppRegistry } from '@/core/global/app_registry';
+import { FreightTransportBloc } from '@/feature/freight_transport/presentation/bloc/freight_transport_bloc';
+import { UpdateShipmentTypeEvent } from '@/feature/freight_transport/presentation/bloc/freight_transport_event';
 import type { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { useSelected } from '@/lib/bloc';
 
@@ -39,6 +42,9 @@ import { HomePageLogic } from './home_page_logic';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
 import { AppFonts } from '@/core/global/app_fonts';
 
+/** A home tile starts a booking of its kind on the app-wide booking. */
+const bookFreight = (shipmentType: string) =>
+  AppRegistry.get(FreightTransportBloc).add(new UpdateShipmentTypeEvent(shipmentType));
 /** A member of the shared home data, redrawing its reader only when that member changes. */
 function useHomeData<T>(data: HomeDataSingleton, select: (data: HomeDataSingleton) => T): T {
   return useSelected(data.changes, () => select(data));
@@ -240,7 +246,7 @@ export function HomePage() {
           onFieldSubmitted={() => logic.searchHandOff()}
           onTapSort={() => logic.openFilter()}
         />
-        <FreightTransportWidget />
+        <FreightTransportWidget onBook={bookFreight} />
         <PolicyPart data={data} logic={logic} />
         <BannersPart data={data} logic={logic} />
         <CategoriesPart data={data} logic={logic} />

@@ -1,0 +1,155 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { streets } from '../../tools/fake-backend/data/geocoding';
+import { DEVICE_POSITION, Stack, startStack } from '../harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(() => stack.stop());
+beforeEach(() => stack.control('reset'));
+
+const WAIT = { timeout: 20_000 };
+const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).last();
+const textOf = async (page: Page, id: string) => (await byId(page, id).innerText()).trim();
+
+async function logIn(page: Page): Promise<void> {
+  await byId(page, 'phone-input').waitFor(WAIT);
+  await byId(page, 'phone-input').fill('52345678');
+  await byId(page, 'password-input').fill('Habana*2024');
+  await byId(page, 'log-in').click();
+  await page.getByTestId('coupon-offers').waitFor(WAIT);
+  await page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
+  await page.getByTestId('coupon-offers').waitFor({ state: 'detached', ...WAIT });
+}
+
+/** Waits for the picker's street (the wait text gone) and selects it; the answer's address. */
+async function select(page: Page): Promise<string> {
+  await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
+  const address = await textOf(page, 'address-text');
+  await byId(page, 'address-select').click();
+  await byId(page, 'freight-transport-page').waitFor(WAIT);
+  return address;
+}
+
+/** Waits until the app has asked the street of the point in `query`. */
+async function waitForLookup(query: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as {
+      path: string;
+      query: string;
+    }[];
+    if (log.some((l) => l.path.includes('/geocoding/address/') && l.query.includes(query))) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no lookup of ${query}`);
+}
+
+async function openPicker(page: Page, row: number): Promise<void> {
+  await byId(page, `stop-tap-${row}`).click();
+  await byId(page, 'map-view').waitFor(WAIT);
+  await page.waitForFunction(() => !!document.querySelector('[data-testid="map-view"] canvas'), null, WAIT);
+}
+
+test('an express booking: stops by map tap, search and own position, reordered, removed and scheduled', async () => {
+  const { page, errors } = await stack.open('/login');
+  await logIn(page);
+  await byId(page, 'tile-express').click();
+  await byId(page, 'delivery-card-express').waitFor(WAIT);
+  assert.equal(await textOf(page, 'schedule-chip'), 'Ahora');
+
+  // the pickup: a tap on the map, with the fake back end's street
+  await openPicker(page, 0);
+  await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
+  const box = (await byId(page, 'map-view').boundingBox())!;
+  await page.mouse.click(box.x + 90, box.y + 260);
+  await page.waitForTimeout(300);
+  const origin = await select(page);
+  assert.ok(streets.includes(origin), origin);
+  assert.equal(await textOf(page, 'stop-address-0'), origin);
+
+  // the delivery: a search result, kept with its full name
+  await openPicker(page, 1);
+  await byId(page, 'address-search').fill('Capitolio');
+  await byId(page, 'place-result-0').waitFor(WAIT);
+  assert.match(await byId(page, 'place-result-0').innerText(), /Capitolio Nacional\s+Prado, La Habana/);
+  await byId(page, 'place-result-0').click();
+  const center = await byId(page, 'map-view').getAttribute('data-center');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="map-view"]')?.getAttribute('data-zoom')?.startsWith('16'),
+    null,
+    WAIT,
+  );
+  assert.notEqual(center, null);
+  assert.equal(await select(page), 'Capitolio Nacional, Paseo de Martí, La Habana, Cuba');
+
+  // a contact for the pickup
+  await byId(page, 'stop-contact-name-0').fill('  Ana Pérez ');
+  await byId(page, 'stop-contact-phone-0').fill('53551234');
+
+  // a middle stop: "Agregar parada" makes the old delivery "Parada 1"; it moves to the own position
+  await byId(page, 'add-stop').click();
+  await page.getByText('Parada 1').waitFor(WAIT);
+  await openPicker(page, 1);
+  await byId(page, 'address-my-location').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="map-view"]')?.getAttribute('data-center')?.startsWith('-82.383'),
+    null,
+    WAIT,
+  );
+  // the street of the device position is asked once the flight is over
+  await waitForLookup(`latitude=${DEVICE_POSITION.latitude}&longitude=${DEVICE_POSITION.longitude}`);
+  const middle = await select(page);
+  assert.ok(streets.includes(middle), middle);
+  assert.equal(await textOf(page, 'stop-address-1'), middle);
+
+  // arrows: the pickup goes down one place, then the middle stop is removed
+  await byId(page, 'stop-down-0').click();
+  await page.waitForFunction(
+    (m) => document.querySelector('[data-testid="stop-address-0"]')?.textContent === m,
+    middle,
+    WAIT,
+  );
+  assert.equal(await textOf(page, 'stop-address-1'), origin);
+  assert.equal(await byId(page, 'stop-contact-name-1').inputValue(), 'Ana Pérez');
+  await byId(page, 'stop-remove-1').click();
+  await page.getByText('Parada 1').waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await page.getByTestId(/^stop_\d$/).count(), 2);
+
+  // the pickup time: "Programar" picks tomorrow, "Confirmar" stores it and the chip shows it
+  await byId(page, 'schedule-chip').click();
+  await byId(page, 'schedule-later').click();
+  await byId(page, 'schedule-confirm').click();
+  await byId(page, 'schedule-sheet').waitFor({ state: 'detached', ...WAIT });
+  assert.match(await textOf(page, 'schedule-chip'), /^(Lun|Mar|Mié|Jue|Vie|Sáb|Dom) \d{1,2}\/\d{1,2} \d{2}:\d{2}$/);
+
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});
+
+test('a taxi trip has no contact fields; a guest tile opens the log-in', async () => {
+  const { page } = await stack.open('/login');
+  await logIn(page);
+  await byId(page, 'tile-taxi').click();
+  await byId(page, 'delivery-card-taxi').waitFor(WAIT);
+  await openPicker(page, 0);
+  const address = await select(page);
+  assert.equal(await textOf(page, 'stop-address-0'), address);
+  assert.equal(await page.getByTestId('stop-contact-name-0').count(), 0);
+
+  const guest = await stack.open('/home');
+  await byId(guest.page, 'tile-express').waitFor(WAIT);
+  await guest.page.getByTestId('coupon-offers').waitFor({ timeout: 5000 }).then(
+    () => guest.page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } }),
+    () => undefined,
+  );
+  await byId(guest.page, 'tile-express').click();
+  await byId(guest.page, 'phone-input').waitFor(WAIT);
+  assert.equal(await guest.page.getByTestId('freight-transport-page').count(), 0);
+});

@@ -1,0 +1,50 @@
+import React from 'react';
+
+import type { MapPosition } from '@/core/platform/map/map_port';
+import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { AppRoute, PlainPage, route } from '@/lib/router';
+
+import type { AddressSelectionResult } from './presentation/pages/address_selection_controller';
+
+// Each page loads its code (and the map's) when it first opens.
+const FreightTransportPage = lazyComponent(
+  () => import('./presentation/pages/freight_transport_page'),
+  'FreightTransportPage',
+);
+const AddressSelectionPage = lazyComponent(
+  () => import('./presentation/pages/address_selection_page'),
+  'AddressSelectionPage',
+);
+
+/** What the stop list opens the address picker with: the stop's title and, when it has one, its point. */
+export interface AddressSelectionExtra {
+  title: string;
+  start: MapPosition | null;
+}
+
+declare module '@/lib/router/route_map' {
+  interface RouteMap {
+    '/freight_transport_page': PlainPage;
+    /** Opened only by the stop list, with its extra in memory; a reload goes to "/". */
+    '/address_selection': { extra: AddressSelectionExtra; result: AddressSelectionResult };
+  }
+}
+
+const isPosition = (v: unknown): v is MapPosition =>
+  Array.isArray(v) && v.length === 2 && v.every((n) => typeof n === 'number' && Number.isFinite(n));
+
+const isAddressExtra = (x: unknown): x is AddressSelectionExtra =>
+  typeof x === 'object' &&
+  x !== null &&
+  typeof (x as AddressSelectionExtra).title === 'string' &&
+  ((x as AddressSelectionExtra).start === null || isPosition((x as AddressSelectionExtra).start));
+
+/** The booking page and the address picker its stops open. */
+export const freightTransportRoutes: readonly AppRoute[] = [
+  route({ path: '/freight_transport_page', builder: () => <FreightTransportPage /> }),
+  route({
+    path: '/address_selection',
+    extra: isAddressExtra,
+    builder: ({ extra }) => <AddressSelectionPage title={extra.title} start={extra.start} />,
+  }),
+];
