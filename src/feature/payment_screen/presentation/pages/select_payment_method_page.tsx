@@ -1,10 +1,11 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { Circle, Path, Rect } from 'react-native-svg';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomButton } from '@/core/global/_widgets/custom_button';
+import { icon, line } from '@/core/global/_widgets/icons';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
@@ -26,9 +27,22 @@ import {
   shownMethods,
 } from './select_payment_method_logic';
 
-const ICONS: Readonly<Record<string, number>> = {
-  payment_on_delivery: require('../../../../../assets/images/wallet-3.svg'),
-  wallet: require('../../../../../assets/images/dollar.svg'),
+const WalletIcon = icon((c) => (
+  <>
+    <Rect x={3} y={6} width={18} height={14} rx={3} stroke={c} {...line} />
+    <Path d="M6 6l9.5-3a1.5 1.5 0 0 1 2 1.4V6M21 11h-4a2 2 0 0 0 0 4h4" stroke={c} {...line} />
+  </>
+));
+const MoneyBillIcon = icon((c) => (
+  <>
+    <Rect x={2} y={6} width={20} height={12} rx={2} stroke={c} {...line} />
+    <Circle cx={12} cy={12} r={2.5} stroke={c} {...line} />
+    <Path d="M6 9.5v.01M18 14.5v.01" stroke={c} {...line} />
+  </>
+));
+const ICONS: Readonly<Record<string, typeof WalletIcon>> = {
+  payment_on_delivery: WalletIcon,
+  wallet: MoneyBillIcon,
 };
 
 function MethodRow({
@@ -49,9 +63,11 @@ function MethodRow({
       onPress={onChoose}
       style={styles.row}
     >
-      <Image source={ICONS[shown.method.value ?? '']} style={styles.icon} tintColor={AppColors.primary} />
+      {React.createElement(ICONS[shown.method.value ?? ''], { size: 26, color: AppColors.primary })}
       <Text style={styles.label}>{shown.label}</Text>
-      <View style={[styles.radio, marked && styles.radioOn]}>{marked ? <View style={styles.dot} /> : null}</View>
+      <View style={[styles.radio, marked && styles.radioOn]}>
+        {marked ? <View style={styles.dot} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -140,7 +156,6 @@ const styles = StyleSheet.create({
     borderColor: '#EEEEEE',
     backgroundColor: '#FFFFFF',
   },
-  icon: { width: 26, height: 26 },
   label: { flex: 1, color: '#1A1A1A', fontFamily: AppFonts.bold, fontSize: 16 },
   radio: {
     width: 22,
