@@ -155,10 +155,14 @@ function Outlined(props: {
   label: string;
   icon: React.ReactNode;
   disabled?: boolean;
+  /** For a field of several lines: the icon stands by the first. */
+  top?: boolean;
   children: React.ReactNode;
 }) {
   return (
-    <View style={[styles.outlined, props.disabled && styles.outlinedDisabled]}>
+    <View
+      style={[styles.outlined, props.disabled && styles.outlinedDisabled, props.top && styles.outlinedTop]}
+    >
       <Text style={styles.outlinedLabel} numberOfLines={1}>
         {props.label}
       </Text>
