@@ -28,6 +28,7 @@ import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
+import { registerShipments } from '@/feature/profile/shipments_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container, Key } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -43,6 +44,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerShoppingCartScreen,
   registerProfile,
   registerFreightTransport,
+  registerShipments,
   registerGames,
 ];
 
