@@ -26,6 +26,7 @@ import { registerComboScreen } from '@/feature/combo_screen/combo_registrations'
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
+import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
 import { registerShipments } from '@/feature/profile/shipments_registrations';
@@ -42,6 +43,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerComboScreen,
   registerProductDetails,
   registerShoppingCartScreen,
+  registerPaymentScreen,
   registerProfile,
   registerFreightTransport,
   registerShipments,

@@ -5,6 +5,7 @@ import { registerComboScreen } from '@/feature/combo_screen/combo_registrations'
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
+import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
@@ -21,6 +22,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['combo screen', registerComboScreen],
   ['product details', registerProductDetails],
   ['shopping cart screen', registerShoppingCartScreen],
+  ['payment screen', registerPaymentScreen],
   ['profile', registerProfile],
   ['freight transport', registerFreightTransport],
   ['games', registerGames],

@@ -3,6 +3,7 @@ import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Logger } from '@/core/utils/logger';
+import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 import type { Container } from '@/lib/registry/container';
 
 import { ProfileRemoteApi, ProfileRemoteApiImpl } from './data/datasources/profile_remote_api';
@@ -21,6 +22,7 @@ import {
   SendReportUsercase,
 } from './domain/usercases/order_usercases';
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
+import { CouponBloc } from './presentation/bloc/coupon/coupon_bloc';
 import { OrderBloc } from './presentation/bloc/order/order_bloc';
 import {
   AddAddressUsercase,
@@ -100,6 +102,11 @@ export function registerProfile(c: Container): void {
         k.get(GetOrderListUsercase),
         k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
       ),
+  );
+  c.registerFactory(
+    CouponBloc,
+    (k) =>
+      new CouponBloc(k.get(GetListCouponsUsercase), k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null),
   );
 }
 

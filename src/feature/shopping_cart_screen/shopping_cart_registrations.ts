@@ -3,6 +3,19 @@ import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_sing
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { Logger } from '@/core/utils/logger';
+import { MapData } from '@/core/global/entities/map_data';
+import { readMapDataAsset } from '@/core/services/app_assets';
+import {
+  GetListPaymentMethodsUsercase,
+  GetListShippingTypesUsercase,
+  GetShippingPriceDataUsercase,
+  GetShippingPriceUsercase,
+  MetricsCheckoutUsercase,
+} from '@/feature/payment_screen/domain/usercases/payment_usercases';
+import { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
+import { GetListAddressUsercase } from '@/feature/profile/domain/usercases/profile_usercases';
+import { CouponBloc } from '@/feature/profile/presentation/bloc/coupon/coupon_bloc';
 import type { Container } from '@/lib/registry/container';
 
 import {
@@ -13,6 +26,22 @@ import { ShoppingCartRepositoryImpl } from './data/repositories/shopping_cart_re
 import { ShoppingCartRepository } from './domain/repositories/shopping_cart_repository';
 import { CalculateCouponDiscountUsercase, GetListCouponsUsercase } from './domain/usercases/coupon_usercases';
 import { ShoppingCartBloc } from './presentation/bloc/shopping_cart_bloc';
+
+/** A new address, payment and coupon bloc for each cart; the payment bloc shares the address bloc. */
+function checkoutBlocs(k: Container): [AddressBloc, PaymentBloc, CouponBloc] {
+  const addressBloc = k.get(AddressBloc);
+  const paymentBloc = new PaymentBloc(
+    k.get(GetShippingPriceUsercase),
+    k.get(GetListPaymentMethodsUsercase),
+    addressBloc,
+    k.get(GetShippingPriceDataUsercase),
+    k.get(GetListAddressUsercase),
+    k.get(SessionHandler),
+    k.get(PaymentDataSingleton),
+    async () => MapData.fromJson(await readMapDataAsset()),
+  );
+  return [addressBloc, paymentBloc, k.get(CouponBloc)];
+}
 
 /** The cart: its API and repository once per run, its coupon use cases and its bloc new each time. */
 export function registerShoppingCartScreen(c: Container): void {
@@ -29,7 +58,10 @@ export function registerShoppingCartScreen(c: Container): void {
     (k) =>
       new ShoppingCartBloc(
         k.get(GetListCouponsUsercase),
+        k.get(GetListShippingTypesUsercase),
+        ...checkoutBlocs(k),
         k.get(CalculateCouponDiscountUsercase),
+        k.get(MetricsCheckoutUsercase),
         k.get(SessionHandler),
         k.get(PaymentDataSingleton),
         new CartItemService(),

@@ -5,6 +5,7 @@ import { registerAccounts } from './accounts';
 import { registerAuth } from './auth';
 import { registerCargo } from './cargo';
 import { registerCatalogue } from './catalogue';
+import { registerCheckout } from './checkout';
 import { registerConfiguration } from './configuration';
 import { registerGeocoding } from './geocoding';
 import { registerGamePages, registerGames } from './games';
@@ -22,6 +23,8 @@ export function registerRoutes(r: Router, ctx: FakeContext): void {
   registerAuth(r, ctx);
   registerAccounts(r, ctx);
   registerConfiguration(r, ctx);
+  // Before the contact and address routes: the delivery prices live under "/api/v1/addresses/".
+  registerCheckout(r, ctx);
   // Before the media route: uploaded profile photos are served as they were sent.
   registerProfile(r, ctx);
   registerMedia(r, ctx);

@@ -35,7 +35,8 @@ export function SwipeableTabs({
   testID = 'tabs',
 }: SwipeableTabsProps) {
   const [index, setIndex] = useState(initialIndex);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(initialIndex);
 
@@ -47,9 +48,9 @@ export function SwipeableTabs({
   };
 
   const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (w === width) return;
-    setWidth(w);
+    const { width: w, height: h } = e.nativeEvent.layout;
+    if (w === size.width && h === size.height) return;
+    setSize({ width: w, height: h });
     requestAnimationFrame(() => scroller.current?.scrollTo({ x: shown.current * w, animated: false }));
   };
 
@@ -97,7 +98,7 @@ export function SwipeableTabs({
           <View
             key={labels[i] ?? i}
             testID={`${testID}-page-${i}`}
-            style={{ width: width || undefined, flex: width ? undefined : 1 }}
+            style={width ? { width, height: size.height } : styles.fill}
           >
             {page}
           </View>

@@ -26,7 +26,7 @@ export abstract class FileSaver {
 
 /**
  * A file name that cannot leave its folder: only the characters A-Z, a-z, 0-9, ".", "_" and "-" of each
- * candidate are kept, and a candidate that keeps nothing but dots is skipped; the first usable one wins,
+ * candidate are kept, less its leading dots, and a candidate left empty is skipped; the first usable one wins,
  * else `fallback`. `extension` (with its dot) is added.
  */
 export function safeFileName(
@@ -35,8 +35,8 @@ export function safeFileName(
   extension: string,
 ): string {
   for (const candidate of candidates) {
-    const kept = (candidate ?? '').replace(/[^A-Za-z0-9._-]/g, '');
-    if (kept !== '' && !/^\.+$/.test(kept)) return kept + extension;
+    const kept = (candidate ?? '').replace(/[^A-Za-z0-9._-]/g, '').replace(/^\.+/, '');
+    if (kept !== '') return kept + extension;
   }
   return fallback + extension;
 }

@@ -32,7 +32,7 @@ import {
 } from '../../domain/usercases/home_usercases';
 
 import * as E from './home_event';
-import { filterPublicCoupons } from './public_coupon_filter';
+import { filterPublicCoupons } from '@/core/utils/coupon_usability';
 import * as S from './home_state';
 
 type DataStateClass<T> = new (data: T) => S.HomeState;

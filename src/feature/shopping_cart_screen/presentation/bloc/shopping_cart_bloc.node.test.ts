@@ -3,6 +3,7 @@ import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { SessionHandler } from '@/core/platform/session_handler';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import type { Logger } from '@/core/utils/logger';
 import { Injector } from '@/di/inyector';
 import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
@@ -16,6 +17,7 @@ import type {
   GetListCouponsUsercase,
 } from '../../domain/usercases/coupon_usercases';
 import { CalculateCouponDiscountRequest } from '../../domain/entities/coupon_request_entities';
+import { checkoutStubs } from '../testing/checkout_stubs';
 
 import { couponRequestOf } from './cart_lines';
 import { type CartSession, ShoppingCartBloc } from './shopping_cart_bloc';
@@ -136,11 +138,18 @@ function makeBloc(
   userId: string | null = 'u1',
   pricing: HeldPricing = new HeldPricing(),
 ): ShoppingCartBloc {
+  const holder = new PaymentDataSingleton();
+  const c = checkoutStubs(holder);
   return new ShoppingCartBloc(
     {} as GetListCouponsUsercase,
+    c.getListShippingTypesUsercase,
+    c.addressBloc,
+    c.paymentBloc,
+    c.couponBloc,
     pricing as unknown as CalculateCouponDiscountUsercase,
+    c.metricsCheckoutUsercase,
     session(userId),
-    new PaymentDataSingleton(),
+    holder,
     service,
     logger,
   );
@@ -483,6 +492,8 @@ describe('pricing a code', () => {
 describe('the registry', () => {
   it('makes a new cart bloc per page, with the run’s session and checkout holder', async () => {
     await openSqliteStore();
+    // No reachability probe in tests.
+    Injector.instance!.container.overrideInstance(ConnectivityService, new ConnectivityService(() => () => {}));
     const a = Injector.getNewBloCLibrary(ShoppingCartBloc)!;
     const b = Injector.getNewBloCLibrary(ShoppingCartBloc)!;
     expect(a).toBeInstanceOf(ShoppingCartBloc);
@@ -490,5 +501,10 @@ describe('the registry', () => {
     expect(a.calculateCouponDiscountUsercase).not.toBe(b.calculateCouponDiscountUsercase);
     expect(a.sessionHandler).toBe(Injector.get(SessionHandler));
     expect(a.paymentDataSingleton).toBe(Injector.get(PaymentDataSingleton));
+    // Each cart has its own checkout blocs, the payment bloc sharing the cart's address bloc.
+    expect(a.paymentBloc).not.toBe(b.paymentBloc);
+    expect(a.couponBloc).not.toBe(b.couponBloc);
+    expect(a.paymentBloc.addressBloc).toBe(a.addressBloc);
+    expect(a.paymentBloc.paymentDataSingleton).toBe(Injector.get(PaymentDataSingleton));
   });
 });

@@ -5,10 +5,18 @@ import type { Filter } from '@/core/global/issar_services/isar_service';
 import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import type { SessionHandler } from '@/core/platform/session_handler';
 import { Params } from '@/core/usercases/params';
+import { NoParams } from '@/core/usercases/usercases';
 import type { Logger } from '@/core/utils/logger';
 import { agruparPorCompanyId } from '@/core/utils/group_by_company';
 import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import type {
+  GetListShippingTypesUsercase,
+  MetricsCheckoutUsercase,
+} from '@/feature/payment_screen/domain/usercases/payment_usercases';
+import type { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import type { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
+import type { CouponBloc } from '@/feature/profile/presentation/bloc/coupon/coupon_bloc';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { Money } from '@/lib/money/money';
 import { PagedRequests } from '@/lib/paging/paged_requests';
@@ -21,9 +29,12 @@ import type {
 } from '../../domain/usercases/coupon_usercases';
 
 import { cartTotals } from './cart_lines';
+import { narrowShippingTypes } from './checkout_lines';
 import {
   CalculatedCouponDiscountEvent,
+  GetShippingListEvent,
   LoadShoppingCartEvent,
+  MetricsCheckoutEvent,
   RemoveItemFromShoppingCartComboEvent,
   RemoveItemFromShoppingCartEvent,
   type ShoppingCartEvent,
@@ -34,6 +45,9 @@ import {
   CalculateCouponDiscountFailState,
   CalculateCouponDiscountInitial,
   CalculateCouponDiscountSuccessState,
+  GetShippingTypesErrorState,
+  GetShippingTypesSentState,
+  GetShippingTypesSuccessState,
   LoadCartItemFailState,
   LoadCartItemInitial,
   LoadCartItemSuccessState,
@@ -93,10 +107,20 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private readonly pricings = new PagedRequests();
   /** Line changes run one after the other in the order sent, each finding its line after the last write. */
   private writes: Promise<unknown> = Promise.resolve();
+  /** A shipping-type request on its way: a second "Chequear" sends nothing. */
+  private shippingTypesInFlight = false;
 
   constructor(
     readonly getListCouponsUsercase: GetListCouponsUsercase,
+    readonly getListShippingTypesUsercase: GetListShippingTypesUsercase,
+    /** The address form's bloc, whose fields the checkout sheets fill. */
+    readonly addressBloc: AddressBloc,
+    /** The checkout's server work the page drives after the payment sheet. */
+    readonly paymentBloc: PaymentBloc,
+    /** The coupons offered on the payment sheet. */
+    readonly couponBloc: CouponBloc,
     readonly calculateCouponDiscountUsercase: CalculateCouponDiscountUsercase,
+    readonly metricsCheckoutUsercase: MetricsCheckoutUsercase,
     readonly sessionHandler: CartSession | null,
     readonly paymentDataSingleton: PaymentDataSingleton | null,
     readonly cartItemService: CartItemService,
@@ -132,7 +156,48 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
         fail: () => new RemoveCartItemComboFailState(),
       }),
     );
+    this.on(GetShippingListEvent, (_e, emit) => this.shippingTypes(emit));
+    this.on(MetricsCheckoutEvent, async (_e, emit) => {
+      const result = await this.metricsCheckoutUsercase.call(new NoParams());
+      result.fold(
+        (f) => {
+          if (f instanceof NotFoundLoginFailure) emit(new UserInvalidShoppingState());
+        },
+        () => undefined,
+      );
+    });
     this.on(CalculatedCouponDiscountEvent, (e, emit) => this.priceCode(e, emit));
+  }
+
+  /** The shipping types for the group being checked out, narrowed by its lines into the holder. */
+  private async shippingTypes(emit: Emitter<ShoppingCartState>): Promise<void> {
+    if (this.shippingTypesInFlight) return;
+    this.shippingTypesInFlight = true;
+    try {
+      emit(new GetShippingTypesSentState());
+      const result = await this.getListShippingTypesUsercase.call();
+      result.fold(
+        (f) =>
+          emit(
+            f instanceof NotFoundLoginFailure
+              ? new UserInvalidShoppingState()
+              : new GetShippingTypesErrorState(f.message),
+          ),
+        (list) => {
+          narrowShippingTypes(list.shippingTypes, this.products, this.combos);
+          if (this.paymentDataSingleton) this.paymentDataSingleton.shippingTypes = list;
+          emit(new GetShippingTypesSuccessState());
+        },
+      );
+    } finally {
+      this.shippingTypesInFlight = false;
+    }
+  }
+
+  override close(): void {
+    this.paymentBloc.close();
+    this.couponBloc.close();
+    super.close();
   }
 
   /** The logged-in user's id; "" (which no line carries) without a session, a user or an id. */

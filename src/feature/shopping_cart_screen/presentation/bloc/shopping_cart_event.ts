@@ -42,6 +42,12 @@ export class RemoveItemFromShoppingCartComboEvent extends ShoppingCartEvent {
   }
 }
 
+/** Asks for the shipping types of the group being checked out. */
+export class GetShippingListEvent extends ShoppingCartEvent {}
+
+/** Records that the customer entered the checkout. */
+export class MetricsCheckoutEvent extends ShoppingCartEvent {}
+
 /** Prices a coupon or referral code against the selected lines. */
 export class CalculatedCouponDiscountEvent extends ShoppingCartEvent {
   constructor(readonly request: CalculateCouponDiscountRequest) {

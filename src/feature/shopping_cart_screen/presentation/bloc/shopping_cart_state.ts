@@ -23,6 +23,14 @@ export class RemoveCartItemComboInitial extends ShoppingCartState {}
 export class RemoveCartItemComboSuccessState extends ShoppingCartState {}
 export class RemoveCartItemComboFailState extends ShoppingCartState {}
 
+export class GetShippingTypesSentState extends ShoppingCartState {}
+export class GetShippingTypesSuccessState extends ShoppingCartState {}
+export class GetShippingTypesErrorState extends ShoppingCartState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 export class CalculateCouponDiscountInitial extends ShoppingCartState {}
 export class CalculateCouponDiscountSuccessState extends ShoppingCartState {}
 export class CalculateCouponDiscountFailState extends ShoppingCartState {

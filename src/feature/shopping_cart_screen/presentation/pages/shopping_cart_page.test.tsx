@@ -30,6 +30,7 @@ import {
   RemoveCartItemFailState,
   UserInvalidShoppingState,
 } from '../bloc/shopping_cart_state';
+import { checkoutStubs } from '../testing/checkout_stubs';
 
 import { ShoppingCartPage } from './shopping_cart_page';
 import { priceCode } from './shopping_cart_page_logic';
@@ -113,15 +114,30 @@ async function setUp(lines: Line[], userId: string | null = 'u1') {
   c.override(
     ShoppingCartBloc,
     () =>
-      (bloc = new ShoppingCartBloc(
-        {} as GetListCouponsUsercase,
-        pricing,
-        session,
-        holder,
-        new CartItemService(),
-        silent,
-      )),
+      (bloc = newCartBloc(pricing, session, holder, silent)),
     'factory',
+  );
+}
+
+function newCartBloc(
+  pricing: CalculateCouponDiscountUsercase,
+  cartSession: CartSession,
+  cartHolder: PaymentDataSingleton,
+  logger: Logger,
+): ShoppingCartBloc {
+  const c = checkoutStubs(cartHolder);
+  return new ShoppingCartBloc(
+    {} as GetListCouponsUsercase,
+    c.getListShippingTypesUsercase,
+    c.addressBloc,
+    c.paymentBloc,
+    c.couponBloc,
+    pricing,
+    c.metricsCheckoutUsercase,
+    cartSession,
+    cartHolder,
+    new CartItemService(),
+    logger,
   );
 }
 

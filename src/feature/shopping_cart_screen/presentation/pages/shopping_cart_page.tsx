@@ -12,6 +12,7 @@ import { NotificationService } from '@/core/services/notification_service';
 import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/router';
+import { DraggbleChecker } from '@/feature/payment_screen/presentation/widgets/draggble_checker';
 
 import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
@@ -23,10 +24,18 @@ import {
   DraggbleRemoveComboFromCart,
   DraggbleRemoveProductFromCart,
 } from '../widgets/draggble_remove_from_cart';
+import { DraggblePayment } from '../widgets/draggble_payment';
 import { ShoppingCartItem, ShoppingCartItemCombo } from '../widgets/shopping_cart_item';
 
 import {
+  backToChecker,
+  canCheck,
   canCheckOut,
+  check,
+  chooseShippingType,
+  clearCode,
+  priceCode,
+  proceedToAddress,
   type CartSection,
   cartSections,
   comboRowKey,
@@ -101,6 +110,9 @@ export function ShoppingCartPage() {
       case 'reload':
         reload();
         return;
+      case 'payment':
+        show({ showCheckDraggable: false, showPaymentDraggable: true });
+        return;
       case 'removed':
         show(
           reaction.sheet === 'product'
@@ -148,6 +160,12 @@ export function ShoppingCartPage() {
     show({ showCheckDraggable: true });
   };
 
+  const [, redraw] = useState(0);
+  const rebuild = () => redraw((n) => n + 1);
+  const applyCode = () => {
+    if (priceCode(bloc, bloc.paymentDataSingleton)) rebuild();
+  };
+
   const sections = cartSections(bloc);
   const removalOpen = flags.showDeteleProductDraggable || flags.showDeteleComboDraggable;
   const dimmed = flags.showPaymentDraggable || removalOpen;
@@ -191,6 +209,39 @@ export function ShoppingCartPage() {
           accessible={false}
           style={styles.barrier}
           onPress={() => undefined}
+        />
+      ) : null}
+      {flags.showCheckDraggable && bloc.selectedGroup ? (
+        <DraggbleChecker
+          title={bloc.selectedGroup}
+          total={bloc.calculateTotal().toFixed(2)}
+          isLoading={bloc.isLoadingShippingTypes}
+          onCheck={canCheck(bloc) ? () => check(bloc) && rebuild() : null}
+        />
+      ) : null}
+      {flags.showPaymentDraggable ? (
+        <DraggblePayment
+          bloc={bloc}
+          title={bloc.selectedGroup}
+          isCouponLoading={bloc.isLoadingCoupon}
+          onApplyCoupon={!bloc.isLoadingCoupon && bloc.couponController.text !== '' ? applyCode : null}
+          onCouponChanged={rebuild}
+          onCouponCleared={() => {
+            clearCode(bloc);
+            rebuild();
+          }}
+          onCouponSelected={applyCode}
+          onShippingTypeChanged={(type) => {
+            chooseShippingType(bloc, type);
+            rebuild();
+          }}
+          onBack={() => {
+            backToChecker(bloc);
+            show({ showPaymentDraggable: false, showCheckDraggable: true });
+          }}
+          onProceed={() => {
+            if (proceedToAddress(bloc)) show({ showPaymentDraggable: false, showDraggableAddressForm: true });
+          }}
         />
       ) : null}
       {flags.showDeteleProductDraggable ? (

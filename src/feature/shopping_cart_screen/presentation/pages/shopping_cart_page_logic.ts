@@ -2,6 +2,7 @@ import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data
 import { Utils } from '@/core/utils/utils';
 import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
+import type { ShippingType } from '@/feature/payment_screen/data/models/shipping_types_list_response_model';
 import { Money } from '@/lib/money/money';
 
 import {
@@ -12,12 +13,16 @@ import {
   lineVariant,
   productMaxQuantity,
 } from '../bloc/cart_lines';
+import { checkoutWeight, hasCheckoutLine, isPresaleGroup } from '../bloc/checkout_lines';
 import { COMBOS_GROUP, type ShoppingCartBloc } from '../bloc/shopping_cart_bloc';
 import type { ShoppingCartState } from '../bloc/shopping_cart_state';
 import {
   CalculateCouponDiscountFailState,
   CalculateCouponDiscountInitial,
   CalculateCouponDiscountSuccessState,
+  GetShippingTypesErrorState,
+  GetShippingTypesSentState,
+  GetShippingTypesSuccessState,
   RemoveCartItemComboFailState,
   RemoveCartItemComboSuccessState,
   RemoveCartItemFailState,
@@ -28,6 +33,8 @@ import {
 } from '../bloc/shopping_cart_state';
 import {
   CalculatedCouponDiscountEvent,
+  GetShippingListEvent,
+  MetricsCheckoutEvent,
   RemoveItemFromShoppingCartComboEvent,
   RemoveItemFromShoppingCartEvent,
   UpdateItemInShoppingCartComboEvent,
@@ -195,6 +202,7 @@ export type CartReaction =
   | { kind: 'removed'; sheet: 'product' | 'combo' }
   | { kind: 'removal-failed' }
   | { kind: 'toast'; text: string; success: boolean }
+  | { kind: 'payment' }
   | null;
 
 /** Reads a state, keeping the pricing flag with it, and tells the page what to do. */
@@ -206,6 +214,18 @@ export function reactionTo(bloc: ShoppingCartBloc, state: ShoppingCartState): Ca
   if (state instanceof RemoveCartItemComboSuccessState) return { kind: 'removed', sheet: 'combo' };
   if (state instanceof RemoveCartItemFailState || state instanceof RemoveCartItemComboFailState)
     return { kind: 'removal-failed' };
+  if (state instanceof GetShippingTypesSentState) {
+    bloc.isLoadingShippingTypes = true;
+    return null;
+  }
+  if (state instanceof GetShippingTypesErrorState) {
+    bloc.isLoadingShippingTypes = false;
+    return { kind: 'toast', text: state.message, success: false };
+  }
+  if (state instanceof GetShippingTypesSuccessState) {
+    bloc.isLoadingShippingTypes = false;
+    return { kind: 'payment' };
+  }
   if (state instanceof CalculateCouponDiscountInitial) {
     bloc.isLoadingCoupon = true;
     return null;
@@ -228,4 +248,58 @@ export function reactionTo(bloc: ShoppingCartBloc, state: ShoppingCartState): Ca
 /** The page going away: the shipping type chosen in its checkout is forgotten. */
 export function leaveCart(bloc: ShoppingCartBloc): void {
   if (bloc.paymentDataSingleton) bloc.paymentDataSingleton.shippingType = null;
+}
+
+/** Whether the checker's group has a ticked line to check out. */
+export function canCheck(bloc: ShoppingCartBloc): boolean {
+  return hasCheckoutLine(bloc.products, bloc.combos);
+}
+
+/**
+ * "Chequear": the checkout metric, then the shipping types. Does nothing while the types are on their
+ * way, or while the group has no ticked line.
+ */
+export function check(bloc: ShoppingCartBloc): boolean {
+  if (bloc.isLoadingShippingTypes || !canCheck(bloc)) return false;
+  bloc.isLoadingShippingTypes = true;
+  void bloc.add(new MetricsCheckoutEvent());
+  void bloc.add(new GetShippingListEvent());
+  return true;
+}
+
+/** The shipping type picked on the payment sheet, kept in the checkout holder. */
+export function chooseShippingType(bloc: ShoppingCartBloc, type: ShippingType): void {
+  if (bloc.paymentDataSingleton) bloc.paymentDataSingleton.shippingType = type;
+}
+
+/** Drops the code and its discount. */
+export function clearCode(bloc: ShoppingCartBloc): void {
+  bloc.couponController.clear();
+  bloc.clearCouponDiscount();
+}
+
+/** "Atrás" of the payment sheet: the shipping type, the code and its discount are dropped. */
+export function backToChecker(bloc: ShoppingCartBloc): void {
+  if (bloc.paymentDataSingleton) bloc.paymentDataSingleton.shippingType = null;
+  clearCode(bloc);
+}
+
+/**
+ * "Proceder al pago": the group's ticked lines, its amounts, presale flag and weight go into the
+ * checkout holder; the recipient chosen before is forgotten.
+ */
+export function proceedToAddress(bloc: ShoppingCartBloc): boolean {
+  const holder = bloc.paymentDataSingleton;
+  if (!holder?.shippingType || !canCheck(bloc)) return false;
+  holder.customer = null;
+  holder.isPresale = isPresaleGroup(bloc.products);
+  holder.products = bloc.products.filter(countsProduct);
+  holder.combos = bloc.combos.filter(countsCombo);
+  holder.couponDiscountResponse = bloc.couponDiscountResponse;
+  holder.subtotal = bloc.calculateTotalPrice();
+  holder.couponDiscount = Money.orZero(bloc.couponDiscountResponse?.discount);
+  holder.discount = bloc.calculateTotalDiscount();
+  const weight = checkoutWeight(bloc.products, bloc.combos);
+  if (weight !== null) holder.weight = weight;
+  return true;
 }

@@ -27,7 +27,7 @@ export function CouponCardItem({
       <Text style={styles.code} numberOfLines={1}>
         {code}
       </Text>
-      <Text style={styles.line} numberOfLines={1}>
+      <Text style={styles.line} numberOfLines={2}>
         {`Descuento: ${discount}`}
       </Text>
       <Text style={styles.condition} numberOfLines={2}>

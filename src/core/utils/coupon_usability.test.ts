@@ -1,6 +1,6 @@
 import { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
-import { filterPublicCoupons } from './public_coupon_filter';
+import { filterPublicCoupons } from './coupon_usability';
 
 const now = new Date('2026-12-21T12:00:00Z');
 const coupon = (json: object) => CouponResponseModel.fromJson({ id: 'c', ...json });

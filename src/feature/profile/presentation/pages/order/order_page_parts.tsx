@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ArrowBackIcon } from '@/core/global/_widgets/icons';
+import { IconButtomCustom } from '@/core/global/_widgets/icon_buttom_custom';
+import { AppFonts } from '@/core/global/app_fonts';
+import { AppColors } from '@/core/global/app_globals';
+
+/** The app bar of the order pages: the back control and the centred title. */
+export function OrderAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.back}>
+        <IconButtomCustom
+          height={40}
+          width={40}
+          iconSize={22}
+          icon={(size) => <ArrowBackIcon size={size} color="#1A202C" />}
+          onPressed={onBack}
+          testID="back-button"
+          accessibilityLabel="Atrás"
+        />
+      </View>
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+/** What a list or page with nothing to show says after a failed request; a pull tries again. */
+export function FailureText({ message }: { message: string }) {
+  return (
+    <View testID="order-failure" style={styles.failure}>
+      <Text style={styles.failureText}>{message}</Text>
+      <Text style={styles.retry}>Desliza hacia abajo para reintentar.</Text>
+    </View>
+  );
+}
+
+/** Whether a scroll has reached the end of its content (1 px of tolerance for the browser's rounding). */
+export function reachedEnd(e: {
+  nativeEvent: {
+    contentOffset: { y: number };
+    layoutMeasurement: { height: number };
+    contentSize: { height: number };
+  };
+}): boolean {
+  const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12 },
+  title: { fontSize: 18, color: '#1A202C', fontFamily: AppFonts.bold },
+  failure: { alignItems: 'center', paddingHorizontal: 24, paddingVertical: 40, gap: 8 },
+  failureText: { fontFamily: AppFonts.bold, fontSize: 15, color: AppColors.textGrey, textAlign: 'center' },
+  retry: { fontFamily: AppFonts.regular, fontSize: 13, color: '#A2A5AD', textAlign: 'center' },
+});
