@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { streets } from '../../tools/fake-backend/data/geocoding';
-import { Stack, startStack } from '../harness';
+import { DEVICE_POSITION, Stack, startStack } from '../harness';
 
 let stack: Stack;
 before(async () => {
@@ -34,6 +34,19 @@ async function select(page: Page): Promise<string> {
   await byId(page, 'address-select').click();
   await byId(page, 'freight-transport-page').waitFor(WAIT);
   return address;
+}
+
+/** Waits until the app has asked the street of the point in `query`. */
+async function waitForLookup(query: string): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as {
+      path: string;
+      query: string;
+    }[];
+    if (log.some((l) => l.path.includes('/geocoding/address/') && l.query.includes(query))) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`no lookup of ${query}`);
 }
 
 async function openPicker(page: Page, row: number): Promise<void> {
@@ -88,6 +101,8 @@ test('an express booking: stops by map tap, search and own position, reordered, 
     null,
     WAIT,
   );
+  // the street of the device position is asked once the flight is over
+  await waitForLookup(`latitude=${DEVICE_POSITION.latitude}&longitude=${DEVICE_POSITION.longitude}`);
   const middle = await select(page);
   assert.ok(streets.includes(middle), middle);
   assert.equal(await textOf(page, 'stop-address-1'), middle);
