@@ -29,7 +29,6 @@ import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
-import { registerShipments } from '@/feature/profile/shipments_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container, Key } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -46,7 +45,6 @@ export const features: readonly ((c: Container) => void)[] = [
   registerPaymentScreen,
   registerProfile,
   registerFreightTransport,
-  registerShipments,
   registerGames,
 ];
 
