@@ -275,7 +275,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     ...shadow,
   },
-  searchInput: { flex: 1, fontSize: 15, color: '#1A1A1A', paddingVertical: 0, minWidth: 0 },
+  // no browser focus ring: the white box is the field
+  searchInput: { flex: 1, fontSize: 15, color: '#1A1A1A', paddingVertical: 0, minWidth: 0, outlineWidth: 0 },
   results: { maxHeight: 300, marginTop: 6, borderRadius: 12, backgroundColor: '#FFFFFF', ...shadow },
   result: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   resultText: { flex: 1 },
@@ -342,6 +343,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: '#1A1A1A',
     textAlignVertical: 'top',
+    outlineWidth: 0,
   },
   dialogActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 8 },
   dialogAction: { fontSize: 15, color: AppColors.primary, fontFamily: AppFonts.bold },

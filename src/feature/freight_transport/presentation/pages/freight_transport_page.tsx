@@ -10,8 +10,11 @@ import { LocationService } from '../../services/location_service';
 import { FreightTransportBloc } from '../bloc/freight_transport_bloc';
 import { InitializeStopsEvent } from '../bloc/freight_transport_event';
 import { CouponsCubit } from '../cubit/coupons_cubit';
+import { TransportConfigCubit } from '../cubit/transport_config_cubit';
 import { DeliveryCard } from '../widgets/delivery_card';
+import { FreightTransportFormSection } from '../widgets/freight_transport_form_section';
 import { buildStopsListSection } from '../widgets/stops_list_section';
+import { VehicleSection, vehiclesFor } from '../widgets/vehicle_section';
 
 /** An observable number: the page's vertical scroll offset, which the vehicle section follows. */
 export class ScrollOffset {
@@ -51,12 +54,13 @@ async function initializeLocationService(helper: LocationPermissionHelper, locat
 
 /**
  * The booking of an express delivery or a taxi trip: the entry card, the stops with the pickup time,
- * then the vehicles and the form (next to come). Everything shown is the app-wide booking's state.
+ * then the vehicles and the form with "Continuar". Everything shown is the app-wide booking's state.
  */
 export function FreightTransportPage() {
   const bloc = useBloc(FreightTransportBloc);
   const coupons = useBloc(CouponsCubit);
   const state = useBlocState(bloc);
+  const configState = useBlocState(useBloc(TransportConfigCubit));
   const [offset] = useState(() => new ScrollOffset());
   const scroll = useRef<ScrollView>(null);
 
@@ -85,6 +89,10 @@ export function FreightTransportPage() {
         <DeliveryCard shipmentType={shipmentType} />
         <View style={styles.gap} />
         {buildStopsListSection(state)}
+        <View style={styles.gap} />
+        <VehicleSection shipmentType={shipmentType} />
+        <View style={styles.gap} />
+        <FreightTransportFormSection vehicles={vehiclesFor(configState, shipmentType)} />
       </ScrollView>
     </View>
   );

@@ -438,6 +438,8 @@ const styles = StyleSheet.create({
     borderColor: '#E0E0E0',
     color: '#1A1A1A',
     minWidth: 0,
+    // the underline is the field; no browser focus ring
+    outlineWidth: 0,
   },
   itemDivider: { marginVertical: 8, height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0' },
   arrows: { justifyContent: 'flex-start' },
