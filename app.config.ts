@@ -56,6 +56,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       { image: './assets/splash/splash3.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
     ],
     'expo-sqlite',
+    // the profile photo: the gallery only, so no camera or microphone permission is asked for
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Permite elegir una foto de perfil de tu galería.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
     'expo-secure-store',
     [
       'expo-location',
@@ -81,6 +90,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     geocodingBaseUrl: pick('EXPO_PUBLIC_GEOCODING_BASE_URL', 'https://api.mapbox.com'),
     webMapStyleUrl: pick('EXPO_PUBLIC_WEB_MAP_STYLE_URL', ''),
     httpTimeoutMs: pick('EXPO_PUBLIC_HTTP_TIMEOUT_MS', '15000'),
+    // the shop's contacts of the profile tab and the help centre (demo values)
+    shopContacts: {
+      whatsappUrl: pick('EXPO_PUBLIC_SHOP_WHATSAPP_URL', 'https://wa.me/5355512345'),
+      websiteUrl: pick('EXPO_PUBLIC_SHOP_WEBSITE_URL', 'https://zorvani.com'),
+      instagramUrl: pick('EXPO_PUBLIC_SHOP_INSTAGRAM_URL', 'https://www.instagram.com/zorvani.tienda/'),
+      telegramUrl: pick('EXPO_PUBLIC_SHOP_TELEGRAM_URL', 'https://t.me/zorvani_tienda'),
+      phone: pick('EXPO_PUBLIC_SHOP_PHONE', '+53 55512345'),
+      afterSalesPhone: pick('EXPO_PUBLIC_SHOP_AFTER_SALES_PHONE', '+53 55567890'),
+      instagramHandle: pick('EXPO_PUBLIC_SHOP_INSTAGRAM_HANDLE', '@zorvani.tienda'),
+      telegramChannel: pick('EXPO_PUBLIC_SHOP_TELEGRAM_CHANNEL', 'Zorvani Tienda'),
+      address: pick('EXPO_PUBLIC_SHOP_ADDRESS', 'Calle 23 No. 456, entre F y G, Vedado, La Habana'),
+      afterSalesAddress: pick(
+        'EXPO_PUBLIC_SHOP_AFTER_SALES_ADDRESS',
+        'Calle Neptuno No. 812, entre Escobar y Gervasio, Centro Habana',
+      ),
+    },
     firebase: {
       apiKey: pick('EXPO_PUBLIC_FIREBASE_API_KEY', ''),
       appId: pick('EXPO_PUBLIC_FIREBASE_APP_ID', ''),

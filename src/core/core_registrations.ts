@@ -26,7 +26,7 @@ import { firebaseHandle, FreightMessages } from '@/core/services/firebase_handle
 import { FirebaseService } from '@/core/services/firebase_service';
 import { InvoiceDownloader } from '@/core/services/invoice_download';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
-import { LogOutSteps } from '@/core/services/log_out_steps';
+import { LogOutStep, LogOutSteps } from '@/core/services/log_out_steps';
 import { createLocationPlatform } from '@/core/platform/location/location_platform_impl';
 import { LocationPlatform } from '@/core/platform/location/location_platform';
 import { createMapPlatform } from '@/core/platform/map/map_platform';
@@ -35,6 +35,17 @@ import { createLocalNotifier, createPushPlatform } from '@/core/services/push/pl
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import type { Container } from '@/lib/registry/container';
+
+/** Log-out empties the checkout holder: the next customer starts without this recipient and order. */
+export class CheckoutLogOut extends LogOutStep {
+  readonly name = 'checkout';
+  constructor(private readonly paymentData: PaymentDataSingleton) {
+    super();
+  }
+  run(): void {
+    this.paymentData.clearPaymentData();
+  }
+}
 
 /**
  * The app core's services, singletons and the three app-wide cubits. `SessionHandler` is registered
@@ -91,6 +102,7 @@ export function registerCore(c: Container): void {
       ),
   );
   c.registerSingleton(LogOutSteps, (k) => LogOutSteps.of(k));
+  c.registerSingleton(CheckoutLogOut, (k) => new CheckoutLogOut(k.get(PaymentDataSingleton)));
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());

@@ -162,6 +162,56 @@ const productMarks: Record<string, string> = {
   ),
 };
 
+// The profile area's pictures, 24 by 24, drawn in the text slate (the chat marks in WhatsApp green).
+const GREEN = '#25D366';
+const profileMarks: Record<string, string> = {
+  whatsapp: svg(
+    `  <path d="M12 3 A9 9 0 1 1 4.6 17.1 L3 21 L7 19.5 A9 9 0 0 0 12 21" stroke="${GREEN}" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M9 8 C8.3 9.5 9.2 12 11 13.7 C12.8 15.4 15 16.1 16.2 15.2 L15 13.6 L13.6 14.1 C12.5 13.5 11.3 12.3 10.7 11.1 L11.2 9.8 Z" fill="${GREEN}"/>`,
+  ),
+  setting: svg(
+    `  <circle cx="12" cy="12" r="3" stroke="${SLATE}" stroke-width="1.6"/>
+  <path d="M12 2.5 L14 4.6 L17 4 L17.8 7 L20.6 8.2 L19.6 11 L21.5 13.4 L19 15.2 L19.2 18.3 L16.2 18.6 L14.8 21.3 L12 20 L9.2 21.3 L7.8 18.6 L4.8 18.3 L5 15.2 L2.5 13.4 L4.4 11 L3.4 8.2 L6.2 7 L7 4 L10 4.6 Z" stroke="${SLATE}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  ),
+  note: svg(
+    `  <rect x="4.5" y="3" width="15" height="18" rx="3" stroke="${SLATE}" stroke-width="1.6"/>
+  <path d="M8 8 H16 M8 12 H16 M8 16 H12.5" stroke="${SLATE}" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
+  heart: svg(
+    `  <path d="M12 20.5 C5 16 2.5 12.6 2.5 9 C2.5 6 4.8 3.8 7.6 3.8 C9.5 3.8 11 4.8 12 6.3 C13 4.8 14.5 3.8 16.4 3.8 C19.2 3.8 21.5 6 21.5 9 C21.5 12.6 19 16 12 20.5 Z" stroke="${SLATE}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  ),
+  ticket: svg(
+    `  <path d="M3 7 A2 2 0 0 1 5 5 H19 A2 2 0 0 1 21 7 V9.5 A2.5 2.5 0 0 0 21 14.5 V17 A2 2 0 0 1 19 19 H5 A2 2 0 0 1 3 17 V14.5 A2.5 2.5 0 0 0 3 9.5 Z" stroke="${SLATE}" stroke-width="1.6" stroke-linejoin="round"/>
+  <path d="M10 5.5 V18.5" stroke="${SLATE}" stroke-width="1.6" stroke-dasharray="2 2"/>`,
+  ),
+  'wallet-3': svg(
+    `  <rect x="2.5" y="6" width="19" height="14" rx="3" stroke="${SLATE}" stroke-width="1.6"/>
+  <path d="M5 6 L15.5 3 A1.5 1.5 0 0 1 17.5 4.4 V6" stroke="${SLATE}" stroke-width="1.6" stroke-linejoin="round"/>
+  <path d="M21.5 11 H17 A2 2 0 0 0 17 15 H21.5" stroke="${SLATE}" stroke-width="1.6"/>`,
+  ),
+  'warning-2': svg(
+    `  <circle cx="12" cy="12" r="9.5" stroke="${SLATE}" stroke-width="1.6"/>
+  <path d="M12 7 V13" stroke="${SLATE}" stroke-width="1.8" stroke-linecap="round"/>
+  <circle cx="12" cy="16.5" r="1.1" fill="${SLATE}"/>`,
+  ),
+  key2: svg(
+    `  <circle cx="8" cy="15" r="4.5" stroke="${SLATE}" stroke-width="1.6"/>
+  <path d="M11.3 11.7 L20 3 M16.5 6.5 L19 9 M14.5 8.5 L16.5 10.5" stroke="${SLATE}" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
+  'whatsapp-2': svg(
+    `  <path d="M12 3 A9 9 0 1 1 4.6 17.1 L3 21 L7 19.5 A9 9 0 0 0 12 21" stroke="${ORANGE}" stroke-width="1.8" stroke-linejoin="round"/>
+  <path d="M9 8 C8.3 9.5 9.2 12 11 13.7 C12.8 15.4 15 16.1 16.2 15.2 L15 13.6 L13.6 14.1 C12.5 13.5 11.3 12.3 10.7 11.1 L11.2 9.8 Z" fill="${ORANGE}"/>`,
+  ),
+  'global-search': svg(
+    `  <circle cx="11" cy="11" r="8" stroke="${ORANGE}" stroke-width="1.6"/>
+  <path d="M3 11 H19 M11 3 C8.5 6 8.5 16 11 19 M11 3 C13.5 6 13.5 16 11 19 M17 17 L21 21" stroke="${ORANGE}" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
+  telegram: svg(
+    `  <path d="M21 4 L2.8 11 L9 13.2 L18 7 L11 14.6 L16.8 20 Z" stroke="${ORANGE}" stroke-width="1.6" stroke-linejoin="round"/>
+  <path d="M9 13.2 L9.8 18.6 L12.4 15.9" stroke="${ORANGE}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  ),
+};
+
 // The presale banner's ship: an orange hull with a white cabin on a light sea.
 function shipPresale(): Buffer {
   const c = new Canvas(160, 120);
@@ -272,6 +322,7 @@ write('assets/images/dollar.svg', dollarSvg);
 write('assets/images/coupon1.svg', couponSvg);
 for (const [name, svg] of Object.entries(orderPictures)) write(`assets/images/${name}.svg`, svg);
 for (const [name, text] of Object.entries(productMarks)) write(`assets/images/${name}.svg`, text);
+for (const [name, text] of Object.entries(profileMarks)) write(`assets/images/${name}.svg`, text);
 write('assets/images/ship_presale.png', shipPresale());
 for (const [name, layers] of Object.entries(animations)) {
   const json = JSON.stringify(animation(name, layers));

@@ -17,6 +17,8 @@ export interface AppSettings {
   webMapStyleUrl: string;
   /** The fixed link prefixes of the sellers' contacts; each takes the seller's handle at its end. */
   contactLinks: ContactLinks;
+  /** The shop's own contacts, shown on the profile tab, the help centre and its answers. */
+  shopContacts: ShopContacts;
   /**
    * Time-out of every exchange with the back ends, in milliseconds: to the answer's headers, and again
    * without a byte of the body (15 s, as Android's own HTTP client). The installer download has its own.
@@ -44,6 +46,35 @@ export interface ContactLinks {
   linkedin: string;
 }
 
+export interface ShopContacts {
+  /** Links: the WhatsApp chat, the web site, the Instagram profile, the Telegram channel. */
+  whatsappUrl: string;
+  websiteUrl: string;
+  instagramUrl: string;
+  telegramUrl: string;
+  /** The shop's contact telephone number and the after-sales one. */
+  phone: string;
+  afterSalesPhone: string;
+  instagramHandle: string;
+  telegramChannel: string;
+  /** The shop's street address and the after-sales workshop's. */
+  address: string;
+  afterSalesAddress: string;
+}
+
+const NO_SHOP_CONTACTS: ShopContacts = {
+  whatsappUrl: '',
+  websiteUrl: '',
+  instagramUrl: '',
+  telegramUrl: '',
+  phone: '',
+  afterSalesPhone: '',
+  instagramHandle: '',
+  telegramChannel: '',
+  address: '',
+  afterSalesAddress: '',
+};
+
 const CONTACT_LINKS: ContactLinks = {
   whatsapp: 'https://wa.me/',
   instagram: 'https://www.instagram.com/',
@@ -52,7 +83,8 @@ const CONTACT_LINKS: ContactLinks = {
   linkedin: 'https://www.linkedin.com/in/',
 };
 
-type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'contactLinks'>> & {
+type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'contactLinks' | 'shopContacts'>> & {
+  shopContacts?: Partial<ShopContacts>;
   firebase?: Partial<AppSettings['firebase']>;
   httpTimeoutMs?: unknown;
   contactLinks?: Partial<ContactLinks>;
@@ -87,6 +119,7 @@ export function settings(): AppSettings {
     geocodingBaseUrl: e.geocodingBaseUrl || DEFAULT_GEOCODING_BASE_URL,
     webMapStyleUrl: e.webMapStyleUrl ?? '',
     contactLinks: { ...CONTACT_LINKS, ...e.contactLinks },
+    shopContacts: { ...NO_SHOP_CONTACTS, ...e.shopContacts },
     httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
     firebase: {
       apiKey: e.firebase?.apiKey ?? '',

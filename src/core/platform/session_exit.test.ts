@@ -1,3 +1,7 @@
+import { AppRegistry } from '@/core/global/app_registry';
+import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
+import { Injector } from '@/di/inyector';
+
 import { leaveInvalidSession } from './session_exit';
 
 function fakes(clear: () => Promise<void> = async () => {}) {
@@ -25,5 +29,17 @@ describe('leaveInvalidSession', () => {
     await leaveInvalidSession(session, nav);
     await leaveInvalidSession(null, nav);
     expect(went).toEqual(['/login', '/login']);
+  });
+
+  it('runs the log-out steps, so the next customer finds no checkout of the last one', async () => {
+    Injector.resetForTests();
+    Injector.initDev();
+    const checkout = AppRegistry.get(PaymentDataSingleton);
+    checkout.customerRequest = { first_name: 'Ana' };
+    const { session, nav, went } = fakes();
+    await leaveInvalidSession(session, nav);
+    expect(checkout.customerRequest).toBeNull();
+    expect(went).toEqual(['/login']);
+    Injector.resetForTests();
   });
 });

@@ -5,6 +5,7 @@ import { PaymentRemoteApi, PaymentRemoteApiImpl } from './data/datasources/payme
 import { PaymentRepositoryImpl } from './data/repositories/payment_repository_impl';
 import { PaymentRepository } from './domain/repositories/payment_repository';
 import {
+  CreateOrderUsercase,
   GetListPaymentMethodsUsercase,
   GetListShippingTypesUsercase,
   GetShippingPriceDataUsercase,
@@ -22,4 +23,5 @@ export function registerPaymentScreen(c: Container): void {
   c.registerFactory(GetShippingPriceDataUsercase, (k) => new GetShippingPriceDataUsercase(repo(k)));
   c.registerFactory(GetShippingPriceUsercase, (k) => new GetShippingPriceUsercase(repo(k)));
   c.registerFactory(MetricsCheckoutUsercase, (k) => new MetricsCheckoutUsercase(repo(k)));
+  c.registerFactory(CreateOrderUsercase, (k) => new CreateOrderUsercase(repo(k)));
 }

@@ -24,6 +24,7 @@ import {
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
 import { CouponBloc } from './presentation/bloc/coupon/coupon_bloc';
 import { OrderBloc } from './presentation/bloc/order/order_bloc';
+import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import {
   AddAddressUsercase,
   AddCustomerUsercase,
@@ -111,7 +112,14 @@ export function registerProfile(c: Container): void {
   c.registerFactory(
     CouponBloc,
     (k) =>
-      new CouponBloc(k.get(GetListCouponsUsercase), k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null),
+      new CouponBloc(
+        k.get(GetListCouponsUsercase),
+        k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
+      ),
+  );
+  c.registerFactory(
+    ProfileBloc,
+    (k) => new ProfileBloc(k.get(SessionHandler), k.get(UpdateProfileUsercase), k.get(ResetPasswordUsercase)),
   );
 }
 

@@ -4,12 +4,24 @@ import { lazyComponent } from '@/lib/lazy/lazy_component';
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import { AddressParamsEntity } from './domain/entities/customer_request_entities';
+import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import { CustomersPage } from './presentation/pages/customers_page';
 import { DirectionPage } from './presentation/pages/direction_page';
 
 // The order pages load their code when they first open.
 const OrderPages = lazyComponent(() => import('./presentation/pages/order/order_pages'), 'OrderPages');
 const OrderDetails = lazyComponent(() => import('./presentation/pages/order/order_details'), 'OrderDetails');
+const SettingPage = lazyComponent(() => import('./presentation/pages/setting_page'), 'SettingPage');
+const UpdateProfilePage = lazyComponent(
+  () => import('./presentation/pages/update_profile_page'),
+  'UpdateProfilePage',
+);
+const ManagePasswordPage = lazyComponent(
+  () => import('./presentation/pages/manage_password_page'),
+  'ManagePasswordPage',
+);
+const FavoritesPage = lazyComponent(() => import('./presentation/pages/favorites_page'), 'FavoritesPage');
+const HelpCenterPage = lazyComponent(() => import('./presentation/pages/help_center_page'), 'HelpCenterPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {
@@ -21,6 +33,13 @@ declare module '@/lib/router/route_map' {
     '/orders': PlainPage;
     /** One order's tracking; the id is in the path, so a reload opens the same order. */
     '/order_details/:id': PlainPage;
+    /** The profile tab's bloc, handed on to the edit page. */
+    '/settings_page': { extra: ProfileBloc };
+    /** The profile tab's bloc: the tab redraws from the refreshed session after an update. */
+    '/update_profile': { extra: ProfileBloc };
+    '/change_password': PlainPage;
+    '/favorites': PlainPage;
+    '/help_center': PlainPage;
   }
 }
 
@@ -28,7 +47,12 @@ declare module '@/lib/router/route_map' {
 const isFromPayment = (extra: unknown): boolean =>
   extra instanceof AddressParamsEntity ? extra.isFromPayment : false;
 
-/** The profile pages: "Mis Contactos", the checkout's recipient picker, the orders and one order's tracking. */
+const isProfileBloc = (extra: unknown): extra is ProfileBloc => extra instanceof ProfileBloc;
+
+/**
+ * The profile area's pages: "Mis Contactos", the checkout's recipient picker, the orders and one
+ * order's tracking; settings, profile edit, password, favourites and the help centre.
+ */
 export const profileRoutes: readonly AppRoute[] = [
   route({
     path: '/address',
@@ -37,4 +61,17 @@ export const profileRoutes: readonly AppRoute[] = [
   route({ path: '/customers', builder: () => <CustomersPage /> }),
   route({ path: '/orders', builder: () => <OrderPages /> }),
   route({ path: '/order_details/:id', builder: ({ params }) => <OrderDetails orderId={params.id} /> }),
+  route({
+    path: '/settings_page',
+    extra: isProfileBloc,
+    builder: ({ extra }) => <SettingPage bloc={extra} />,
+  }),
+  route({
+    path: '/update_profile',
+    extra: isProfileBloc,
+    builder: ({ extra }) => <UpdateProfilePage bloc={extra} />,
+  }),
+  route({ path: '/change_password', builder: () => <ManagePasswordPage /> }),
+  route({ path: '/favorites', builder: () => <FavoritesPage /> }),
+  route({ path: '/help_center', builder: () => <HelpCenterPage /> }),
 ];

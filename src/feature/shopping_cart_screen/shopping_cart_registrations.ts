@@ -6,6 +6,7 @@ import { Logger } from '@/core/utils/logger';
 import { MapData } from '@/core/global/entities/map_data';
 import { readMapDataAsset } from '@/core/services/app_assets';
 import {
+  CreateOrderUsercase,
   GetListPaymentMethodsUsercase,
   GetListShippingTypesUsercase,
   GetShippingPriceDataUsercase,
@@ -33,6 +34,7 @@ function checkoutBlocs(k: Container): [AddressBloc, PaymentBloc, CouponBloc] {
   const paymentBloc = new PaymentBloc(
     k.get(GetShippingPriceUsercase),
     k.get(GetListPaymentMethodsUsercase),
+    k.get(CreateOrderUsercase),
     addressBloc,
     k.get(GetShippingPriceDataUsercase),
     k.get(GetListAddressUsercase),

@@ -324,3 +324,42 @@ export function seedOrders(account: FakeAccount): Json[] {
     String(b.created_at).localeCompare(String(a.created_at)),
   );
 }
+
+/** The created order's product line of variant `id`, or null for an unknown variant. */
+export function orderedItem(variantId: string, quantity: number): Json | null {
+  for (const p of products) {
+    const v = (p.variants as unknown as Json[]).find((x) => x.id === variantId);
+    if (v) {
+      return itemJson({
+        product: p,
+        variant: v,
+        price: (v.price as number).toFixed(2),
+        weight: String(v.weight),
+        quantity,
+        discount: 0,
+      });
+    }
+  }
+  return null;
+}
+
+/** The created order's combo line of combo `id`, or null for an unknown combo. */
+export function orderedCombo(comboId: string, quantity: number): Json | null {
+  const combo = combos.find((c) => c.id === comboId);
+  return combo ? { combo, quantity } : null;
+}
+
+/** Cents of the goods of created lines, each line after its discount. */
+export function linesCents(items: Json[], comboItems: Json[]): number {
+  const item = items.reduce(
+    (s, i) => s + Math.round((cents(i.price as string) * (i.quantity as number) * (100 - (i.discount as number))) / 100),
+    0,
+  );
+  const combo = comboItems.reduce((s, c) => {
+    const k = c.combo as Json;
+    return s + Math.round(((k.price as number) * 100 * (c.quantity as number) * (100 - Number(k.discount ?? 0))) / 100);
+  }, 0);
+  return item + combo;
+}
+
+export { decimal as centsText };

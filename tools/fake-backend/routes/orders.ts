@@ -1,15 +1,38 @@
 import { FakeContext } from '../context';
 import { FakeAccount } from '../data/accounts';
-import { FINISHED_STATUS_IDS, orderEvents, seedOrders, seedSnapshots, statusRecord } from '../data/orders';
+import {
+  centsText,
+  FINISHED_STATUS_IDS,
+  linesCents,
+  orderedCombo,
+  orderedItem,
+  orderEvents,
+  seedOrders,
+  seedSnapshots,
+  statusRecord,
+} from '../data/orders';
 import { invoicePdf } from '../data/invoice_pdf';
 import { FakeRequest, FakeResponse, json, paged, Router } from '../router';
 
 import { bearerAccount } from './auth';
+import { profileBookOf } from './profile';
 
 type Json = Record<string, unknown>;
 
 export const NO_CREDENTIALS = json(401, { detail: 'Las credenciales de autenticación no se proveyeron.' });
 const NOT_FOUND = json(404, { message: 'No encontrado.' });
+
+/** Set to one of these names, order creation is refused with the body under that name. */
+export const ORDER_REFUSAL_SWITCH = 'order_refusal';
+export const ORDER_REFUSALS: Record<string, unknown> = {
+  error: { error: ['No se pudo crear la orden.'] },
+  payment_method: { payment_method: ['Insufficient balance'] },
+  coupon: { coupon: ['Coupon already used'] },
+  referent_client: { referent_client: 'El cliente referente no es válido.' },
+  stock: ['Insufficient stock for variant prod-0003-v1'],
+};
+/** Set to "unsafe" or "missing", the created order's number is "ZV/../7 8" or absent. */
+export const ORDER_NUMBER_SWITCH = 'order_number';
 
 const lower = (v: unknown) => (typeof v === 'string' ? v.toLowerCase() : '');
 
@@ -57,6 +80,73 @@ export function registerOrders(r: Router, ctx: FakeContext): void {
       return account ? handle(booksOf(account), req) : NO_CREDENTIALS;
     };
   const orderOf = (books: ReturnType<typeof booksOf>, id: string) => books.orders.find((o) => o.id === id);
+
+  let created = 0;
+  ctx.onReset(() => (created = 0));
+
+  // A new order of the caller: its lines from the catalogue, its recipient and address from the
+  // caller's contacts and addresses, kept first among the caller's orders.
+  r.post('/api/v1/orders/', (req) => {
+    const account = bearerAccount(ctx, req.headers);
+    if (!account) return NO_CREDENTIALS;
+    const refusal = ctx.switch<string | null>(ORDER_REFUSAL_SWITCH, null);
+    if (refusal !== null && refusal in ORDER_REFUSALS) return json(400, ORDER_REFUSALS[refusal]);
+    const body = (req.body ?? {}) as Json;
+    const lines = (key: string) => (Array.isArray(body[key]) ? (body[key] as Json[]) : []);
+    const items = lines('items').map((l) => orderedItem(String(l.variant), Number(l.quantity) || 0));
+    const comboItems = lines('combo_items').map((l) => orderedCombo(String(l.combo), Number(l.quantity) || 0));
+    if (items.includes(null) || comboItems.includes(null)) return json(400, { error: ['Producto no encontrado.'] });
+    if (items.length + comboItems.length === 0) return json(400, { error: ['La orden no tiene productos.'] });
+    const book = profileBookOf(ctx, account);
+    const contact = book?.contacts.find((c) => c.id === body.customer);
+    if (!contact) return json(400, { error: ['El destinatario no existe.'] });
+    const pickup = body.shipping_type === 'in_warehouse';
+    const address = pickup ? null : book?.addresses.find((a) => a.id === body.address);
+    if (!pickup && !address) return json(400, { error: ['La dirección no existe.'] });
+    const goods = linesCents(items as Json[], comboItems as Json[]);
+    const shipping = pickup ? 0 : 500;
+    created += 1;
+    const now = new Date().toISOString();
+    const numberMode = ctx.switch<string | null>(ORDER_NUMBER_SWITCH, null);
+    const order: Json = {
+      id: `ord-new-${account.client.id}-${created}`,
+      number: numberMode === 'unsafe' ? 'ZV/../7 8' : `ZV-${String(123 + created).padStart(6, '0')}`,
+      client: { id: account.client.id, user: account.client.user },
+      address: address ?? null,
+      status: statusRecord('pending', now),
+      printed: false,
+      is_paid: body.payment_method === 'wallet',
+      payment_method: body.payment_method ?? null,
+      shipping_type: body.shipping_type ?? null,
+      in_warehouse: pickup,
+      coupon: null,
+      shipping_date: null,
+      messenger: null,
+      customer: {
+        email: contact.email,
+        phone: contact.phone,
+        first_name: contact.first_name,
+        last_name: contact.last_name,
+        dni_number: contact.dni_number ?? null,
+      },
+      messenger_profit: '0.00',
+      note_from_user: typeof body.note_from_user === 'string' ? body.note_from_user : '',
+      note_to_messenger: '',
+      items,
+      combo_items: comboItems,
+      shipping_price: centsText(shipping),
+      total_price: centsText(goods + shipping),
+      created_by: account.user.id ?? null,
+      created_at: now,
+      updated_at: now,
+      extra_fields: JSON.stringify(body.extra_fields ?? {}),
+    };
+    if (numberMode === 'missing') delete order.number;
+    const books = booksOf(account);
+    books.orders.unshift(order);
+    books.snapshots.set(order.id as string, seedSnapshots(order));
+    return json(201, order);
+  });
 
   r.get('/api/v1/configuration/events/', () => json(200, orderEvents));
 

@@ -21,6 +21,13 @@ function matches(record: Json, search: string, keys: string[]): boolean {
   return search === '' || keys.some((k) => lower(record[k]).includes(search));
 }
 
+const bookReaders = new WeakMap<FakeContext, (account: FakeAccount) => ProfileBook>();
+
+/** The contacts and addresses of `account` as the profile routes keep them (for the order routes). */
+export function profileBookOf(ctx: FakeContext, account: FakeAccount): ProfileBook | null {
+  return bookReaders.get(ctx)?.(account) ?? null;
+}
+
 /**
  * The customer's contacts, delivery addresses, wallet, wallet movements, profile and password, per
  * bearer account. A profile photo is kept as the JPEG it was sent as and served under
@@ -51,6 +58,7 @@ export function registerProfile(r: Router, ctx: FakeContext): void {
     if (!book) books.set(id, (book = seedProfile(account)));
     return book;
   };
+  bookReaders.set(ctx, bookOf);
 
   const signedIn =
     (handle: (account: FakeAccount, book: ProfileBook, req: FakeRequest) => FakeResponse) =>

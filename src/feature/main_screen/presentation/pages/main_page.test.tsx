@@ -10,6 +10,7 @@ import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { SharedPreferencesManager } from '@/core/platform/shared_prefs';
+import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
 import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
@@ -90,6 +91,8 @@ beforeEach(() => {
   };
   const c = Injector.instance!.container;
   c.overrideInstance(SessionHandler, session as unknown as SessionHandler);
+  // the profile tab's bloc holds the profile repository, which watches the connection
+  c.overrideInstance(ConnectivityService, new ConnectivityService(() => () => {}));
   c.override(HomeBloc, makeBloc, 'factory');
 });
 

@@ -1,8 +1,11 @@
 import { FormatException, NotFoundException, ServerException } from '@/core/failure/exception';
-import { firstKeyText, readAnswer } from '@/core/platform/remote_answer';
+import { ensureSuccess, firstKeyText, readAnswer } from '@/core/platform/remote_answer';
 import type { ChangingRemoteClient, HttpAnswer } from '@/core/platform/remote_client';
-import { decodeJson, type JsonMap } from '@/lib/json/json_reader';
+import { decodeJson, decodeJsonMap, type JsonMap } from '@/lib/json/json_reader';
 import { Money } from '@/lib/money/money';
+import { OrderResponseModel } from '@/feature/profile/data/model/order_response_model';
+
+import type { CreateOrderRequestEntity } from '../../domain/entities/create_order_request_entity';
 
 import type {
   GetShippingPriceDataRequestEntity,
@@ -20,6 +23,7 @@ export abstract class PaymentRemoteApi {
   abstract getShippingPriceData(request: GetShippingPriceDataRequestEntity): Promise<ShippingPrices>;
   abstract getShippingPrice(request: GetShippingPriceRequestEntity): Promise<ShippingPrices>;
   abstract metricsCheckout(): Promise<boolean>;
+  abstract createOrder(request: CreateOrderRequestEntity): Promise<OrderResponseModel>;
 }
 
 const LIST_OK = [200, 204];
@@ -60,6 +64,28 @@ function readPrice(answer: HttpAnswer): Money {
   const amount = typeof price === 'number' || typeof price === 'string' ? Money.tryParse(price) : null;
   if (amount === null) throw new FormatException('shipping price: "price" is not an amount');
   return amount;
+}
+
+const STOCK_TEXT = 'Cantidad insuficiente en el almacén para la variante';
+
+/** The customer's text of a refused order, chosen by the body's first key or a list's first text. */
+export function orderErrorText(body: unknown): unknown {
+  if (Array.isArray(body)) {
+    const first: unknown = body[0];
+    if (typeof first !== 'string' || !first.toLowerCase().includes('insufficient stock')) return first;
+    const at = first.lastIndexOf('variant');
+    return `${STOCK_TEXT}${at < 0 ? first : first.slice(at + 'variant'.length)}.`;
+  }
+  if (typeof body !== 'object' || body === null) return '';
+  const map = body as JsonMap;
+  const key = (Object.keys(map)[0] ?? '').toLowerCase();
+  if (key.includes('error')) return firstKeyText('error')(map);
+  if (key.includes('payment_method')) {
+    return 'El cliente no tiene balance suficiente en su cuenta para pagar esta orden.';
+  }
+  if (key.includes('coupon')) return 'El cupón ya fue usado por esta cuenta.';
+  if (key.includes('referent_client')) return map.referent_client;
+  return map.message;
 }
 
 export class PaymentRemoteApiImpl extends PaymentRemoteApi {
@@ -120,5 +146,13 @@ export class PaymentRemoteApiImpl extends PaymentRemoteApi {
     const text = typeof body === 'object' && body !== null ? (body as JsonMap).error : undefined;
     if (typeof text !== 'string') throw new FormatException('checkout metric error: no error text');
     throw new ServerException(text);
+  }
+
+  async createOrder(request: CreateOrderRequestEntity): Promise<OrderResponseModel> {
+    const answer = await this.networkHandler.post('/api/v1/orders/', { body: JSON.stringify(request.toBody()) });
+    ensureSuccess(answer, { errorValue: orderErrorText });
+    // The created order is read without its product lines; its combo lines stay.
+    const json = decodeJsonMap(answer.body, 'created order');
+    return OrderResponseModel.fromJson({ ...json, items: [] });
   }
 }

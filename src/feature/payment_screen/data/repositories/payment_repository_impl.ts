@@ -1,3 +1,4 @@
+import type { CreateOrderRequestEntity } from '../../domain/entities/create_order_request_entity';
 import { guarded } from '@/core/failure/guarded';
 
 import type {
@@ -31,5 +32,9 @@ export class PaymentRepositoryImpl extends PaymentRepository {
 
   metricsCheckout() {
     return guarded(() => this.remote.metricsCheckout());
+  }
+
+  createOrder(request: CreateOrderRequestEntity) {
+    return guarded(() => this.remote.createOrder(request));
   }
 }

@@ -4,6 +4,9 @@ import { NoParams, UserCase } from '@/core/usercases/usercases';
 import type { ShippingPrices } from '../../data/datasources/payment_remote_api';
 import type { PaymentMethodsListResponseModel } from '../../data/models/payment_methods_list_response_model';
 import type { ShippingTypesListResponseModel } from '../../data/models/shipping_types_list_response_model';
+import type { OrderResponseModel } from '@/feature/profile/data/model/order_response_model';
+
+import type { CreateOrderRequestEntity } from '../entities/create_order_request_entity';
 import type {
   GetShippingPriceDataRequestEntity,
   GetShippingPriceRequestEntity,
@@ -63,5 +66,15 @@ export class MetricsCheckoutUsercase extends UserCase<boolean, NoParams> {
 
   call(_p: NoParams = new NoParams()) {
     return this.repository.metricsCheckout();
+  }
+}
+
+export class CreateOrderUsercase extends UserCase<OrderResponseModel, Params<CreateOrderRequestEntity>> {
+  constructor(private readonly repository: PaymentRepository) {
+    super();
+  }
+
+  call(p: Params<CreateOrderRequestEntity>) {
+    return this.repository.createOrder(p.request);
   }
 }

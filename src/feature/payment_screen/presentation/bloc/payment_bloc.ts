@@ -11,12 +11,14 @@ import { TextController } from '@/lib/text/text_controller';
 
 import type { ShippingPrices } from '../../data/datasources/payment_remote_api';
 import type {
+  CreateOrderUsercase,
   GetListPaymentMethodsUsercase,
   GetShippingPriceDataUsercase,
   GetShippingPriceUsercase,
 } from '../../domain/usercases/payment_usercases';
 
 import {
+  CreateOrderEvent,
   GetPaymentMethodsEvent,
   GetShippingPriceDataEvent,
   GetShippingPriceEvent,
@@ -27,7 +29,7 @@ import {
 import * as S from './payment_state';
 
 /**
- * The checkout's server work: the payment methods, the delivery prices (by place names or by saved
+ * The checkout's server work: the payment methods, the delivery prices, the order (by place names or by saved
  * address) and the map data, with the working state the checkout screens share. Results are written
  * into the checkout holder; a failure writes nothing there.
  */
@@ -56,7 +58,7 @@ export class PaymentBloc extends Bloc<PaymentEvent, S.PaymentState> {
   constructor(
     readonly getShippingPriceUsercase: GetShippingPriceUsercase,
     readonly getListPaymentMethodsUsercase: GetListPaymentMethodsUsercase,
-    // The order's use case takes its place here once orders are placed from the checkout.
+    readonly createOrderUsercase: CreateOrderUsercase,
     readonly addressBloc: AddressBloc,
     readonly getShippingPriceDataUsercase: GetShippingPriceDataUsercase,
     readonly getListAddressUsercase: GetListAddressUsercase,
@@ -87,6 +89,13 @@ export class PaymentBloc extends Bloc<PaymentEvent, S.PaymentState> {
           if (this.paymentDataSingleton) this.paymentDataSingleton.paymentMethods = methods;
           emit(new S.GetPaymentMethosSuccessState());
         },
+      );
+    });
+    this.on(CreateOrderEvent, async (e, emit) => {
+      emit(new S.CreateOrderSentState());
+      (await this.createOrderUsercase.call(new Params(e.request))).fold(
+        (f) => emit(this.failed(f, (m) => new S.CreateOrderErrorState(m))),
+        (order) => emit(new S.CreateOrderSuccessState(order)),
       );
     });
     this.on(LoadMapDataPaymentEvent, async (_e, emit) => {

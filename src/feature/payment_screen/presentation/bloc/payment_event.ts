@@ -1,5 +1,6 @@
 import type { GetListCustomerRequestEntity } from '@/feature/profile/domain/entities/customer_request_entities';
 
+import type { CreateOrderRequestEntity } from '../../domain/entities/create_order_request_entity';
 import type {
   GetShippingPriceDataRequestEntity,
   GetShippingPriceRequestEntity,
@@ -22,6 +23,13 @@ export class GetShippingPriceDataEvent extends PaymentEvent {
 }
 
 export class GetPaymentMethodsEvent extends PaymentEvent {}
+
+/** Places one order. */
+export class CreateOrderEvent extends PaymentEvent {
+  constructor(readonly request: CreateOrderRequestEntity) {
+    super();
+  }
+}
 
 export class LoadMapDataPaymentEvent extends PaymentEvent {}
 

@@ -1,3 +1,5 @@
+import type { OrderResponseModel } from '@/feature/profile/data/model/order_response_model';
+
 /** The checkout's server states: plain records; results go into the checkout holder. */
 export abstract class PaymentState {}
 
@@ -23,6 +25,14 @@ export class GetShippingPriceDataErrorState extends MessageState {}
 export class GetPaymentMethosSentState extends PaymentState {}
 export class GetPaymentMethosSuccessState extends PaymentState {}
 export class GetPaymentMethosErrorState extends MessageState {}
+
+export class CreateOrderSentState extends PaymentState {}
+export class CreateOrderSuccessState extends PaymentState {
+  constructor(readonly order: OrderResponseModel) {
+    super();
+  }
+}
+export class CreateOrderErrorState extends MessageState {}
 
 export class LoadMapDataPaymentInitial extends PaymentState {}
 export class LoadMapDataPaymentSuccessState extends PaymentState {}

@@ -1,6 +1,7 @@
 import type { MapData } from '@/core/global/entities/map_data';
 import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import type {
+  CreateOrderUsercase,
   GetListPaymentMethodsUsercase,
   GetListShippingTypesUsercase,
   GetShippingPriceDataUsercase,
@@ -45,6 +46,7 @@ export function checkoutStubs(
       new PaymentBloc(
         answering(null) as GetShippingPriceUsercase,
         changes.paymentMethods ?? (answering({ paymentMethods: [] }) as GetListPaymentMethodsUsercase),
+        answering(null) as CreateOrderUsercase,
         addressBloc,
         changes.shippingPriceData ?? (answering(null) as GetShippingPriceDataUsercase),
         answering(null) as GetListAddressUsercase,
