@@ -79,6 +79,22 @@ const dollarSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24
 </svg>
 `;
 
+// The wallet's privacy banner: a white padlock.
+const lockCiphSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <rect x="5" y="10.5" width="14" height="10" rx="2.5" fill="#FFFFFF"/>
+  <path d="M8 10.5V8a4 4 0 018 0v2.5" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>
+  <circle cx="12" cy="15.2" r="1.5" fill="#1BC972"/>
+  <path d="M12 15.8v2" stroke="#1BC972" stroke-width="1.4" stroke-linecap="round"/>
+</svg>
+`;
+
+// The coupon card's discount badge: a scalloped seal with a percent sign, drawn in one colour so the
+// card can tint it with its accent.
+const discountShapeSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
+  <path fill-rule="evenodd" d="M12 1.5l2.4 1.9 3-.4 1.1 2.9 2.9 1.1-.4 3 1.9 2.4-1.9 2.4.4 3-2.9 1.1-1.1 2.9-3-.4L12 22.5l-2.4-1.9-3 .4-1.1-2.9-2.9-1.1.4-3L1.5 12l1.9-2.4-.4-3 2.9-1.1 1.1-2.9 3 .4zM9 8a1.5 1.5 0 100 3 1.5 1.5 0 000-3zm6 5a1.5 1.5 0 100 3 1.5 1.5 0 000-3zm.2-4.6l-6.8 7.2 1 .9 6.8-7.2z" fill="#000000"/>
+</svg>
+`;
+
 const couponSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none">
   <path d="M3 7a1 1 0 011-1h16a1 1 0 011 1v3a2 2 0 000 4v3a1 1 0 01-1 1H4a1 1 0 01-1-1v-3a2 2 0 000-4z" fill="#EE741A"/>
   <path d="M15 6.5v11" stroke="#FFFFFF" stroke-width="1.4" stroke-dasharray="1.6 1.6"/>
@@ -320,6 +336,8 @@ write('assets/images/coin.svg', coinSvg);
 write('assets/images/coin1.svg', goldCoinSvg);
 write('assets/images/dollar.svg', dollarSvg);
 write('assets/images/coupon1.svg', couponSvg);
+write('assets/images/lock-ciph.svg', lockCiphSvg);
+write('assets/images/discount-shape.svg', discountShapeSvg);
 for (const [name, svg] of Object.entries(orderPictures)) write(`assets/images/${name}.svg`, svg);
 for (const [name, text] of Object.entries(productMarks)) write(`assets/images/${name}.svg`, text);
 for (const [name, text] of Object.entries(profileMarks)) write(`assets/images/${name}.svg`, text);

@@ -1,10 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { AppFonts } from '@/core/global/app_fonts';
-import { AppColors } from '@/core/global/app_globals';
 import { lazyModule } from '@/lib/lazy/lazy_component';
-import { AppRoute, PlainPage, route } from '@/lib/router';
+import { AppRoute, route } from '@/lib/router';
 
 import {
   ExchangeParamsEntity,
@@ -25,18 +23,7 @@ declare module '@/lib/router/route_map' {
     '/open_game_page': { extra: OpenGameParamsEntity };
     '/exchange_page': { extra: ExchangeParamsEntity };
     '/know_more_page': { extra: KnowMoreParamsEntity };
-    '/wallet': PlainPage;
   }
-}
-
-/** Until the profile's wallet page is part of the app, "Revisar" opens this notice. */
-function WalletPlaceholderPage() {
-  return (
-    <View style={styles.placeholder} testID="wallet-placeholder">
-      <Text style={styles.title}>Billetera</Text>
-      <Text style={styles.text}>Muy pronto</Text>
-    </View>
-  );
 }
 
 /**
@@ -59,12 +46,4 @@ export const gamesRoutes: readonly AppRoute[] = [
     extra: (x): x is KnowMoreParamsEntity => x instanceof KnowMoreParamsEntity,
     builder: ({ extra }) => <KnowMorePage params={extra} />,
   }),
-  // stands in for the profile's wallet page until that page registers this path itself
-  route({ path: '/wallet', builder: () => <WalletPlaceholderPage /> }),
 ];
-
-const styles = StyleSheet.create({
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, backgroundColor: '#FFFFFF' },
-  title: { color: AppColors.textGrey, fontFamily: AppFonts.bold, fontSize: 20 },
-  text: { color: AppColors.textGrey, fontFamily: AppFonts.regular, fontSize: 14 },
-});

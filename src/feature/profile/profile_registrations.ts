@@ -1,6 +1,9 @@
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { NetworkHandler } from '@/core/platform/network_handler';
+import { TransactionsService } from '@/core/global/issar_services/transactions_service';
+import { WalletService } from '@/core/global/issar_services/walllet_service';
 import { SessionHandler } from '@/core/platform/session_handler';
+import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { Logger } from '@/core/utils/logger';
 import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
@@ -24,6 +27,7 @@ import {
 import { ProfileUserCase } from './domain/usercases/profile_user_case';
 import { CouponBloc } from './presentation/bloc/coupon/coupon_bloc';
 import { OrderBloc } from './presentation/bloc/order/order_bloc';
+import { WalletBloc } from './presentation/bloc/wallet/wallet_bloc';
 import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import {
   AddAddressUsercase,
@@ -107,6 +111,18 @@ export function registerProfile(c: Container): void {
         k.get(SendReportUsercase),
         k.get(GetOrderListUsercase),
         k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
+      ),
+  );
+  c.registerFactory(
+    WalletBloc,
+    (k) =>
+      new WalletBloc(
+        k.get(GetWalletUsercase),
+        k.get(GetListTransactionsUsercase),
+        k.isRegistered(SessionHandler) ? k.get(SessionHandler) : null,
+        new WalletService(k.isRegistered(IsarDBHandler) ? k.get(IsarDBHandler) : null),
+        new TransactionsService(k.isRegistered(IsarDBHandler) ? k.get(IsarDBHandler) : null),
+        (error) => k.get(Logger).log(`No se pudo guardar la copia de la billetera: ${String(error)}`),
       ),
   );
   c.registerFactory(

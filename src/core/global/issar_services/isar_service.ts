@@ -99,6 +99,20 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     });
   }
 
+  /**
+   * Deletes every match of `build` and puts `row`, all in one transaction: transactions run one
+   * after another, so however many replacements overlap, exactly one row of theirs stays (the last).
+   */
+  protected async replaceMatches(build: (query: Q) => Q, row: T): Promise<void> {
+    const open = this.open();
+    if (!open) return;
+    await open.db.writeTxn(async (txn) => {
+      const found = await build(open.collection.filter()).findAll();
+      for (const old of found) await open.collection.delete(old.id, txn);
+      await open.collection.put(row, txn);
+    });
+  }
+
   /** Finds the first match, then deletes it by its id in a transaction of its own. */
   protected async removeFirst(build: (query: Q) => Q): Promise<void> {
     const open = this.open();

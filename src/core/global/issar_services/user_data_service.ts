@@ -28,6 +28,11 @@ export abstract class WritableUserDataService<T extends UserDataEntity> extends 
     return this.put(row);
   }
 
+  /** Deletes every row of `userId` and puts `row` (which carries that user id) in one transaction. */
+  replaceForUser(userId: string, row: T): Promise<void> {
+    return this.replaceMatches(byUserData<T>({ userId }), row);
+  }
+
   /** Deletes the first row that `get` would give, if any. */
   remove(filter: Filter): Promise<void> {
     return this.removeFirst(byUserData<T>(filter));

@@ -1,26 +1,9 @@
 import { Utils } from '@/core/utils/utils';
+import { couponColors } from '@/core/utils/coupon_colors';
 import { Money } from '@/lib/money/money';
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
-/** A colour text without "#" completed to six characters by repeating its first one ("abc" -> "abcaaa"). */
-export function fillIcompleteColorHex(text: string): string {
-  let out = text;
-  while (out.length < 6) out += text[0];
-  return out;
-}
-
-/**
- * A CSS colour from a coupon colour text: "#" removed, completed to six characters, read as "ff" followed
- * by the text, of which the last eight digits are alpha, red, green and blue (so eight digits are alpha
- * first). An empty or non-hexadecimal text gives the colour of `fallback`.
- */
-export function couponColor(text: string | null | undefined, fallback: string): string {
-  const bare = (text ?? '').replace(/#/g, '');
-  if (!/^[0-9a-fA-F]+$/.test(bare)) return couponColor(fallback, '#000000');
-  const argb = `ff${fillIcompleteColorHex(bare)}`.slice(-8);
-  const [a, r, g, b] = [0, 2, 4, 6].map((i) => parseInt(argb.slice(i, i + 2), 16));
-  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
-}
+export { couponColor, fillIcompleteColorHex } from '@/core/utils/coupon_colors';
 
 /** The coupon's discount: "5.00 USD" for a fixed rule (any letter case), "10.00%" otherwise. */
 export function getDiscount(coupon: CouponResponseModel): string {
@@ -42,8 +25,8 @@ export interface CouponStyle {
 }
 
 export function couponStyle(coupon: CouponResponseModel): CouponStyle {
-  const text = couponColor(coupon.style?.colorText, '#000000');
-  return { background: couponColor(coupon.style?.colorPrimary, '#ffffff'), text, divider: text };
+  const { background, text } = couponColors(coupon);
+  return { background, text, divider: text };
 }
 
 /**

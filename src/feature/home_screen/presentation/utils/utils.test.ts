@@ -73,14 +73,15 @@ describe('coupon offers', () => {
   const coupon = (json: Record<string, unknown>) => CouponResponseModel.fromJson(json);
 
   it.each([
-    ['abc', 'abcaaa'],
+    ['abc', 'aabbcc'],
+    ['ab', 'abaaaa'],
     ['f', 'ffffff'],
     ['123456', '123456'],
     ['80ff0000', '80ff0000'],
   ])('completes %p to %p', (text, full) => expect(fillIcompleteColorHex(text)).toBe(full));
 
   it.each([
-    ['#abc', 'rgba(171, 202, 170, 1)'],
+    ['#abc', 'rgba(170, 187, 204, 1)'],
     ['#80ff0000', 'rgba(255, 0, 0, 0.502)'],
     ['#FFFFFF', 'rgba(255, 255, 255, 1)'],
     ['', 'rgba(0, 0, 0, 1)'],
