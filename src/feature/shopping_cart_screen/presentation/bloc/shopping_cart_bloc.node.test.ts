@@ -329,6 +329,23 @@ describe('changing and removing lines by their stored keys', () => {
     ]);
   });
 
+  it('reads the lines after the changes sent before a load, and drops a load a newer change overtook', async () => {
+    const combo = JSON.stringify({ id: 'k5', price: 20.0 });
+    const service = await store([{ userId: 'u1', type: 'combo', comboId: 'k5', amount: 1, allData: combo }]);
+    const bloc = makeBloc(service);
+    const shown = () => bloc.combosByGroup!.get('Combos')!.map((c) => [c.amount, c.isSelected]);
+    const changed = bloc.add(new UpdateItemInShoppingCartComboEvent(2, false, 'k5'));
+    await Promise.all([changed, bloc.add(new LoadShoppingCartEvent())]);
+    expect(shown()).toEqual([[2, false]]);
+
+    const overtaken = bloc.add(new LoadShoppingCartEvent());
+    const newer = bloc.add(new UpdateItemInShoppingCartComboEvent(3, true, 'k5'));
+    await Promise.all([overtaken, newer]);
+    expect(shown()).toEqual([[2, false]]);
+    await bloc.add(new LoadShoppingCartEvent());
+    expect(shown()).toEqual([[3, true]]);
+  });
+
   it('reports a store that refuses the write as a failure', async () => {
     const service = await store(TWO_VARIANTS);
     service.add = () => Promise.reject(new Error('disco lleno'));

@@ -107,6 +107,11 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   private readonly pricings = new PagedRequests();
   /** Line changes run one after the other in the order sent, each finding its line after the last write. */
   private writes: Promise<unknown> = Promise.resolve();
+  /**
+   * Line changes sent so far. A load that a change was sent after reads lines older than the rows
+   * already show, so its answer is dropped (that change's own reload follows).
+   */
+  private writesSent = 0;
   /** A shipping-type request on its way: a second "Chequear" sends nothing. */
   private shippingTypesInFlight = false;
 
@@ -215,9 +220,11 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
 
   private async load(emit: Emitter<ShoppingCartState>): Promise<void> {
     const ticket = this.loads.first();
+    const sentBefore = this.writesSent;
     emit(new LoadCartItemInitial());
     try {
-      const lines = await this.cartItemService.getAll({ userId: this.userFilter });
+      // In turn with the line changes: it reads the store after every change sent before it.
+      const lines = await this.inTurnReading(() => this.cartItemService.getAll({ userId: this.userFilter }));
       const products: ProductResponseModel[] = [];
       const combos: ComboResponseModel[] = [];
       for (const line of lines) {
@@ -237,7 +244,7 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
           combos.push(c);
         }
       }
-      if (!this.loads.accept(ticket)) return;
+      if (!this.loads.accept(ticket) || this.writesSent !== sentBefore) return;
       this.productsByCompany = agruparPorCompanyId(products);
       this.combosByGroup = new Map([[COMBOS_GROUP, combos]]);
       if (this.selectedGroup) {
@@ -287,7 +294,12 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
   }
 
   private inTurn(change: () => Promise<void>): Promise<void> {
-    const run = this.writes.then(change);
+    this.writesSent += 1;
+    return this.inTurnReading(change);
+  }
+
+  private inTurnReading<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.writes.then(work);
     this.writes = run.catch(() => undefined);
     return run;
   }
