@@ -108,6 +108,29 @@ test('checking a group: the metric and the types, a typed code in capitals, a co
   await payment.getByTestId('cart-payment-back').click();
   await checker.waitFor();
   assert.equal(await payment.count(), 0);
+
+  // Again, on to the address form: a saved contact with its first address, then "Continuar".
+  await checker.getByText('Chequear', { exact: true }).click();
+  await payment.waitFor({ timeout: 10_000 });
+  await payment.getByTestId('shipping-type-dropdown').click();
+  await payment.getByText('A domicilio', { exact: true }).click();
+  await payment.getByTestId('cart-payment-proceed').click();
+  const form = page.getByTestId('cart-address-form');
+  await form.waitFor({ timeout: 10_000 });
+  await form.getByTestId('address-form-search').click();
+  await form.getByTestId('address-form-suggestion').first().click();
+  const house = form.getByTestId('address-form-apartment');
+  if ((await house.inputValue()) === '') await house.fill('Apto 1');
+  await shot(page, 'address');
+  await form.getByTestId('address-form-continue').click();
+  await page.waitForTimeout(1500);
+  const prices = await logged('/api/v1/addresses/shipping-price-data/');
+  assert.deepEqual(
+    prices.map((p) => (p.body as Json).express),
+    [true, false],
+  );
+  assert.equal((await logged('/api/v1/orders/payment-methods/')).length, 1);
+  assert.equal((prices[0].body as Json).province, 'La Habana');
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
     [],

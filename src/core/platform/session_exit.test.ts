@@ -1,3 +1,4 @@
+import { CustomerAddRequestEntity } from '@/feature/profile/domain/entities/customer_request_entities';
 import { AppRegistry } from '@/core/global/app_registry';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { Injector } from '@/di/inyector';
@@ -35,7 +36,7 @@ describe('leaveInvalidSession', () => {
     Injector.resetForTests();
     Injector.initDev();
     const checkout = AppRegistry.get(PaymentDataSingleton);
-    checkout.customerRequest = { first_name: 'Ana' };
+    checkout.customerRequest = new CustomerAddRequestEntity({ first_name: 'Ana' });
     const { session, nav, went } = fakes();
     await leaveInvalidSession(session, nav);
     expect(checkout.customerRequest).toBeNull();

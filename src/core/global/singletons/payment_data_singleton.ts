@@ -10,6 +10,10 @@ import type {
 } from '@/feature/payment_screen/data/models/shipping_types_list_response_model';
 import type { AddressResponseModel } from '@/feature/profile/data/model/address_response_model';
 import type { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
+import type {
+  AddAddressRequestEntity,
+  CustomerAddRequestEntity,
+} from '@/feature/profile/domain/entities/customer_request_entities';
 import type { CouponDiscountResponse } from '@/feature/shopping_cart_screen/data/models/coupon_discount_response';
 import type { Money } from '@/lib/money/money';
 
@@ -53,8 +57,10 @@ export class PaymentDataSingleton {
   isExpress = false;
   /** A saved contact was picked unchanged: no new contact or address is created. */
   useExistingData = false;
-  addressRequest: unknown = null;
-  customerRequest: unknown = null;
+  /** The delivery address typed or picked on the address form, to be saved with the order. */
+  addressRequest: AddAddressRequestEntity | null = null;
+  /** The recipient typed or picked on the address form, to be saved with the order. */
+  customerRequest: CustomerAddRequestEntity | null = null;
 
   /** Every member back to none, the flags to false, with new empty lists and map. */
   clearPaymentData(): void {

@@ -1,3 +1,4 @@
+import { AddAddressRequestEntity } from '@/feature/profile/domain/entities/customer_request_entities';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -183,7 +184,7 @@ describe('ProfilePage', () => {
       Object.assign(new CartItemEntity(), { userId: 'u-1', productId: 'p1', variantId: 'v1', amount: 2 }),
     );
     const checkout = AppRegistry.get(PaymentDataSingleton);
-    checkout.addressRequest = { street: 'Calle 23' };
+    checkout.addressRequest = new AddAddressRequestEntity({ street: 'Calle 23' });
     const tabs = AppRegistry.get(BottomNavbarCubit);
     tabs.emit(4);
     show(() => <ProfilePage />);

@@ -13,6 +13,9 @@ import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/router';
 import { DraggbleChecker } from '@/feature/payment_screen/presentation/widgets/draggble_checker';
+import type { PaymentState } from '@/feature/payment_screen/presentation/bloc/payment_state';
+import { LoadMapDataEvent } from '@/feature/profile/presentation/bloc/address/address_event';
+import { IN_WAREHOUSE } from '../bloc/checkout_lines';
 
 import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
@@ -24,16 +27,25 @@ import {
   DraggbleRemoveComboFromCart,
   DraggbleRemoveProductFromCart,
 } from '../widgets/draggble_remove_from_cart';
+import { DraggbleAddressForm } from '../widgets/draggble_address_form';
 import { DraggblePayment } from '../widgets/draggble_payment';
 import { ShoppingCartItem, ShoppingCartItemCombo } from '../widgets/shopping_cart_item';
 
 import {
   backToChecker,
+  backToPayment,
+  checkoutReady,
+  type ContinueProgress,
+  continueCheckout,
+  PAYMENT_SUMMARY_ROUTE,
+  paymentReactionTo,
+  selectContact,
   canCheck,
   canCheckOut,
   check,
   chooseShippingType,
   clearCode,
+  pickPlace,
   priceCode,
   proceedToAddress,
   type CartSection,
@@ -88,6 +100,7 @@ export function ShoppingCartPage() {
 
   useEffect(() => {
     void bloc.add(new LoadShoppingCartEvent());
+    void bloc.addressBloc.add(new LoadMapDataEvent());
     return () => leaveCart(bloc);
   }, [bloc]);
 
@@ -132,6 +145,43 @@ export function ShoppingCartPage() {
         );
     }
   });
+
+  useBlocState(bloc.paymentBloc);
+  useBlocState(bloc.addressBloc);
+  // The "Continuar" on its way: what it still waits for; none when no checkout goes on.
+  const continuing = useRef<ContinueProgress | null>(null);
+  const [continuingNow, setContinuing] = useState(false);
+  const stopContinuing = () => {
+    continuing.current = null;
+    setContinuing(false);
+  };
+  useBlocListener(bloc.paymentBloc, (state: PaymentState) => {
+    const reaction = paymentReactionTo(bloc, state, continuing.current);
+    switch (reaction?.kind) {
+      case 'leave':
+        if (leaving.current) return;
+        leaving.current = true;
+        void leaveInvalidSession(bloc.sessionHandler, nav);
+        return;
+      case 'failed':
+        if (!continuing.current) return;
+        stopContinuing();
+        NotificationService.showSnackbarContext(overlay, reaction.text);
+        return;
+      case 'progress':
+        continuing.current = reaction.progress;
+        if (!checkoutReady(reaction.progress)) return;
+        stopContinuing();
+        if (nav.canOpen(PAYMENT_SUMMARY_ROUTE)) void nav.pushLocation(PAYMENT_SUMMARY_ROUTE);
+    }
+  });
+  const continueToSummary = () => {
+    if (continuing.current) return;
+    const progress = continueCheckout(bloc);
+    if (!progress) return;
+    continuing.current = progress;
+    setContinuing(true);
+  };
 
   const askRemoveProduct = useCallback(
     (product: ProductResponseModel) => {
@@ -242,6 +292,24 @@ export function ShoppingCartPage() {
           onProceed={() => {
             if (proceedToAddress(bloc)) show({ showPaymentDraggable: false, showDraggableAddressForm: true });
           }}
+        />
+      ) : null}
+      {flags.showDraggableAddressForm ? (
+        <DraggbleAddressForm
+          addressBloc={bloc.addressBloc}
+          holder={bloc.paymentDataSingleton}
+          isInWarehouse={bloc.paymentDataSingleton?.shippingType?.value === IN_WAREHOUSE}
+          isLoading={continuingNow}
+          onContinue={continueToSummary}
+          onBack={() => {
+            backToPayment(bloc);
+            show({ showDraggableAddressForm: false, showPaymentDraggable: true });
+          }}
+          onNotesChanged={rebuild}
+          onProvinceChanged={(p) => pickPlace(bloc, { province: p })}
+          onMunicipalityChanged={(m) => pickPlace(bloc, { municipality: m })}
+          onLocalityChanged={(r) => pickPlace(bloc, { locality: r })}
+          onContactSelected={(c) => selectContact(bloc, c)}
         />
       ) : null}
       {flags.showDeteleProductDraggable ? (

@@ -1,8 +1,26 @@
 import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { Utils } from '@/core/utils/utils';
+import type { Municipio, Provincia, Reparto } from '@/core/global/entities/map_data';
 import type { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import type { ProductResponseModel } from '@/feature/home_screen/data/models/product_response_model';
 import type { ShippingType } from '@/feature/payment_screen/data/models/shipping_types_list_response_model';
+import { GetShippingPriceDataRequestEntity } from '@/feature/payment_screen/domain/entities/shipping_price_request_entities';
+import { GetPaymentMethodsEvent, GetShippingPriceDataEvent } from '@/feature/payment_screen/presentation/bloc/payment_event';
+import {
+  GetPaymentMethosErrorState,
+  GetPaymentMethosSentState,
+  GetPaymentMethosSuccessState,
+  GetShippingPriceDataErrorState,
+  GetShippingPriceDataSuccessState,
+  type PaymentState,
+  UserInvalidPaymentState,
+} from '@/feature/payment_screen/presentation/bloc/payment_state';
+import type { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
+import {
+  AddAddressRequestEntity,
+  CustomerAddRequestEntity,
+} from '@/feature/profile/domain/entities/customer_request_entities';
+import { coordinateText, OTHER_LOCALITY } from '@/feature/profile/presentation/pages/contact_form_requests';
 import { Money } from '@/lib/money/money';
 
 import {
@@ -13,7 +31,7 @@ import {
   lineVariant,
   productMaxQuantity,
 } from '../bloc/cart_lines';
-import { checkoutWeight, hasCheckoutLine, isPresaleGroup } from '../bloc/checkout_lines';
+import { checkoutWeight, hasCheckoutLine, IN_WAREHOUSE, isPresaleGroup } from '../bloc/checkout_lines';
 import { COMBOS_GROUP, type ShoppingCartBloc } from '../bloc/shopping_cart_bloc';
 import type { ShoppingCartState } from '../bloc/shopping_cart_state';
 import {
@@ -302,4 +320,142 @@ export function proceedToAddress(bloc: ShoppingCartBloc): boolean {
   const weight = checkoutWeight(bloc.products, bloc.combos);
   if (weight !== null) holder.weight = weight;
   return true;
+}
+
+export const PAYMENT_SUMMARY_ROUTE = '/payment_summary_page';
+
+/** A saved contact picked on the address form: it becomes the recipient, with its first address. */
+export function selectContact(bloc: ShoppingCartBloc, contact: CustomerResponseModel): void {
+  bloc.addressBloc.customerBloc.selectedCustomer = contact;
+  const holder = bloc.paymentDataSingleton;
+  if (!holder) return;
+  holder.customer = contact;
+  holder.address = contact.addresses[0] ?? null;
+  holder.useExistingData = true;
+}
+
+/** "Atrás" of the address form: back to the payment sheet, without a shipping type. */
+export function backToPayment(bloc: ShoppingCartBloc): void {
+  if (bloc.paymentDataSingleton) bloc.paymentDataSingleton.shippingType = null;
+}
+
+/** What a delivery still waits for after "Continuar"; a pick-up waits for the payment methods only. */
+export interface ContinueProgress {
+  methods: boolean;
+  price: boolean;
+  needsPrice: boolean;
+}
+
+/**
+ * "Continuar": the recipient (and, for a delivery, the address) go into the checkout holder as
+ * requests; then the payment methods, and for a delivery the two prices of the place, are asked for.
+ * The earlier prices are cleared first, so a failed price is never taken for a price.
+ */
+export function continueCheckout(bloc: ShoppingCartBloc): ContinueProgress | null {
+  const holder = bloc.paymentDataSingleton;
+  const address = bloc.addressBloc;
+  const contacts = address.customerBloc;
+  const pickUp = holder?.shippingType?.value === IN_WAREHOUSE;
+  if (holder) {
+    holder.customerRequest = new CustomerAddRequestEntity({
+      email: contacts.emailController.text,
+      first_name: contacts.firstNameController.text,
+      last_name: contacts.lastNameController.text,
+      phone: contacts.phoneController.text,
+    });
+    holder.expressShippingPrice = null;
+    holder.ordinaryShippingPrice = null;
+  }
+  if (pickUp) {
+    void bloc.paymentBloc.add(new GetPaymentMethodsEvent());
+    return { methods: false, price: false, needsPrice: false };
+  }
+  const localityName = address.selectedLocality?.nombre ?? '';
+  const locality = localityName === OTHER_LOCALITY ? '' : localityName;
+  const province = address.selectedProvince?.nombre ?? '';
+  const municipality = address.selectedMunicipality?.nombre ?? '';
+  if (holder) {
+    holder.customer = contacts.selectedCustomer;
+    holder.addressRequest = new AddAddressRequestEntity({
+      client: address.sessionHandler.session?.client?.id ?? '',
+      alias: `${contacts.firstNameController.text} ${contacts.lastNameController.text}`,
+      latitude: coordinateText(address.latitude),
+      longitude: coordinateText(address.longitude),
+      province,
+      municipality,
+      apartment: address.apartmentController.text,
+      street: address.streetController.text,
+      notes: address.notesController.text,
+      locality,
+    });
+  }
+  void bloc.paymentBloc.add(new GetPaymentMethodsEvent());
+  void bloc.paymentBloc.add(
+    new GetShippingPriceDataEvent(
+      new GetShippingPriceDataRequestEntity(
+        province,
+        municipality,
+        locality,
+        (holder?.weight ?? Money.ZERO).toFixed(2),
+      ),
+    ),
+  );
+  return { methods: false, price: false, needsPrice: true };
+}
+
+/** What the page does on a state of the payment bloc while a "Continuar" is on its way. */
+export type PaymentReaction =
+  | { kind: 'leave' }
+  | { kind: 'failed'; text: string }
+  | { kind: 'progress'; progress: ContinueProgress }
+  | null;
+
+export function paymentReactionTo(
+  bloc: ShoppingCartBloc,
+  state: PaymentState,
+  progress: ContinueProgress | null,
+): PaymentReaction {
+  const payment = bloc.paymentBloc;
+  if (state instanceof UserInvalidPaymentState) return { kind: 'leave' };
+  if (state instanceof GetPaymentMethosSentState) {
+    payment.isLoadingPaymentMethods = true;
+    payment.isPaymentMethodsLoaded = false;
+    return null;
+  }
+  if (state instanceof GetPaymentMethosErrorState) {
+    payment.isLoadingPaymentMethods = false;
+    return { kind: 'failed', text: state.message };
+  }
+  if (state instanceof GetPaymentMethosSuccessState) {
+    payment.isLoadingPaymentMethods = false;
+    payment.isPaymentMethodsLoaded = true;
+    return progress ? { kind: 'progress', progress: { ...progress, methods: true } } : null;
+  }
+  if (state instanceof GetShippingPriceDataErrorState) return { kind: 'failed', text: state.message };
+  if (state instanceof GetShippingPriceDataSuccessState) {
+    return progress ? { kind: 'progress', progress: { ...progress, price: true } } : null;
+  }
+  return null;
+}
+
+/** A delivery goes on with both the methods and the price; a pick-up with the methods. */
+export const checkoutReady = (p: ContinueProgress): boolean => p.methods && (!p.needsPrice || p.price);
+
+/** A place picked by hand on the address form: a level clears those below; a locality sets the position. */
+export function pickPlace(
+  bloc: ShoppingCartBloc,
+  pick: { province: Provincia } | { municipality: Municipio } | { locality: Reparto },
+): void {
+  const a = bloc.addressBloc;
+  if ('province' in pick) {
+    a.selectedProvince = pick.province;
+    a.selectedMunicipality = null;
+  } else if ('municipality' in pick) {
+    a.selectedMunicipality = pick.municipality;
+    a.selectedLocality = null;
+  } else {
+    a.selectedLocality = pick.locality;
+    a.latitude = pick.locality.centroide.lat;
+    a.longitude = pick.locality.centroide.lon;
+  }
 }
