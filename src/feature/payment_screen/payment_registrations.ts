@@ -37,7 +37,7 @@ export function newPaymentBloc(k: Container, addressBloc: AddressBloc): PaymentB
 
 /**
  * The checkout's data road: its API and repository once per run, its use cases new each time; a new
- * payment bloc (with a new address bloc) for each page that asks.
+ * payment bloc (with its own address and contact blocs) for every checkout page that owns one.
  */
 export function registerPaymentScreen(c: Container): void {
   c.registerSingleton(PaymentRemoteApi, (k) => new PaymentRemoteApiImpl(k.get(NetworkHandler)));
