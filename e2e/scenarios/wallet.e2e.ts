@@ -100,7 +100,7 @@ async function tabInView(page: Page): Promise<number> {
   return -1;
 }
 
-test('"Cupones" opens "Para ti"; a home coupon card opens "Públicas"; copy puts the code on the clipboard', async () => {
+test('"Cupones" opens "Para ti"; a home coupon card opens "Públicas"; copy puts the code on the clipboard; "Billetera" opens the wallet', async () => {
   const page = await loggedIn();
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   // the home's offers of the public coupons: a card opens the coupons page on its second tab
@@ -143,4 +143,10 @@ test('"Cupones" opens "Para ti"; a home coupon card opens "Públicas"; copy puts
   await page.getByTestId('coupons-personal').getByTestId('coupon-copy').nth(1).click();
   await page.getByText('Código de cupon copiado').waitFor({ timeout: 10_000 });
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), 'FIEL3');
+
+  // the profile's "Billetera" opens the wallet
+  await page.goBack();
+  await byId(page, 'row-Billetera').click();
+  await byId(page, 'wallet-page').waitFor({ timeout: 20_000 });
+  await page.getByText('$98.00', { exact: true }).waitFor({ timeout: 20_000 });
 });
