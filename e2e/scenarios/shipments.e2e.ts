@@ -72,13 +72,23 @@ test('"Mis envíos": scheduled first, then newest; a delivered card\u2019s detai
 
   await byId(page, 'details-route').click();
   await byId(page, 'shipment-map-page').waitFor({ timeout: 20_000 });
-  for (const n of ['1', '2', '3']) await byId(page, `map-marker-${n}`).waitFor({ timeout: 20_000 });
-  // the flight ends over the middle of the route at the zoom of its size
+  // a marker without a picture is its label alone, drawn over a point of no size
+  for (const n of ['1', '2', '3']) {
+    await page.getByTestId(`map-marker-${n}`).last().waitFor({ state: 'attached', timeout: 20_000 });
+  }
+  // the flight ends over the middle of the route, far enough out to show every stop
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="map-view"]')?.getAttribute('data-zoom') === '15',
+    () => Number(document.querySelector('[data-testid="map-view"]')?.getAttribute('data-zoom')) < 12,
     null,
     { timeout: 20_000 },
   );
+  await page.waitForTimeout(300);
+  const view = page.viewportSize()!;
+  for (const n of ['1', '2', '3']) {
+    const box = (await page.getByTestId(`map-marker-${n}`).last().locator('span').boundingBox())!;
+    assert.ok(box.x >= 0 && box.x + box.width <= view.width, `marker ${n} across: ${box.x}`);
+    assert.ok(box.y >= 56 && box.y + box.height <= view.height, `marker ${n} down: ${box.y}`);
+  }
   await shot(page, 'map');
   await byId(page, 'back-button').click();
   await byId(page, 'shipment-details').waitFor({ timeout: 10_000 });

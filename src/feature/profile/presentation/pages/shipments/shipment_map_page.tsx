@@ -33,9 +33,11 @@ function ShipmentRouteMap({ shipment }: { shipment: ShipmentModel }) {
       first: stops[0].position,
       markers: stopMarkers(shipment),
       line: routeLine(points),
-      flight: routeCamera(points),
+      points,
     };
   }, [shipment]);
+  // the map is made once the page knows its size: the flight must keep the whole route in sight
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
 
   const _buildMap = () => {
     if (!drawing) {
@@ -46,18 +48,29 @@ function ShipmentRouteMap({ shipment }: { shipment: ShipmentModel }) {
       );
     }
     return (
-      <MapView
-        testID="map-view"
+      <View
         style={styles.map}
-        initialCamera={{ center: drawing.first, zoom: FIRST_ZOOM }}
-        markers={drawing.markers}
-        line={drawing.line}
-        onCreated={(map) => {
-          const flight = drawing.flight;
-          // a flight the map cannot make leaves the first camera on the pickup
-          if (flight) void map.flyTo(flight.center, flight.zoom, FLIGHT_MS).catch(() => undefined);
+        testID="shipment-map-frame"
+        onLayout={(e) => {
+          const { width, height } = e.nativeEvent.layout;
+          setSize((old) => old ?? { width, height });
         }}
-      />
+      >
+        {size ? (
+          <MapView
+            testID="map-view"
+            style={styles.map}
+            initialCamera={{ center: drawing.first, zoom: FIRST_ZOOM }}
+            markers={drawing.markers}
+            line={drawing.line}
+            onCreated={(map) => {
+              const flight = routeCamera(drawing.points, size);
+              // a flight the map cannot make leaves the first camera on the pickup
+              if (flight) void map.flyTo(flight.center, flight.zoom, FLIGHT_MS).catch(() => undefined);
+            }}
+          />
+        ) : null}
+      </View>
     );
   };
   return _buildMap();

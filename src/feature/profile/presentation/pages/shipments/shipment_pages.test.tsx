@@ -338,6 +338,11 @@ describe('ShipmentMapPage', () => {
     await held({ id: '8' });
     show(<ShipmentMapPage id="8" />);
     screen.getByText('Ruta del Envío');
+    // the map is made once the page has its size
+    expect(map.props).toBeNull();
+    fireEvent(screen.getByTestId('shipment-map-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } },
+    });
     const props = map.props!;
     expect(props.initialCamera).toEqual({ center: [-82.3836, 23.1365], zoom: 13 });
     expect(props.markers!.map((m) => m.label)).toEqual(['1', '2', '3']);
@@ -345,7 +350,9 @@ describe('ShipmentMapPage', () => {
     expect(props.line!.points).toHaveLength(3);
     expect(map.flights).toHaveLength(1);
     const flight = map.flights[0];
-    expect(flight.zoom).toBe(15);
+    // the table's 15 would leave both ends of this 8 km route outside the view
+    expect(flight.zoom).toBeGreaterThan(11);
+    expect(flight.zoom).toBeLessThan(12);
     expect(flight.durationMs).toBe(1500);
     expect(flight.center[0]).toBeCloseTo(-82.3905);
     expect(flight.center[1]).toBeCloseTo(23.12825);

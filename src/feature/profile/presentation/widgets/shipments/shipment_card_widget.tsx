@@ -18,9 +18,9 @@ import {
 } from './shipment_texts';
 
 /** A label in grey followed by its value on one line, cut with an ellipsis when too long. */
-function CardLine({ label, value, testID }: { label: string; value: string; testID?: string }) {
+function CardLine({ label, value, flush = false }: { label: string; value: string; flush?: boolean }) {
   return (
-    <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+    <Text style={[styles.line, flush && styles.flush]} numberOfLines={1} ellipsizeMode="tail">
       <Text style={styles.lineLabel}>{label}</Text>
       {value}
     </Text>
@@ -71,7 +71,7 @@ export function ShipmentCardWidget({ shipment, onTap }: { shipment: ShipmentMode
             ) : (
               <LorryIcon size={16} color={AppColors.textGrey} testID="service-lorry" />
             )}
-            <CardLine label="Servicio: " value={serviceText(shipment.shipmentType)} />
+            <CardLine label="Servicio: " value={serviceText(shipment.shipmentType)} flush />
           </View>
         </View>
       ) : null}
@@ -116,6 +116,7 @@ const styles = StyleSheet.create({
   date: { fontFamily: AppFonts.regular, fontSize: 13, color: AppColors.textGrey },
   stops: { marginTop: 4 },
   line: { flexShrink: 1, marginTop: 6, fontFamily: AppFonts.regular, fontSize: 13, color: '#1A202C' },
+  flush: { marginTop: 0 },
   lineLabel: { fontFamily: AppFonts.bold, color: AppColors.textGrey },
   divider: { height: 1, backgroundColor: '#EDEDED', marginVertical: 12 },
   total: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

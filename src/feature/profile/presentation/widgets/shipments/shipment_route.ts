@@ -96,16 +96,54 @@ export function _calculateZoomLevel(minLat: number, maxLat: number, minLon: numb
   return 15;
 }
 
-/** Where the camera flies once the map is up: the middle of the route, at the zoom of its size. */
-export function routeCamera(points: readonly MapPosition[]): MapCamera | null {
+/** The map's tiles are 512 logical pixels wide at zoom 0 (Mapbox and MapLibre alike). */
+const WORLD_PX = 512;
+/** Room kept free around the route, so the markers at its ends stay inside the view. */
+export const FIT_PADDING = 48;
+
+const mercatorY = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+
+/**
+ * The largest zoom at which the route's bounds fit in a view of this size, less the padding; null
+ * when the route has no extent or the view no size.
+ */
+export function fitZoom(
+  points: readonly MapPosition[],
+  view: { width: number; height: number },
+): number | null {
+  const width = view.width - 2 * FIT_PADDING;
+  const height = view.height - 2 * FIT_PADDING;
+  if (points.length < 2 || width <= 0 || height <= 0) return null;
+  const lons = points.map((p) => p[0]);
+  const ys = points.map((p) => mercatorY(p[1]));
+  const lonSpan = Math.max(...lons) - Math.min(...lons);
+  const ySpan = Math.max(...ys) - Math.min(...ys);
+  const zooms = [
+    lonSpan > 0 ? Math.log2((width * 360) / (WORLD_PX * lonSpan)) : Infinity,
+    ySpan > 0 ? Math.log2((height * 2 * Math.PI) / (WORLD_PX * ySpan)) : Infinity,
+  ];
+  const zoom = Math.min(...zooms);
+  return Number.isFinite(zoom) ? Math.max(0, Math.floor(zoom * 100) / 100) : null;
+}
+
+/**
+ * Where the camera flies once the map is up: the middle of the route, at the zoom of its size, or
+ * closer out when that zoom would leave the route's ends outside a view of `view`'s size.
+ */
+export function routeCamera(
+  points: readonly MapPosition[],
+  view: { width: number; height: number } | null = null,
+): MapCamera | null {
   if (points.length === 0) return null;
   const lons = points.map((p) => p[0]);
   const lats = points.map((p) => p[1]);
   const [minLon, maxLon] = [Math.min(...lons), Math.max(...lons)];
   const [minLat, maxLat] = [Math.min(...lats), Math.max(...lats)];
+  const zoom = _calculateZoomLevel(minLat, maxLat, minLon, maxLon);
+  const fit = view ? fitZoom(points, view) : null;
   return {
     center: [(minLon + maxLon) / 2, (minLat + maxLat) / 2],
-    zoom: _calculateZoomLevel(minLat, maxLat, minLon, maxLon),
+    zoom: fit === null ? zoom : Math.min(zoom, fit),
   };
 }
 

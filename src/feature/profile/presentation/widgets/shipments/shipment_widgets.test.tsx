@@ -7,7 +7,14 @@ import { ShipmentModel } from '@/feature/profile/data/model/shipment_model';
 import { havana, shipment, stop } from '../../testing/shipment_fixtures';
 
 import { ShipmentCardWidget } from './shipment_card_widget';
-import { _calculateZoomLevel, routeCamera, routePoints, stopMarkers } from './shipment_route';
+import {
+  _calculateZoomLevel,
+  FIT_PADDING,
+  fitZoom,
+  routeCamera,
+  routePoints,
+  stopMarkers,
+} from './shipment_route';
 import { _getStatusColor, _getStatusText, orderInfoRows, stopRows } from './shipment_texts';
 
 describe('shipment texts', () => {
@@ -200,5 +207,63 @@ describe('the route map drawing', () => {
     expect(camera.zoom).toBe(14);
     expect(routeCamera([[-82.4, 23.1]])).toEqual({ center: [-82.4, 23.1], zoom: 15 });
     expect(routeCamera([])).toBeNull();
+  });
+
+  it.each<[string, [number, number][], { width: number; height: number }]>([
+    [
+      'a trip across Havana on a phone',
+      [
+        [-82.4275, 23.1181],
+        [-82.3535, 23.1404],
+      ],
+      { width: 390, height: 788 },
+    ],
+    [
+      'a north–south trip on a small phone',
+      [
+        [-82.38, 23.0],
+        [-82.381, 23.2],
+      ],
+      { width: 360, height: 584 },
+    ],
+    [
+      'a trip across the island',
+      [
+        [-84.9, 21.8],
+        [-74.1, 20.1],
+      ],
+      { width: 390, height: 788 },
+    ],
+  ])('the flight keeps the whole route in sight: %s', (_case, points, view) => {
+    const camera = routeCamera(points, view)!;
+    const scale = (512 * 2 ** camera.zoom) / 360;
+    const y = (lat: number) => (Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360)) * 180) / Math.PI;
+    for (const [lon, lat] of points) {
+      const dx = Math.abs(lon - camera.center[0]) * scale;
+      const dy = Math.abs(y(lat) - y(camera.center[1])) * scale;
+      expect(dx).toBeLessThanOrEqual(view.width / 2 - FIT_PADDING + 1);
+      expect(dy).toBeLessThanOrEqual(view.height / 2 - FIT_PADDING + 1);
+    }
+    const [[lon1, lat1], [lon2, lat2]] = points;
+    const table = _calculateZoomLevel(
+      Math.min(lat1, lat2),
+      Math.max(lat1, lat2),
+      Math.min(lon1, lon2),
+      Math.max(lon1, lon2),
+    );
+    expect(camera.zoom).toBeLessThanOrEqual(table);
+  });
+
+  it('a single point, or a view of no size, keeps the table zoom', () => {
+    expect(fitZoom([[-82.4, 23.1]], { width: 390, height: 788 })).toBeNull();
+    expect(
+      routeCamera(
+        [
+          [-82.4, 23.1],
+          [-82.2, 23.2],
+        ],
+        { width: 0, height: 0 },
+      )!.zoom,
+    ).toBe(15);
   });
 });
