@@ -13,7 +13,9 @@ import { bearerAccount } from './auth';
  * - "cargo.route.none": true answers every route request with [] (no route found);
  * - "cargo.status": "pending", "assigned", "in_transit" or "delivered": the status every shipment
  *   shows (a cancelled one stays cancelled); "assigned" and later carry the driver and its position;
- * - "cargo.assigned.noDriver": true sends "assigned" without "driver".
+ * - "cargo.assigned.noDriver": true sends "assigned" without "driver";
+ * - "cargo.status.step": true moves each shipment one stage on at every status request (pending,
+ *   assigned, in_transit, delivered), so a trip runs its course by polling alone (the demo sets it).
  */
 
 interface FakeShipment {
@@ -231,6 +233,10 @@ export function registerCargo(r: Router, ctx: FakeContext): void {
     authed((req, clientId) => {
       const s = shipmentOf(req, clientId);
       if (!s) return json(404, { message: 'Envío no encontrado' });
+      const stage = STAGES.indexOf(s.status);
+      if (ctx.switch('cargo.status.step', false) && stage >= 0 && stage < STAGES.length - 1) {
+        s.status = STAGES[stage + 1];
+      }
       const status = statusOf(s);
       const withDriver = STAGES.indexOf(status) >= 1;
       const dropDriver = status === 'assigned' && ctx.switch('cargo.assigned.noDriver', false);

@@ -20,6 +20,7 @@ import {
 import type { FreightTransportState } from '../bloc/freight_transport_state';
 import { CouponsCubit, CouponsLoaded } from '../cubit/coupons_cubit';
 import { TransportConfigCubit, TransportConfigLoaded } from '../cubit/transport_config_cubit';
+import { useRoutePageOpener } from './route_page_opener';
 
 /** Whether "Continuar" is live: two stops or more, each with an address, a payment method, no route in progress. */
 export function canContinue(state: FreightTransportState): boolean {
@@ -81,6 +82,7 @@ export function FreightTransportFormSection({ vehicles }: { vehicles: readonly V
   const [cup, setCup] = useState('');
   const [usd, setUsd] = useState('');
   const sending = useRef(false);
+  useRoutePageOpener(bloc);
   if (!shipment) return null;
   const payments = configState instanceof TransportConfigLoaded ? configState.paymentMethods : [];
   const coupons = couponsState instanceof CouponsLoaded ? couponsState.results : [];
@@ -153,8 +155,8 @@ export function FreightTransportFormSection({ vehicles }: { vehicles: readonly V
           <Chip
             key={c.id ?? `coupon-${i}`}
             label={c.description ?? c.code ?? ''}
-            selected={c.code !== null && shipment.couponCode === c.code}
-            onPress={() => void bloc.add(new UpdateCouponCodeEvent(c.code))}
+            selected={c.id !== null && shipment.couponCode === c.id}
+            onPress={() => void bloc.add(new UpdateCouponCodeEvent(c.id))}
           />
         ))}
       </View>
