@@ -9,6 +9,7 @@ import { homeScreenRoutes } from '@/feature/home_screen/routes';
 import { introRoutes } from '@/feature/intro_screen/routes';
 import { mainScreenRoutes } from '@/feature/main_screen/routes';
 import { newVersionRoutes } from '@/feature/new_version/routes';
+import { paymentRoutes } from '@/feature/payment_screen/routes';
 import { productDetailsRoutes } from '@/feature/product_details/routes';
 import { profileRoutes } from '@/feature/profile/routes';
 import { AppRoute, AppRouter } from '@/lib/router';
@@ -42,6 +43,7 @@ export const routes: readonly AppRoute[] = withRootRedirect([
   ...comboRoutes,
   ...freightTransportRoutes,
   ...profileRoutes,
+  ...paymentRoutes,
   ...gamesRoutes,
 ]);
 

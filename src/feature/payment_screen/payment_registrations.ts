@@ -1,4 +1,10 @@
+import { MapData } from '@/core/global/entities/map_data';
+import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { NetworkHandler } from '@/core/platform/network_handler';
+import { SessionHandler } from '@/core/platform/session_handler';
+import { readMapDataAsset } from '@/core/services/app_assets';
+import { GetListAddressUsercase } from '@/feature/profile/domain/usercases/profile_usercases';
+import { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
 import type { Container } from '@/lib/registry/container';
 
 import { PaymentRemoteApi, PaymentRemoteApiImpl } from './data/datasources/payment_remote_api';
@@ -12,8 +18,12 @@ import {
   GetShippingPriceUsercase,
   MetricsCheckoutUsercase,
 } from './domain/usercases/payment_usercases';
+import { PaymentBloc } from './presentation/bloc/payment_bloc';
 
-/** The checkout's data road: its API and repository once per run, its use cases new each time. */
+/**
+ * The checkout's data road: its API and repository once per run, its use cases new each time; a new
+ * payment bloc (with its own address and contact blocs) for every checkout page that owns one.
+ */
 export function registerPaymentScreen(c: Container): void {
   c.registerSingleton(PaymentRemoteApi, (k) => new PaymentRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(PaymentRepository, (k) => new PaymentRepositoryImpl(k.get(PaymentRemoteApi)));
@@ -24,4 +34,19 @@ export function registerPaymentScreen(c: Container): void {
   c.registerFactory(GetShippingPriceUsercase, (k) => new GetShippingPriceUsercase(repo(k)));
   c.registerFactory(MetricsCheckoutUsercase, (k) => new MetricsCheckoutUsercase(repo(k)));
   c.registerFactory(CreateOrderUsercase, (k) => new CreateOrderUsercase(repo(k)));
+  c.registerFactory(
+    PaymentBloc,
+    (k) =>
+      new PaymentBloc(
+        k.get(GetShippingPriceUsercase),
+        k.get(GetListPaymentMethodsUsercase),
+        k.get(CreateOrderUsercase),
+        k.get(AddressBloc),
+        k.get(GetShippingPriceDataUsercase),
+        k.get(GetListAddressUsercase),
+        k.get(SessionHandler),
+        k.get(PaymentDataSingleton),
+        async () => MapData.fromJson(await readMapDataAsset()),
+      ),
+  );
 }

@@ -1,6 +1,6 @@
 import { Money } from '@/lib/money/money';
 
-import { canContinue, summaryTotals, type SummaryHolder } from './payment_summary_logic';
+import { canContinue, summaryTotals, type SummaryHolder, weightText } from './payment_summary_logic';
 
 const holder = (
   subtotal: string,
@@ -38,5 +38,17 @@ describe('Continuar', () => {
     ['no shipping type', holder('1', '0', null, '5.00', null), 'Ordinal', false],
   ])('%s', (_name, h, option, enabled) => {
     expect(canContinue(h, option)).toBe(enabled);
+  });
+});
+
+describe('a line weight', () => {
+  it.each([
+    ['3', '3.0'],
+    ['2.25', '2.25'],
+    ['2.50', '2.5'],
+    ['1.005', '1.01'],
+    ['0', '0.0'],
+  ])('%s lbs reads %s', (weight, text) => {
+    expect(weightText(Money.parse(weight))).toBe(text);
   });
 });

@@ -1,0 +1,22 @@
+import React from 'react';
+
+import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { route, type AppRoute, type PlainPage } from '@/lib/router';
+
+// The checkout pages load their code when they first open.
+const PaymentSumamaryPage = lazyComponent(
+  () => import('./presentation/pages/payment_summary_page'),
+  'PaymentSumamaryPage',
+);
+
+declare module '@/lib/router/route_map' {
+  interface RouteMap {
+    /** The checkout's summary; it reads the checkout holder, so it takes nothing. */
+    '/payment_summary_page': PlainPage;
+  }
+}
+
+/** The checkout's pages after the cart: the summary, the payment method and the placed order. */
+export const paymentRoutes: readonly AppRoute[] = [
+  route({ path: '/payment_summary_page', builder: () => <PaymentSumamaryPage /> }),
+];
