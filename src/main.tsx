@@ -20,6 +20,7 @@ import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
 import { freightAppProviders } from '@/feature/freight_transport/freight_transport_registrations';
+import { shipmentsAppProviders } from '@/feature/profile/shipments_registrations';
 import type { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
 import { LazyBlocProviders } from '@/lib/bloc';
 import { preloadLazyModules } from '@/lib/lazy/lazy_component';
@@ -153,7 +154,10 @@ export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
   usePreloadedPages();
   // The booking and the cargo lists, app-wide, each made when a screen first asks for it.
-  const [appBlocs] = useState(() => freightAppProviders(Injector.instance!.container));
+  const [appBlocs] = useState(() => {
+    const c = Injector.instance!.container;
+    return [...freightAppProviders(c), ...shipmentsAppProviders(c)];
+  });
   return (
     <SafeAreaProvider>
       <View ref={scaffoldMessengerKey} style={styles.root} testID="app-root">

@@ -20,6 +20,21 @@ import {
 } from './domain/usercases/payment_usercases';
 import { PaymentBloc } from './presentation/bloc/payment_bloc';
 
+/** A payment bloc on `addressBloc` (the cart hands it the address bloc it shares). */
+export function newPaymentBloc(k: Container, addressBloc: AddressBloc): PaymentBloc {
+  return new PaymentBloc(
+    k.get(GetShippingPriceUsercase),
+    k.get(GetListPaymentMethodsUsercase),
+    k.get(CreateOrderUsercase),
+    addressBloc,
+    k.get(GetShippingPriceDataUsercase),
+    k.get(GetListAddressUsercase),
+    k.get(SessionHandler),
+    k.get(PaymentDataSingleton),
+    async () => MapData.fromJson(await readMapDataAsset()),
+  );
+}
+
 /**
  * The checkout's data road: its API and repository once per run, its use cases new each time; a new
  * payment bloc (with its own address and contact blocs) for every checkout page that owns one.
@@ -34,19 +49,5 @@ export function registerPaymentScreen(c: Container): void {
   c.registerFactory(GetShippingPriceUsercase, (k) => new GetShippingPriceUsercase(repo(k)));
   c.registerFactory(MetricsCheckoutUsercase, (k) => new MetricsCheckoutUsercase(repo(k)));
   c.registerFactory(CreateOrderUsercase, (k) => new CreateOrderUsercase(repo(k)));
-  c.registerFactory(
-    PaymentBloc,
-    (k) =>
-      new PaymentBloc(
-        k.get(GetShippingPriceUsercase),
-        k.get(GetListPaymentMethodsUsercase),
-        k.get(CreateOrderUsercase),
-        k.get(AddressBloc),
-        k.get(GetShippingPriceDataUsercase),
-        k.get(GetListAddressUsercase),
-        k.get(SessionHandler),
-        k.get(PaymentDataSingleton),
-        async () => MapData.fromJson(await readMapDataAsset()),
-      ),
-  );
+  c.registerFactory(PaymentBloc, (k) => newPaymentBloc(k, k.get(AddressBloc)));
 }

@@ -43,6 +43,7 @@ import {
   UpdateProfileUsercase,
 } from './domain/usercases/profile_usercases';
 import { AddressBloc } from './presentation/bloc/address/address_bloc';
+import { registerShipments } from './shipments_registrations';
 import { CustomerBloc } from './presentation/bloc/customer/customer_bloc';
 
 type ProfileUserCaseType = new (repository: ProfileRepository) => ProfileUserCase<unknown, never>;
@@ -68,8 +69,12 @@ const USER_CASES: readonly ProfileUserCaseType[] = [
   ResetPasswordUsercase,
 ];
 
-/** The profile feature's data road: one remote API, one cache API and one repository for the run. */
+/**
+ * The profile feature's data road: one remote API, one cache API and one repository for the run; and
+ * the shipment history.
+ */
 export function registerProfile(c: Container): void {
+  registerShipments(c);
   c.registerSingleton(ProfileRemoteApi, (k) => new ProfileRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(ProfileRemoteCacheApi, (k) => new ProfileRemoteCacheApiImpl(k.get(SessionHandler)));
   c.registerSingleton(

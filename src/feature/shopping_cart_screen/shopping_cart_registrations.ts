@@ -3,19 +3,13 @@ import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_sing
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { Logger } from '@/core/utils/logger';
-import { MapData } from '@/core/global/entities/map_data';
-import { readMapDataAsset } from '@/core/services/app_assets';
 import {
-  CreateOrderUsercase,
-  GetListPaymentMethodsUsercase,
   GetListShippingTypesUsercase,
-  GetShippingPriceDataUsercase,
-  GetShippingPriceUsercase,
   MetricsCheckoutUsercase,
 } from '@/feature/payment_screen/domain/usercases/payment_usercases';
-import { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
+import { newPaymentBloc } from '@/feature/payment_screen/payment_registrations';
+import type { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
 import { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
-import { GetListAddressUsercase } from '@/feature/profile/domain/usercases/profile_usercases';
 import { CouponBloc } from '@/feature/profile/presentation/bloc/coupon/coupon_bloc';
 import type { Container } from '@/lib/registry/container';
 
@@ -31,17 +25,7 @@ import { ShoppingCartBloc } from './presentation/bloc/shopping_cart_bloc';
 /** A new address, payment and coupon bloc for each cart; the payment bloc shares the address bloc. */
 function checkoutBlocs(k: Container): [AddressBloc, PaymentBloc, CouponBloc] {
   const addressBloc = k.get(AddressBloc);
-  const paymentBloc = new PaymentBloc(
-    k.get(GetShippingPriceUsercase),
-    k.get(GetListPaymentMethodsUsercase),
-    k.get(CreateOrderUsercase),
-    addressBloc,
-    k.get(GetShippingPriceDataUsercase),
-    k.get(GetListAddressUsercase),
-    k.get(SessionHandler),
-    k.get(PaymentDataSingleton),
-    async () => MapData.fromJson(await readMapDataAsset()),
-  );
+  const paymentBloc = newPaymentBloc(k, addressBloc);
   return [addressBloc, paymentBloc, k.get(CouponBloc)];
 }
 

@@ -123,6 +123,11 @@ export class JsonReader {
     return v.map(read);
   }
 
+  /** The texts of `keys`, by key, read in the order of `keys`. */
+  texts<K extends string>(keys: readonly K[]): Record<K, string | null> {
+    return Object.fromEntries(keys.map((k) => [k, this.text(k)])) as Record<K, string | null>;
+  }
+
   textList(key: string): string[] {
     return this.list(key, (e) => {
       if (typeof e !== 'string') this.fail(key, 'a list of texts');
@@ -138,4 +143,9 @@ export class JsonReader {
 /** A date as ISO-8601 text in UTC with milliseconds, or null. */
 export function writeDate(d: Date | null): string | null {
   return d ? d.toISOString() : null;
+}
+
+/** The members `keys` of `record`, in the order of `keys`: the order a writer puts them in. */
+export function pickKeys<T, K extends keyof T & string>(record: T, keys: readonly K[]): Pick<T, K> {
+  return Object.fromEntries(keys.map((k) => [k, record[k]])) as Pick<T, K>;
 }

@@ -1,3 +1,8 @@
+import {
+  ShipmentsCubit,
+  ShipmentsError,
+  ShipmentsLoaded,
+} from '../../../src/feature/profile/presentation/bloc/shipments/shipments_cubit';
 import { FakeBackend, startFakeBackend } from '../server';
 
 let backend: FakeBackend;
@@ -209,5 +214,86 @@ describe('fake cargo back end', () => {
   ])('answers a rating of %p with %p', async (score, status) => {
     const body = { shipment: '17', opinion: 'Sin comentarios', rating_score: score };
     expect((await call('POST', '/api/v1/ratings/', body)).status).toBe(status);
+  });
+});
+
+/** The cubit on a plain client that sends the bearer token, as the app's HTTP client does. */
+function cubit(bearer: string | null = token) {
+  return new ShipmentsCubit(
+    {
+      get: async (url) => {
+        const res = await fetch(url, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} });
+        return { statusCode: res.status, body: await res.text() };
+      },
+    },
+    () => backend.url,
+  );
+}
+
+describe('fake shipment history', () => {
+  it('gives the demo client its seeded history, drafts first, then the newest', async () => {
+    const c = cubit();
+    await c.loadShipments('c-2001');
+    const shipments = (c.state as ShipmentsLoaded).shipments;
+    expect(shipments.map((s) => s.status)).toEqual([
+      'draft',
+      'draft',
+      'pending',
+      'in_transit',
+      'assigned',
+      'cancelled',
+      'delivered',
+    ]);
+    expect(shipments.map((s) => s.shipmentType)).toContain('express');
+    const pending = shipments.find((s) => s.status === 'pending')!;
+    expect(pending.stops).toHaveLength(3);
+    expect(pending.distanceKm.toString()).toBe('12.5');
+    expect(shipments.find((s) => s.status === 'in_transit')!.driver).not.toBeNull();
+    expect(shipments.find((s) => s.shipmentType === 'express')!.needHelp).toBe(true);
+  });
+
+  it('follows the pending trip by its id', async () => {
+    const c = cubit();
+    await c.loadShipments('c-2001');
+    const pending = (c.state as ShipmentsLoaded).shipments.find((s) => s.status === 'pending')!;
+    const res = await fetch(`${backend.url}/api/v1/shipments/${pending.id}/`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(res.status).toBe(200);
+    expect(((await res.json()) as { status: string }).status).toBe('pending');
+  });
+
+  it.each<[string, () => Promise<unknown>, string, unknown]>([
+    ['another client', async () => {}, 'c-9999', new ShipmentsLoaded([])],
+    ['"results" missing', () => switchTo('cargo.history.noResults', true), 'c-2001', new ShipmentsLoaded([])],
+    [
+      '403',
+      () => switchTo('cargo.history.status', 403),
+      'c-2001',
+      new ShipmentsError('Error al cargar los envíos (403)'),
+    ],
+    [
+      '503',
+      () => switchTo('cargo.history.status', 503),
+      'c-2001',
+      new ShipmentsError('El servidor está experimentando problemas'),
+    ],
+    [
+      'a record without "client_info"',
+      () => switchTo('cargo.history.noClientInfo', true),
+      'c-2001',
+      new ShipmentsError('Error al procesar los datos recibidos'),
+    ],
+  ])('%s', async (_label, arrange, clientId, expected) => {
+    await arrange();
+    const c = cubit();
+    await c.loadShipments(clientId);
+    expect(c.state.equals(expected)).toBe(true);
+    expect(c.state.constructor).toBe((expected as object).constructor);
+  });
+
+  it('needs a bearer token', async () => {
+    const res = await fetch(`${backend.url}/api/v1/shipments/client-history/?client_id=c-2001`);
+    expect(res.status).toBe(401);
   });
 });

@@ -1,6 +1,7 @@
 import { Money } from '../../../src/lib/money/money';
 import { FakeContext } from '../context';
 import { driver, driverLocation, externalCoupons, paymentMethods, vehicles } from '../data/cargo';
+import { HISTORY_CLIENT, PENDING_TRIP_ID, shipmentHistory } from '../data/shipments';
 import { FakeRequest, FakeResponse, json, Router } from '../router';
 
 import { bearerAccount } from './auth';
@@ -15,7 +16,10 @@ import { bearerAccount } from './auth';
  *   shows (a cancelled one stays cancelled); "assigned" and later carry the driver and its position;
  * - "cargo.assigned.noDriver": true sends "assigned" without "driver";
  * - "cargo.status.step": true moves each shipment one stage on at every status request (pending,
- *   assigned, in_transit, delivered), so a trip runs its course by polling alone (the demo sets it).
+ *   assigned, in_transit, delivered), so a trip runs its course by polling alone (the demo sets it);
+ * - "cargo.history.status": a status code (403, 503, ...) the shipment history answers instead;
+ * - "cargo.history.noResults": true answers the history without "results";
+ * - "cargo.history.noClientInfo": true drops "client_info" from the history's first record.
  */
 
 interface FakeShipment {
@@ -114,9 +118,21 @@ function priceOf(body: Record<string, unknown>, clientId: string): Money {
 export function registerCargo(r: Router, ctx: FakeContext): void {
   const shipments = new Map<number, FakeShipment>();
   let nextId = FIRST_SHIPMENT_ID;
+  /** The history's pending trip, which the booking's status page can follow. */
+  const seedPendingTrip = () =>
+    shipments.set(PENDING_TRIP_ID, {
+      id: PENDING_TRIP_ID,
+      code: `ZV-${String(PENDING_TRIP_ID).padStart(6, '0')}`,
+      status: 'pending',
+      clientId: HISTORY_CLIENT,
+      request: { transport_type: 'Auto clásico', shipment_type: 'taxi', distance_km: '12.5' },
+      createdAt: new Date().toISOString(),
+    });
+  seedPendingTrip();
   ctx.onReset(() => {
     shipments.clear();
     nextId = FIRST_SHIPMENT_ID;
+    seedPendingTrip();
   });
 
   /** The handler, for a request with a live bearer token; 401 otherwise. */
@@ -225,6 +241,21 @@ export function registerCargo(r: Router, ctx: FakeContext): void {
         createdAt: new Date().toISOString(),
       });
       return json(201, { shipment_id: id, shipment_code: code, status: 'pending' });
+    }),
+  );
+
+  // Ahead of "/api/v1/shipments/:id/", which would take "client-history" for an id.
+  r.get(
+    '/api/v1/shipments/client-history/',
+    authed((req) => {
+      const status = ctx.switch<number | null>('cargo.history.status', null);
+      if (status !== null) return json(status, { message: 'Historial no disponible' });
+      if (ctx.switch('cargo.history.noResults', false)) return json(200, { count: 0 });
+      const results = shipmentHistory(req.query.get('client_id') ?? '', new Date());
+      if (ctx.switch('cargo.history.noClientInfo', false) && results.length > 0) {
+        delete results[0].client_info;
+      }
+      return json(200, { results });
     }),
   );
 

@@ -2,9 +2,10 @@ import {
   autoIncrement,
   defineCollection,
   defineCollectionGetter,
-  Query,
   type IsarCollection,
 } from '@/lib/object_db';
+
+import { UserDataQueryFilter } from './entity_shapes';
 
 /** One cart line of one user: a product variant or a combo, with its amount and the JSON of the item. */
 export class CartItemEntity {
@@ -55,11 +56,7 @@ export const CartItemEntitySchema = defineCollection<CartItemEntity>({
   create: () => new CartItemEntity(),
 });
 
-export class CartItemEntityQueryFilter extends Query<CartItemEntity> {
-  idEqualTo(value: number): this {
-    return this.whereId(value);
-  }
-
+export class CartItemEntityQueryFilter extends UserDataQueryFilter<CartItemEntity> {
   amountEqualTo(value: number | null): this {
     return this.whereLong('amount', value);
   }
@@ -68,20 +65,12 @@ export class CartItemEntityQueryFilter extends Query<CartItemEntity> {
     return this.whereText('productId', value);
   }
 
-  userIdEqualTo(value: string | null): this {
-    return this.whereText('userId', value);
-  }
-
   variantIdEqualTo(value: string | null): this {
     return this.whereText('variantId', value);
   }
 
   comboIdEqualTo(value: string | null): this {
     return this.whereText('comboId', value);
-  }
-
-  userIdContains(value: string): this {
-    return this.whereContains('userId', value);
   }
 }
 

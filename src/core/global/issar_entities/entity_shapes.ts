@@ -1,4 +1,4 @@
-import { autoIncrement, defineCollection, Query, type CollectionSchema } from '@/lib/object_db';
+import { autoIncrement, defineCollection, Query, type CollectionSchema, type Entity } from '@/lib/object_db';
 
 /** A row holding the JSON text of one whole model (a cached list answer, the configuration). */
 export abstract class DataEntity {
@@ -39,8 +39,13 @@ export function userDataCollection<T extends UserDataEntity>(
   }) as CollectionSchema<T>;
 }
 
-/** The conditions of the per-user collections. */
-export class UserDataQueryFilter<T extends UserDataEntity> extends Query<T> {
+/** A stored row that belongs to one user. */
+export interface UserRow extends Entity {
+  userId: string | null;
+}
+
+/** The conditions of the per-user collections: the row's id, and its user's id. */
+export class UserDataQueryFilter<T extends UserRow> extends Query<T> {
   idEqualTo(value: number): this {
     return this.whereId(value);
   }

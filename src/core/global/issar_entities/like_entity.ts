@@ -2,9 +2,10 @@ import {
   autoIncrement,
   defineCollection,
   defineCollectionGetter,
-  Query,
   type IsarCollection,
 } from '@/lib/object_db';
+
+import { UserDataQueryFilter } from './entity_shapes';
 
 /** One favourite: a product variant liked by one user, with the JSON of the product. */
 export class LikeEntity {
@@ -33,21 +34,13 @@ export const LikeEntitySchema = defineCollection<LikeEntity>({
   create: () => new LikeEntity(),
 });
 
-export class LikeEntityQueryFilter extends Query<LikeEntity> {
-  idEqualTo(value: number): this {
-    return this.whereId(value);
-  }
-
+export class LikeEntityQueryFilter extends UserDataQueryFilter<LikeEntity> {
   idProductEqualTo(value: string | null): this {
     return this.whereText('idProduct', value);
   }
 
   idVariantEqualTo(value: string | null): this {
     return this.whereText('idVariant', value);
-  }
-
-  userIdEqualTo(value: string | null): this {
-    return this.whereText('userId', value);
   }
 
   idProductContains(value: string): this {

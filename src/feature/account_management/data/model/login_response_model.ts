@@ -1,5 +1,6 @@
 import { AddressResponseModel } from '@/feature/profile/data/model/address_response_model';
 import { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
+import { WalletResponseModel } from '@/feature/profile/data/model/wallet_response_model';
 import { JsonReader, writeDate } from '@/lib/json/json_reader';
 
 import { RangeResponseModel } from './range_response_model';
@@ -41,31 +42,10 @@ export class Range extends RangeResponseModel {
   }
 }
 
-/** The client's wallet. */
-export class Wallet {
-  id: string | null = null;
-  accounting_balance: string | null = null;
-  available_balance: string | null = null;
-
-  constructor(init: Partial<Wallet> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Wallet {
-    const r = new JsonReader(json, 'client wallet');
-    return new Wallet({
-      id: r.text('id'),
-      accounting_balance: r.text('accounting_balance'),
-      available_balance: r.text('available_balance'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id,
-      accounting_balance: this.accounting_balance,
-      available_balance: this.available_balance,
-    };
+/** The client's wallet: the wallet record's form, as a type of its own. */
+export class Wallet extends WalletResponseModel {
+  static override fromJson(json: unknown): Wallet {
+    return new Wallet(WalletResponseModel.fromJson(json));
   }
 }
 

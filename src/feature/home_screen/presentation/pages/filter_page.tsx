@@ -9,7 +9,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { HomeEvent, OnBackFilterHomeEvent } from '../bloc/home_event';
 import { useNavigator } from '@/lib/router';
 import { appliedFilter, INITIAL_PRICE_RANGE } from '../utils/catalogue_filter';
-import { BackButton } from '../widgets/controls';
+import { TitleBar } from '../widgets/controls';
 import { StarIcon } from '../widgets/icons';
 import { Range, RangeSlider } from '../widgets/range_slider';
 import { AppFonts } from '@/core/global/app_fonts';
@@ -33,12 +33,7 @@ export function FilterPage({ bloc }: { bloc: { add(event: HomeEvent): unknown } 
 
   return (
     <View style={styles.page} testID="filter-page">
-      <View style={styles.bar}>
-        <View style={styles.back}>
-          <BackButton onPressed={() => nav.pop()} />
-        </View>
-        <Text style={styles.title}>Filtro</Text>
-      </View>
+      <TitleBar title="Filtro" onBack={() => nav.pop()} />
       <ScrollView contentContainerStyle={styles.content}>
         <SubtitleFilter text="Rango de precios" />
         <RangeSlider min={0} max={5000} divisions={20} values={range} onChange={setRange} />
@@ -92,9 +87,6 @@ export function FilterPage({ bloc }: { bloc: { add(event: HomeEvent): unknown } 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, padding: 8 },
-  title: { fontSize: 18, color: '#1A202C', fontFamily: AppFonts.bold },
   content: { paddingBottom: 96 },
   ends: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: 16 },
   end: { color: AppColors.textGrey, fontFamily: AppFonts.regular },

@@ -17,7 +17,7 @@ import * as S from '../bloc/home_state';
 import { Navigator, useNavigator } from '@/lib/router';
 import { appendPage } from '../utils/home_lists';
 import { shortRelativeTime } from '../utils/relative_time';
-import { BackButton, LoadingMore } from '../widgets/controls';
+import { LoadingMore, TitleBar } from '../widgets/controls';
 import { END_TOLERANCE } from '../widgets/product_grid';
 import { NotificationShimmer } from '../widgets/shimmers';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
@@ -123,14 +123,7 @@ export function NotificationPage() {
         data={list}
         keyExtractor={(n, i) => n.id ?? String(i)}
         renderItem={({ item }) => <NotificationRow item={item} />}
-        ListHeaderComponent={
-          <View style={styles.bar}>
-            <View style={styles.back}>
-              <BackButton onPressed={() => nav.pop()} />
-            </View>
-            <Text style={styles.pageTitle}>Notificaciones</Text>
-          </View>
-        }
+        ListHeaderComponent={<TitleBar title="Notificaciones" onBack={() => nav.pop()} />}
         ListEmptyComponent={
           loading ? (
             <View>
@@ -157,9 +150,6 @@ export function NotificationPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, padding: 8 },
-  pageTitle: { fontSize: 18, color: '#1A202C', fontFamily: AppFonts.bold },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,6 +34,18 @@ export function BackButton({ onPressed }: { onPressed: () => void }) {
   );
 }
 
+/** A page's top bar: the title centred, the back button at the left. */
+export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
+  return (
+    <View style={styles.bar}>
+      <View style={styles.back}>
+        <BackButton onPressed={onBack} />
+      </View>
+      <Text style={styles.barTitle}>{title}</Text>
+    </View>
+  );
+}
+
 /** The turning indicator shown while a next page loads. */
 export function LoadingMore({ color = AppColors.primary }: { color?: string }) {
   return (
@@ -50,6 +62,9 @@ export function SectionTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', paddingVertical: 8 },
   moreText: { color: '#FFFFFF', fontFamily: AppFonts.bold },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, padding: 8 },
+  barTitle: { fontSize: 18, color: '#1A202C', fontFamily: AppFonts.bold },
   title: {
     fontSize: 17,
     color: '#1A202C',

@@ -5,6 +5,7 @@ import { CustomDropdownString } from '@/core/global/_widgets/custom_dropdown_str
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import type { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
+import { PersonOutlineIcon } from '@/feature/profile/presentation/widgets/profile_icons';
 
 import type { ShippingType } from '../../data/models/shipping_types_list_response_model';
 
@@ -62,10 +63,8 @@ export function CustomerCardPayment({ customer }: { customer: CustomerResponseMo
   const email = customer?.email ?? '';
   return (
     <View style={styles.card} testID="customer-card-payment">
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText} accessibilityLabel="Destinatario">
-          {(customer?.first_name ?? '').slice(0, 1).toUpperCase()}
-        </Text>
+      <View style={styles.avatar} accessibilityLabel="Destinatario">
+        <PersonOutlineIcon size={24} color="#FFFFFF" />
       </View>
       <View style={{ width: width * 0.5 }}>
         <Text style={styles.name} numberOfLines={1}>
@@ -109,7 +108,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#FFFFFF', fontFamily: AppFonts.bold, fontSize: 18 },
   name: { color: '#1A1A1A', fontFamily: AppFonts.bold, fontSize: 15 },
   small: { color: '#A2A5AD', fontFamily: AppFonts.regular, fontSize: 12 },
 });

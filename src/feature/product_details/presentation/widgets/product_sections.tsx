@@ -20,27 +20,39 @@ export function detailText(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** One tile per variant, scrolling sideways; a tap highlights it and reports its index. */
-export function VariantSection(props: {
-  variants: readonly VariantResponseModel[];
+/** One tile of a `TileStrip`: its React key, the path of its picture and its name. */
+export interface Tile {
+  key: string | number;
+  picture: string;
+  name: string;
+}
+
+/**
+ * One tile per choice, scrolling sideways; a tap highlights it and reports its index. Each tile's
+ * test id is `testID`, the highlighted one's `testID` + "-selected".
+ */
+export function TileStrip(props: {
+  tiles: readonly Tile[];
   onSelected: (index: number) => void;
+  initialIndex?: number;
+  testID: string;
 }) {
-  const [selected, setSelected] = useState(0);
+  const [selected, setSelected] = useState(props.initialIndex ?? 0);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
-      {props.variants.map((v, i) => (
+      {props.tiles.map((tile, i) => (
         <Pressable
-          key={v.id ?? i}
-          testID={i === selected ? 'variant-tile-selected' : 'variant-tile'}
+          key={tile.key}
+          testID={i === selected ? `${props.testID}-selected` : props.testID}
           onPress={() => {
             setSelected(i);
             props.onSelected(i);
           }}
           style={[styles.tile, i === selected && styles.tileSelected]}
         >
-          <CatalogueImage uri={mediaUrl(Utils.getRouteImageVariant(v))} style={styles.tilePicture} />
+          <CatalogueImage uri={mediaUrl(tile.picture)} style={styles.tilePicture} />
           <Text numberOfLines={2} style={styles.tileName}>
-            {v.name ?? ''}
+            {tile.name}
           </Text>
         </Pressable>
       ))}
@@ -48,7 +60,20 @@ export function VariantSection(props: {
   );
 }
 
-/** Key and value rows (or "No existen detalles."), a divider, then every picture at full width. */
+/** One tile per variant. */
+export function VariantSection(props: {
+  variants: readonly VariantResponseModel[];
+  onSelected: (index: number) => void;
+}) {
+  const tiles = props.variants.map((v, i) => ({
+    key: v.id ?? i,
+    picture: Utils.getRouteImageVariant(v),
+    name: v.name ?? '',
+  }));
+  return <TileStrip tiles={tiles} onSelected={props.onSelected} testID="variant-tile" />;
+}
+
+/** Key and value rows, or "No existen detalles." without any. */
 export function DetailRows({ rows }: { rows: readonly (readonly [string, string])[] }) {
   const { width } = useWindowDimensions();
   if (rows.length === 0) return <Text style={styles.noDetails}>No existen detalles.</Text>;
@@ -78,7 +103,19 @@ export function FullWidthPictures({ pictures }: { pictures: readonly ImageRespon
   );
 }
 
-const Divider = () => <View style={styles.divider} />;
+/** Key and value rows (or "No existen detalles."), a divider, then every picture at full width. */
+export function DetailsWithPictures(props: {
+  rows: readonly (readonly [string, string])[];
+  pictures: readonly ImageResponseModel[];
+}) {
+  return (
+    <View>
+      <DetailRows rows={props.rows} />
+      <View style={styles.divider} />
+      <FullWidthPictures pictures={props.pictures} />
+    </View>
+  );
+}
 
 /** The variant's {key, value} details, then its pictures. */
 export function ProductDetailsSection(props: {
@@ -89,13 +126,7 @@ export function ProductDetailsSection(props: {
     const entry = (typeof d === 'object' && d !== null ? d : {}) as Record<string, unknown>;
     return [detailText(entry.key), detailText(entry.value)] as const;
   });
-  return (
-    <View>
-      <DetailRows rows={rows} />
-      <Divider />
-      <FullWidthPictures pictures={props.pictures} />
-    </View>
-  );
+  return <DetailsWithPictures rows={rows} pictures={props.pictures} />;
 }
 
 /** The presale banner: "Preventa" and the delivery time. */

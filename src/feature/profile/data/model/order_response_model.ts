@@ -1,18 +1,16 @@
 /**
- * The shop's record of a customer order and a page of them. The nested classes belong to the order
- * alone: the session record has a `Client`, a `Range` and a `Wallet` of its own with other fields.
+ * The shop's record of a customer order and a page of them. The order's client has other fields
+ * than the session record's: its person keeps the last log-in as sent, and it carries no addresses
+ * or contacts; its rank and wallet have the forms of the rank list's and the wallet's records.
  * Prices, totals and weights are held as the decimal texts the server sent; the `…Amount` getters
  * read them as exact amounts for sums.
  */
 import { FormatException } from '@/core/failure/exception';
 import { PagedListModel } from '@/core/models/paged_list';
-import {
-  PersonTexts,
-  readPersonTexts,
-  writePersonTexts,
-} from '@/feature/account_management/data/model/user_response_model';
+import { RangeResponseModel } from '@/feature/account_management/data/model/range_response_model';
+import { PersonRecord } from '@/feature/account_management/data/model/user_response_model';
 import { ComboResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
-import { asJsonMap, decodeJsonMap, JsonReader, writeDate } from '@/lib/json/json_reader';
+import { asJsonMap, decodeJsonMap, JsonReader, pickKeys, writeDate } from '@/lib/json/json_reader';
 import { Money } from '@/lib/money/money';
 
 import { WalletResponseModel } from './wallet_response_model';
@@ -21,56 +19,33 @@ type Json = Record<string, unknown>;
 
 const write = (v: { toJson(): Json } | null): Json | null => v?.toJson() ?? null;
 
+// The all-text records of an order: their keys in the order they are written.
+const IMAGE_TEXTS = ['image', 'description'] as const;
+const CUSTOMER_TEXTS = ['email', 'phone', 'last_name', 'dni_number', 'first_name'] as const;
+const ADDRESS_TEXTS = [
+  'alias',
+  'notes',
+  'street',
+  'latitude',
+  'locality',
+  'province',
+  'longitude',
+  'apartment',
+  'municipality',
+] as const;
+const EXTRA_USER_TEXTS = ['email', 'phone', 'lastName', 'firstName', 'dni_number'] as const;
+
 /** The ordering customer's person: the nine person texts and the last log-in as sent. */
-export class ClientUser implements PersonTexts<string | null> {
-  id: string | null = null;
-  username: string | null = null;
-  first_name: string | null = null;
-  last_name: string | null = null;
-  email: string | null = null;
-  phone: string | null = null;
-  dni_number: string | null = null;
-  image: string | null = null;
-  role: string | null = null;
-  last_login: unknown = null;
-
-  constructor(init: Partial<ClientUser> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ClientUser extends PersonRecord {
   static fromJson(json: unknown): ClientUser {
-    const r = new JsonReader(json, 'order client user');
-    return new ClientUser({ ...readPersonTexts(r), last_login: r.raw('last_login') });
-  }
-
-  toJson(): Json {
-    return { ...writePersonTexts<string | null>(this), last_login: this.last_login };
+    return new ClientUser(PersonRecord.fieldsOf(json, 'order client user'));
   }
 }
 
 /** The ordering customer's rank. */
-export class Range {
-  id: string | null = null;
-  icon: string | null = null;
-  name: string | null = null;
-  description: string | null = null;
-
-  constructor(init: Partial<Range> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): Range {
-    const r = new JsonReader(json, 'order client range');
-    return new Range({
-      id: r.text('id'),
-      icon: r.text('icon'),
-      name: r.text('name'),
-      description: r.text('description'),
-    });
-  }
-
-  toJson(): Json {
-    return { id: this.id, icon: this.icon, name: this.name, description: this.description };
+export class Range extends RangeResponseModel {
+  static override fromJson(json: unknown): Range {
+    return new Range(RangeResponseModel.fromJson(json));
   }
 }
 
@@ -178,12 +153,11 @@ export class Image {
   }
 
   static fromJson(json: unknown): Image {
-    const r = new JsonReader(json, 'order image');
-    return new Image({ image: r.text('image'), description: r.text('description') });
+    return new Image(new JsonReader(json, 'order image').texts(IMAGE_TEXTS));
   }
 
   toJson(): Json {
-    return { image: this.image, description: this.description };
+    return pickKeys(this, IMAGE_TEXTS);
   }
 }
 
@@ -395,24 +369,11 @@ export class CustomerOrderData {
   }
 
   static fromJson(json: unknown): CustomerOrderData {
-    const r = new JsonReader(json, 'order customer');
-    return new CustomerOrderData({
-      email: r.text('email'),
-      phone: r.text('phone'),
-      last_name: r.text('last_name'),
-      dni_number: r.text('dni_number'),
-      first_name: r.text('first_name'),
-    });
+    return new CustomerOrderData(new JsonReader(json, 'order customer').texts(CUSTOMER_TEXTS));
   }
 
   toJson(): Json {
-    return {
-      email: this.email,
-      phone: this.phone,
-      last_name: this.last_name,
-      dni_number: this.dni_number,
-      first_name: this.first_name,
-    };
+    return pickKeys(this, CUSTOMER_TEXTS);
   }
 }
 
@@ -474,32 +435,11 @@ export class Address {
   }
 
   static fromJson(json: unknown): Address {
-    const r = new JsonReader(json, 'order address');
-    return new Address({
-      alias: r.text('alias'),
-      notes: r.text('notes'),
-      street: r.text('street'),
-      latitude: r.text('latitude'),
-      locality: r.text('locality'),
-      province: r.text('province'),
-      apartment: r.text('apartment'),
-      longitude: r.text('longitude'),
-      municipality: r.text('municipality'),
-    });
+    return new Address(new JsonReader(json, 'order address').texts(ADDRESS_TEXTS));
   }
 
   toJson(): Json {
-    return {
-      alias: this.alias,
-      notes: this.notes,
-      street: this.street,
-      latitude: this.latitude,
-      locality: this.locality,
-      province: this.province,
-      longitude: this.longitude,
-      apartment: this.apartment,
-      municipality: this.municipality,
-    };
+    return pickKeys(this, ADDRESS_TEXTS);
   }
 }
 
@@ -591,24 +531,11 @@ export class UserExtraData {
   }
 
   static fromJson(json: unknown): UserExtraData {
-    const r = new JsonReader(json, 'order extra user');
-    return new UserExtraData({
-      email: r.text('email'),
-      phone: r.text('phone'),
-      lastName: r.text('lastName'),
-      firstName: r.text('firstName'),
-      dni_number: r.text('dni_number'),
-    });
+    return new UserExtraData(new JsonReader(json, 'order extra user').texts(EXTRA_USER_TEXTS));
   }
 
   toJson(): Json {
-    return {
-      email: this.email,
-      phone: this.phone,
-      lastName: this.lastName,
-      firstName: this.firstName,
-      dni_number: this.dni_number,
-    };
+    return pickKeys(this, EXTRA_USER_TEXTS);
   }
 }
 

@@ -66,6 +66,53 @@ describe('order records', () => {
     expect(OrderResponseModel.fromJson(withoutItems).toJson()).toEqual(withoutItems);
   });
 
+  it('writes the nested records of a stored order with their keys in the stored order', () => {
+    const json = OrderResponseModel.fromJson({
+      client: { user: {}, range: {}, wallet: {} },
+      address: {},
+      customer: {},
+      extra_fields: { user: {} },
+    }).toJson();
+    const keys = (v: unknown) => Object.keys(v as object);
+    const client = json.client as Record<string, unknown>;
+    expect({
+      user: keys(client.user),
+      range: keys(client.range),
+      wallet: keys(client.wallet),
+      address: keys(json.address),
+      customer: keys(json.customer),
+      extraUser: keys((json.extra_fields as Record<string, unknown>).user),
+    }).toEqual({
+      user: [
+        'id',
+        'username',
+        'first_name',
+        'last_name',
+        'email',
+        'phone',
+        'dni_number',
+        'image',
+        'role',
+        'last_login',
+      ],
+      range: ['id', 'icon', 'name', 'description'],
+      wallet: ['id', 'accounting_balance', 'available_balance'],
+      address: [
+        'alias',
+        'notes',
+        'street',
+        'latitude',
+        'locality',
+        'province',
+        'longitude',
+        'apartment',
+        'municipality',
+      ],
+      customer: ['email', 'phone', 'last_name', 'dni_number', 'first_name'],
+      extraUser: ['email', 'phone', 'lastName', 'firstName', 'dni_number'],
+    });
+  });
+
   it('reads missing lines as empty lists and writes them so', () => {
     const order = OrderResponseModel.fromJson({ id: 'o-2', items: null });
     expect([order.items, order.combo_items]).toEqual([[], []]);

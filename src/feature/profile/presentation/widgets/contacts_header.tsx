@@ -8,8 +8,19 @@ import { AppColors } from '@/core/global/app_globals';
 
 import { AddCircleIcon } from './profile_icons';
 
-/** The contacts pages' header: the round back button, "Mis Contactos" and, when given, the add icon. */
-export function ContactsHeader({ onBack, onAdd }: { onBack: () => void; onAdd?: () => void }) {
+/**
+ * The contacts pages' header: the round back button, the title ("Mis Contactos" unless told) and,
+ * when given, the add icon.
+ */
+export function ContactsHeader({
+  onBack,
+  onAdd,
+  title = 'Mis Contactos',
+}: {
+  onBack: () => void;
+  onAdd?: () => void;
+  title?: string;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.side}>
@@ -23,7 +34,9 @@ export function ContactsHeader({ onBack, onAdd }: { onBack: () => void; onAdd?: 
           onPressed={onBack}
         />
       </View>
-      <Text style={styles.title}>Mis Contactos</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
       <View style={[styles.side, styles.end]}>
         {onAdd && (
           <Pressable

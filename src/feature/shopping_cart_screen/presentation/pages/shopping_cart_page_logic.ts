@@ -322,7 +322,7 @@ export function proceedToAddress(bloc: ShoppingCartBloc): boolean {
   return true;
 }
 
-export const PAYMENT_SUMMARY_ROUTE = '/payment_summary_page';
+export { PAYMENT_SUMMARY_ROUTE } from '@/feature/payment_screen/presentation/pages/payment_page_logic';
 
 /** A saved contact picked on the address form: it becomes the recipient, with its first address. */
 export function selectContact(bloc: ShoppingCartBloc, contact: CustomerResponseModel): void {

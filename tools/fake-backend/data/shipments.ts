@@ -1,0 +1,119 @@
+/** The seeded shipment history of the cargo back end: the demo customer's trips and shipments. */
+import { driver } from './cargo';
+
+/** The client whose history is seeded; every other client has none. */
+export const HISTORY_CLIENT = 'c-2001';
+
+/** The pending trip's id: the one whose status the booking's status sequence follows. */
+export const PENDING_TRIP_ID = 12;
+
+const stops = [
+  {
+    type: 'pickup',
+    title: 'Recogida',
+    address: 'Calle 23 #105, Vedado, La Habana',
+    latitude: 23.1365,
+    longitude: -82.3836,
+    contact_name: 'María Pérez',
+    contact_phone: '+5355512345',
+  },
+  {
+    type: 'stop',
+    title: 'Parada 1',
+    address: 'Obispo #312, La Habana Vieja',
+    latitude: 23.1384,
+    longitude: -82.3535,
+    contact_name: 'Luis Gómez',
+    contact_phone: '+5355523456',
+  },
+  {
+    type: 'delivery',
+    title: 'Entrega',
+    address: 'Avenida 5ta #4202, Miramar, La Habana',
+    latitude: 23.1181,
+    longitude: -82.4275,
+    contact_name: 'Ana Rodríguez',
+    contact_phone: '+5355534567',
+  },
+];
+
+const points = stops.map((s) => [s.longitude, s.latitude] as [number, number]);
+
+/** The road between the stops, leg by leg, each with one step and a bend in the middle. */
+const routeData = {
+  distance: 12500,
+  duration: 1800,
+  legs: points.slice(1).map((to, i) => {
+    const from = points[i];
+    const bend = [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2 + 0.002];
+    return { steps: [{ geometry: { type: 'LineString', coordinates: [from, bend, to] } }] };
+  }),
+};
+
+const clientInfo = {
+  id: HISTORY_CLIENT,
+  name: 'Carlos',
+  last_name: 'Hernández',
+  phone: '+5355501234',
+  email: 'carlos@example.com',
+  image: null,
+};
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The history of a client as the server answers it, dated against the server's clock. */
+export function shipmentHistory(clientId: string, now: Date): Record<string, unknown>[] {
+  if (clientId !== HISTORY_CLIENT) return [];
+  const at = (days: number, hour = 10) => {
+    const d = new Date(now.getTime() + days * DAY_MS);
+    d.setUTCHours(hour, 30, 0, 0);
+    return d.toISOString();
+  };
+  const record = (
+    id: number,
+    status: string,
+    shipmentType: 'taxi' | 'express',
+    createdDaysAgo: number,
+    more: Record<string, unknown> = {},
+  ) => ({
+    id: String(id),
+    tracking_code: `ZV-${String(id).padStart(6, '0')}`,
+    status,
+    transport_type_requested: shipmentType === 'taxi' ? 'Auto clásico' : 'Camión ligero',
+    payment_method: 'efectivo',
+    description: shipmentType === 'taxi' ? 'Viaje al trabajo' : 'Muebles de la sala',
+    shipment_content: shipmentType === 'taxi' ? '' : 'Un sofá y dos butacas',
+    weight_kg: shipmentType === 'taxi' ? '0.0' : '85.5',
+    total_price: '350.00',
+    fund_amount_cup: shipmentType === 'express' ? '1200.00' : '0.00',
+    fund_amount_usd: shipmentType === 'express' ? '25.00' : '0.00',
+    driver_profit: '280.00',
+    accompany_shipment: shipmentType === 'express',
+    waiting_time: '10',
+    coupon_code: null,
+    need_help: shipmentType === 'express' ? 'TRUE' : 'FALSE',
+    scheduled_date: null,
+    created_at: at(-createdDaysAgo),
+    updated_at: at(-createdDaysAgo, 11),
+    current_manifest: null,
+    driver: null,
+    distance_km: '12.5',
+    stops,
+    client_info: clientInfo,
+    route_data: routeData,
+    shipment_type: shipmentType,
+    person_count: shipmentType === 'taxi' ? 2 : 0,
+    have_pets: false,
+    equipment: shipmentType === 'express',
+    ...more,
+  });
+  return [
+    record(8, 'delivered', 'express', 6),
+    record(10, 'in_transit', 'express', 1, { driver }),
+    record(9, 'cancelled', 'taxi', 4),
+    record(14, 'draft', 'taxi', 2, { scheduled_date: at(1, 15) }),
+    record(PENDING_TRIP_ID, 'pending', 'taxi', 0),
+    record(11, 'assigned', 'taxi', 2, { driver }),
+    record(15, 'draft', 'express', 3, { scheduled_date: at(0, 23) }),
+  ];
+}
