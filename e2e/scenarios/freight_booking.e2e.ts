@@ -153,3 +153,62 @@ test('a taxi trip has no contact fields; a guest tile opens the log-in', async (
   await byId(guest.page, 'phone-input').waitFor(WAIT);
   assert.equal(await guest.page.getByTestId('freight-transport-page').count(), 0);
 });
+
+test('a vehicle, the payment and a coupon: "Continuar" asks for the route and the price', async () => {
+  const { page, errors } = await stack.open('/login');
+  await logIn(page);
+  await byId(page, 'tile-express').click();
+  await byId(page, 'delivery-card-express').waitFor(WAIT);
+
+  // the cards of the express vehicles; no form until one is chosen
+  await byId(page, 'vehicle-0').waitFor(WAIT);
+  assert.equal(await page.getByTestId('freight-form').count(), 0);
+
+  // two placed stops
+  await openPicker(page, 0);
+  await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
+  await select(page);
+  await openPicker(page, 1);
+  await byId(page, 'address-search').fill('Capitolio');
+  await byId(page, 'place-result-0').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="map-view"]')?.getAttribute('data-zoom')?.startsWith('16'),
+    null,
+    WAIT,
+  );
+  await select(page);
+
+  await page.getByLabel('Vehículo Camión ligero').click();
+  await byId(page, 'vehicle-badge-0').waitFor(WAIT);
+  await byId(page, 'freight-form').waitFor(WAIT);
+  assert.equal(await textOf(page, 'freight-payment-value'), 'Efectivo');
+
+  await byId(page, 'freight-coupon').click();
+  await page.getByRole('menuitem', { name: /Descuento de bienvenida/ }).click();
+  assert.equal(await textOf(page, 'freight-coupon-value'), 'Descuento de bienvenida - 10.00%');
+
+  // the advance payment keeps digits only
+  await byId(page, 'freight-funds').click();
+  await byId(page, 'freight-amount-cup').fill('1500.75');
+  assert.equal(await byId(page, 'freight-amount-cup').inputValue(), '150075');
+
+  await byId(page, 'freight-content').fill('Dos sillas');
+  await byId(page, 'freight-continue').click();
+  const asked = async (part: string) => {
+    for (let i = 0; i < 100; i++) {
+      const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as { path: string; body?: unknown }[];
+      const hit = log.find((l) => l.path.includes(part));
+      if (hit) return hit;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`nothing asked at ${part}`);
+  };
+  await asked('/logistics/routes/');
+  const price = await asked('/pricing/calculate/');
+  assert.match(JSON.stringify(price.body ?? ''), /ec-701/);
+
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});

@@ -5,6 +5,7 @@ import { WalletService } from '@/core/global/issar_services/walllet_service';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
+import { LogOutStep } from '@/core/services/log_out_steps';
 import { Logger } from '@/core/utils/logger';
 import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 import type { Container } from '@/lib/registry/container';
@@ -70,6 +71,24 @@ const USER_CASES: readonly ProfileUserCaseType[] = [
 ];
 
 /**
+ * Log-out deletes the stored wallet and history copies (the offline answers of the wallet page), so
+ * nothing of this customer's money stays on the device for whoever uses it next.
+ */
+export class WalletCopiesLogOut extends LogOutStep {
+  readonly name = 'wallet copies';
+  constructor(
+    private readonly wallets: WalletService,
+    private readonly transactions: TransactionsService,
+  ) {
+    super();
+  }
+  async run(): Promise<void> {
+    const cleared = await Promise.all([this.wallets.clear(), this.transactions.clear()]);
+    if (cleared.includes(false)) throw new Error('the stored wallet copies could not be deleted');
+  }
+}
+
+/**
  * The profile feature's data road: one remote API, one cache API and one repository for the run; and
  * the shipment history.
  */
@@ -125,6 +144,10 @@ export function registerProfile(c: Container): void {
         (error) => k.get(Logger).log(`No se pudo guardar la copia de la billetera: ${String(error)}`),
       ),
   );
+  c.registerSingleton(WalletCopiesLogOut, (k) => {
+    const db = k.isRegistered(IsarDBHandler) ? k.get(IsarDBHandler) : null;
+    return new WalletCopiesLogOut(new WalletService(db), new TransactionsService(db));
+  });
   c.registerFactory(
     CouponBloc,
     (k) =>

@@ -486,14 +486,21 @@ function coupon(
   description: string,
   rule: { type: string; value: number } | null,
   validRanges: string[],
-  opts: { isPublic: boolean; client?: string; expires?: string | null; min?: string },
+  opts: {
+    isPublic: boolean;
+    client?: string;
+    expires?: string | null;
+    min?: string;
+    /** Its own colours, or null for a coupon sent without any. */
+    style?: ReturnType<typeof style> | null;
+  },
 ): SeedCoupon {
   return {
     id: `coupon-${i}`,
     code,
     description,
     discount_min_amount: opts.min ?? '0.00',
-    discount_percentage: rule && rule.type !== 'fixed' ? rule.value.toFixed(2) : '0.00',
+    discount_percentage: rule && rule.type.toLowerCase() !== 'fixed' ? rule.value.toFixed(2) : '0.00',
     expiration_date: opts.expires === undefined ? '2027-12-31T23:59:59Z' : opts.expires,
     client: opts.client ? { id: opts.client } : null,
     range: null,
@@ -512,7 +519,7 @@ function coupon(
       : null,
     max_usage_amount: 100,
     is_public: opts.isPublic,
-    style: style(i % 2 ? '#EE741A' : '#1BC972', i % 2 ? '#FFB27A' : '#7BE0AE'),
+    style: opts.style !== undefined ? opts.style : style(i % 2 ? '#EE741A' : '#1BC972', '#FFFFFF'),
     created_at: day(-30 + i),
     updated_at: day(-1),
   };
@@ -550,6 +557,26 @@ export const coupons: SeedCoupon[] = [
   coupon(7, 'FIEL3', '3 USD por ser cliente fiel', { type: 'fixed', value: 3 }, everyRange, {
     isPublic: false,
     client: 'c-2001',
+  }),
+  // Colours written with three digits each ("#fd8" is "#ffdd88").
+  coupon(8, 'VERANO12', '12% en productos de temporada', { type: 'percentage', value: 12 }, everyRange, {
+    isPublic: true,
+    style: { color_text: '#333', color_primary: '#fd8', color_secondary: '#c40' },
+  }),
+  // Sent without colours: drawn on white with black texts.
+  coupon(9, 'SINCOLOR5', '5% en toda la tienda', { type: 'percentage', value: 5 }, everyRange, {
+    isPublic: true,
+    expires: null,
+    style: null,
+  }),
+  // A fixed discount whose type comes in capitals.
+  coupon(10, 'REGALO2', '2 USD de regalo en su próxima compra', { type: 'FIXED', value: 2 }, everyRange, {
+    isPublic: false,
+    client: 'c-2001',
+  }),
+  // Only for the Bronce range: clients of other ranges never see it.
+  coupon(11, 'BRONCE8', '8% para clientes Bronce', { type: 'percentage', value: 8 }, ['r-1'], {
+    isPublic: true,
   }),
 ];
 

@@ -47,11 +47,22 @@ export function SwipeableTabs({
     onIndexChanged?.(next);
   };
 
+  // The pages take the measured width only on the next draw: until the content is wide enough, a
+  // scroll to the selected page would stop at the first one (a page opened on its second tab showed
+  // the first tab's list under the second tab's underline). The scroll waits for the content.
+  const placing = useRef<number | null>(null);
+  const place = (contentWidth: number) => {
+    const w = placing.current;
+    if (w === null || w <= 0 || contentWidth < (shown.current + 1) * w) return;
+    placing.current = null;
+    scroller.current?.scrollTo({ x: shown.current * w, animated: false });
+  };
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width: w, height: h } = e.nativeEvent.layout;
     if (w === size.width && h === size.height) return;
     setSize({ width: w, height: h });
-    requestAnimationFrame(() => scroller.current?.scrollTo({ x: shown.current * w, animated: false }));
+    placing.current = w;
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -90,6 +101,7 @@ export function SwipeableTabs({
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onLayout={onLayout}
+        onContentSizeChange={(w) => place(w)}
         onScroll={onScroll}
         scrollEventThrottle={32}
         style={styles.fill}

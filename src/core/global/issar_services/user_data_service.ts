@@ -33,6 +33,11 @@ export abstract class WritableUserDataService<T extends UserDataEntity> extends 
     return this.replaceMatches(byUserData<T>({ userId }), row);
   }
 
+  /** Deletes every row of every user; true when the collection was emptied, false on a failure. */
+  clear(): Promise<boolean> {
+    return this.clearAll();
+  }
+
   /** Deletes the first row that `get` would give, if any. */
   remove(filter: Filter): Promise<void> {
     return this.removeFirst(byUserData<T>(filter));

@@ -1,5 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { AppRegistry } from '@/core/global/app_registry';
 import { SessionHandler } from '@/core/platform/session_handler';
@@ -10,34 +17,57 @@ import { LocationService } from '../../services/location_service';
 import { FreightTransportBloc } from '../bloc/freight_transport_bloc';
 import { InitializeStopsEvent } from '../bloc/freight_transport_event';
 import { CouponsCubit } from '../cubit/coupons_cubit';
-import { TransportConfigCubit } from '../cubit/transport_config_cubit';
 import { DeliveryCard } from '../widgets/delivery_card';
-import { FreightTransportFormSection } from '../widgets/freight_transport_form_section';
+import { type PageScroll, ScrollOffset } from '../widgets/page_scroll';
 import { buildStopsListSection } from '../widgets/stops_list_section';
-import { VehicleSection, vehiclesFor } from '../widgets/vehicle_section';
+import { buildVehicleSection } from '../widgets/vehicle_section';
 
-/** An observable number: the page's vertical scroll offset, which the vehicle section follows. */
-export class ScrollOffset {
-  private listeners = new Set<(value: number) => void>();
-  private current = 0;
+export { ScrollOffset } from '../widgets/page_scroll';
 
-  get value(): number {
-    return this.current;
+type Measurable = { measureInWindow(callback: (x: number, y: number, w: number, h: number) => void): void };
+
+const windowY = (view: unknown) =>
+  new Promise<number | null>((resolve) => {
+    const target = view as Partial<Measurable> | null;
+    if (!target || typeof target.measureInWindow !== 'function') return resolve(null);
+    target.measureInWindow((_x, y) => resolve(Number.isFinite(y) ? y : null));
+  });
+
+/** The page's scroll view as its sections see it: offset, sizes, where a view lies, and moving it. */
+class PageScroller implements PageScroll {
+  private shown = 0;
+  private content = 0;
+
+  constructor(
+    private readonly offsetHolder: ScrollOffset,
+    private readonly view: React.RefObject<ScrollView | null>,
+  ) {}
+
+  get offset(): number {
+    return this.offsetHolder.value;
   }
 
-  update(v: number): void {
-    if (v === this.current) return;
-    this.current = v;
-    for (const l of this.listeners) l(v);
+  get viewHeight(): number {
+    return this.shown;
   }
 
-  listen(listener: (value: number) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  get maxOffset(): number {
+    return Math.max(0, this.content - this.shown);
   }
 
-  dispose(): void {
-    this.listeners.clear();
+  /** The sizes the scroll view reports after layout. */
+  measured(sizes: { view?: number; content?: number }): void {
+    if (sizes.view !== undefined) this.shown = sizes.view;
+    if (sizes.content !== undefined) this.content = sizes.content;
+  }
+
+  async contentYOf(target: unknown): Promise<number | null> {
+    const [inView, page] = await Promise.all([windowY(target), windowY(this.view.current)]);
+    return inView === null || page === null ? null : this.offset + inView - page;
+  }
+
+  jumpTo(y: number): void {
+    this.view.current?.scrollTo({ y, animated: false });
   }
 }
 
@@ -60,9 +90,9 @@ export function FreightTransportPage() {
   const bloc = useBloc(FreightTransportBloc);
   const coupons = useBloc(CouponsCubit);
   const state = useBlocState(bloc);
-  const configState = useBlocState(useBloc(TransportConfigCubit));
   const [offset] = useState(() => new ScrollOffset());
   const scroll = useRef<ScrollView>(null);
+  const [scroller] = useState(() => new PageScroller(offset, scroll));
 
   useEffect(() => {
     void initializeLocationService(AppRegistry.get(LocationPermissionHelper), AppRegistry.get(LocationService));
@@ -84,15 +114,15 @@ export function FreightTransportPage() {
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(e: LayoutChangeEvent) => scroller.measured({ view: e.nativeEvent.layout.height })}
+        onContentSizeChange={(_w, h) => scroller.measured({ content: h })}
         keyboardShouldPersistTaps="handled"
       >
         <DeliveryCard shipmentType={shipmentType} />
         <View style={styles.gap} />
         {buildStopsListSection(state)}
         <View style={styles.gap} />
-        <VehicleSection shipmentType={shipmentType} />
-        <View style={styles.gap} />
-        <FreightTransportFormSection vehicles={vehiclesFor(configState, shipmentType)} />
+        {buildVehicleSection(offset, scroller)}
       </ScrollView>
     </View>
   );

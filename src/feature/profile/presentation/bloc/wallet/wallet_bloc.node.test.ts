@@ -1,10 +1,13 @@
 import { ServerFailure, NotFoundLoginFailure } from '@/core/failure/failure';
 import { SocketException } from '@/core/failure/exception';
+import { TransactionsEntity } from '@/core/global/issar_entities/transactions_entity';
 import { WalletEntity } from '@/core/global/issar_entities/wallet_entity';
 import { TransactionsService } from '@/core/global/issar_services/transactions_service';
 import { WalletService } from '@/core/global/issar_services/walllet_service';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { SessionHandler } from '@/core/platform/session_handler';
+import { LogOutSteps } from '@/core/services/log_out_steps';
+import { Injector } from '@/di/inyector';
 import { LoggerImpl } from '@/core/utils/logger';
 import {
   LoginResponseModel,
@@ -137,6 +140,23 @@ describe('the stored copies', () => {
     expect((await rowsOf(wallets, '')).map((r) => JSON.parse(r.data))).toEqual([
       { id: null, accounting_balance: null, available_balance: null },
     ]);
+  });
+});
+
+describe('log-out', () => {
+  it("deletes every user's stored wallet and history, through the registry's log-out steps", async () => {
+    const row = <T extends object>(entity: T, userId: string) => Object.assign(entity, { userId, data: '{}' });
+    for (const userId of ['u-1', 'u-2', '']) {
+      await wallets.replaceForUser(userId, row(new WalletEntity(), userId));
+      await transactions.replaceForUser(userId, row(new TransactionsEntity(), userId));
+    }
+    const failed: string[] = [];
+    await Injector.get(LogOutSteps).run((name) => void failed.push(name));
+    expect(failed).toEqual([]);
+    for (const userId of ['u-1', 'u-2', '']) {
+      expect(await rowsOf(wallets, userId)).toEqual([]);
+      expect(await rowsOf(transactions, userId)).toEqual([]);
+    }
   });
 });
 

@@ -43,6 +43,8 @@ export function WalletPage() {
   );
   useBlocListener(bloc, (s) => logic.onState(s));
   useBlocState(bloc);
+  // White status and navigation bars with dark icons, set again on every draw of the page.
+  useEffect(() => Utils.setColorStatusbarAndNavigationBar());
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
