@@ -69,9 +69,13 @@ async function toRoute(page: Page, options: { stops: string[]; coupon?: string }
     await place(page, i, options.stops[i]);
   }
   await page.getByLabel('Vehículo Camión ligero').filter({ visible: true }).last().click();
-  await page.getByLabel('Efectivo', { exact: true }).filter({ visible: true }).last().click();
-  if (options.coupon)
-    await page.getByLabel(options.coupon, { exact: true }).filter({ visible: true }).last().click();
+  await byId(page, 'freight-form').waitFor(WAIT);
+  await byId(page, 'freight-payment').click();
+  await page.getByRole('menuitem', { name: 'Efectivo' }).click();
+  if (options.coupon) {
+    await byId(page, 'freight-coupon').click();
+    await page.getByRole('menuitem', { name: new RegExp(options.coupon) }).click();
+  }
   await byId(page, 'freight-continue').click();
   await byId(page, 'delivery-route-page').waitFor(WAIT);
   await page.waitForFunction(() => !!document.querySelector('[data-testid="route-map"] canvas'), null, WAIT);
