@@ -1,7 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '@/core/global/_widgets/network_image';
+import { useBackToClose } from '@/core/global/_widgets/screen_overlay';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { useBlocListener } from '@/lib/bloc';
@@ -37,6 +38,8 @@ function Layer({
 
 /** "Cancelar envío": yes, no, or a tap outside (no answer). */
 export function CancelDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
+  // the phone's back key closes the question, as a tap outside does
+  useBackToClose(useCallback(() => onAnswer(false), [onAnswer]));
   return (
     <Layer onOutside={() => onAnswer(false)} testID="cancel-trip-dialog">
       <Text style={styles.title}>Cancelar envío</Text>
