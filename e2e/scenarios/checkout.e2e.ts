@@ -40,6 +40,17 @@ async function deliveryProduct(): Promise<{ product: Json; variant: Json }> {
   throw new Error('the seed has no delivery product of merma 0');
 }
 
+/** A product picked up at the warehouse (its own type, or a `merma`): its group offers only that. */
+async function pickUpProduct(): Promise<{ product: Json; variant: Json }> {
+  const products: Json[] = (await backend('/api/v1/e-store/?page=1&page_size=100')).results;
+  for (const product of products) {
+    const variant = (product.variants ?? []).find((v: Json) => v.available_stock >= 2);
+    const pickUp = product.shipping_type === 'in_warehouse' || (product.merma ?? 0) !== 0;
+    if (variant && pickUp && product.company?.long_name) return { product, variant };
+  }
+  throw new Error('the seed has no product for pick-up');
+}
+
 async function cartWith(page: Page, lines: { product: Json; variant: Json }[]) {
   await page.evaluate(async (lines) => {
     const hooks = (globalThis as any).__shopTestHooks;
@@ -67,6 +78,32 @@ const logged = async (path: string) =>
   ((await backend('/__control/log')) as { method: string; path: string; body: unknown }[]).filter((l) =>
     l.path.startsWith(path),
   );
+
+/** From the cart to the address form with the given shipping type. */
+async function toAddressForm(page: Page, shippingType: string) {
+  await page.getByTestId('cart-checkout').first().click();
+  await page.getByTestId('cart-checker-sheet').getByText('Chequear', { exact: true }).click();
+  const payment = page.getByTestId('cart-payment-sheet');
+  await payment.waitFor({ timeout: 10_000 });
+  await payment.getByTestId('shipping-type-dropdown').click();
+  await payment.getByText(shippingType, { exact: true }).click();
+  await payment.getByTestId('cart-payment-proceed').click();
+  const form = page.getByTestId('cart-address-form');
+  await form.waitFor({ timeout: 10_000 });
+  return form;
+}
+
+/** A recipient typed by hand. */
+async function typeRecipient(form: ReturnType<Page['getByTestId']>) {
+  await form.getByTestId('address-form-first-name').fill('Lidia');
+  await form.getByTestId('address-form-last-name').fill('Mora Pérez');
+  await form.getByTestId('address-form-phone').fill('+53 54321098');
+}
+
+async function pick(form: ReturnType<Page['getByTestId']>, picker: string, item: string) {
+  await form.getByTestId(picker).click();
+  await form.getByRole('menuitem', { name: item, exact: true }).click();
+}
 
 test('checking a group: the metric and the types, a typed code in capitals, a coupon, a shipping type', async () => {
   const line = await deliveryProduct();
@@ -131,6 +168,63 @@ test('checking a group: the metric and the types, a typed code in capitals, a co
   );
   assert.equal((await logged('/api/v1/orders/payment-methods/')).length, 1);
   assert.equal((prices[0].body as Json).province, 'La Habana');
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});
+
+test('a delivery to Isla de la Juventud tells the customer there are no rules, and stays on the cart', async () => {
+  const line = await deliveryProduct();
+  const { page, errors } = await stack.open('/login');
+  await logIn(page);
+  await cartWith(page, [line]);
+  const form = await toAddressForm(page, 'A domicilio');
+  await typeRecipient(form);
+  await pick(form, 'address-form-province', 'Isla de la Juventud');
+  await pick(form, 'address-form-municipality', 'Isla de la Juventud');
+  await pick(form, 'address-form-locality', 'Nueva Gerona');
+  await form.getByTestId('address-form-street').fill('Calle 39 e/ 24 y 26');
+  await form.getByTestId('address-form-apartment').fill('Casa 12');
+  await form.getByTestId('address-form-continue').click();
+
+  await page.getByText('No se han encontrado reglas para esta dirección', { exact: true }).waitFor({ timeout: 10_000 });
+  await shot(page, 'no-rules');
+  const prices = await logged('/api/v1/addresses/shipping-price-data/');
+  assert.deepEqual(
+    prices.map((p) => [(p.body as Json).province, (p.body as Json).locality]),
+    [
+      ['Isla de la Juventud', 'Nueva Gerona'],
+      ['Isla de la Juventud', 'Nueva Gerona'],
+    ],
+  );
+  assert.equal(await page.getByTestId('payment-summary-page').count(), 0);
+  // The form stays, and "Continuar" can be tapped again.
+  assert.notEqual(await form.getByTestId('address-form-continue').getAttribute('aria-disabled'), 'true');
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});
+
+test('a pick-up asks for the recipient only, then for the payment methods and no price', async () => {
+  const line = await pickUpProduct();
+  const { page, errors } = await stack.open('/login');
+  await logIn(page);
+  await cartWith(page, [line]);
+  const form = await toAddressForm(page, 'Recogida en almacén');
+  assert.equal(await form.getByTestId('address-form-province').count(), 0);
+  assert.equal(await form.getByTestId('address-form-street').count(), 0);
+  const go = form.getByTestId('address-form-continue');
+  assert.equal(await go.getAttribute('aria-disabled'), 'true');
+  await typeRecipient(form);
+  assert.notEqual(await go.getAttribute('aria-disabled'), 'true');
+  await shot(page, 'pick-up');
+  await go.click();
+
+  await page.getByTestId('payment-summary-page').waitFor({ timeout: 10_000 });
+  assert.equal((await logged('/api/v1/orders/payment-methods/')).length, 1);
+  assert.equal((await logged('/api/v1/addresses/shipping-price-data/')).length, 0);
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
     [],

@@ -64,8 +64,8 @@ const styles = StyleSheet.create({
   message: { flex: 1, color: '#FFFFFF', fontFamily: AppFonts.regular, fontSize: 14 },
 });
 
-/** Shows a toast; `backgroundColor` defaults to the brand orange. */
-export type ShowToast = (message: string, backgroundColor?: string) => void;
+/** Shows a toast; `backgroundColor` defaults to the brand orange; `onTap` runs when it is tapped. */
+export type ShowToast = (message: string, backgroundColor?: string, onTap?: () => void) => void;
 
 const ToastContext = createContext<ShowToast | null>(null);
 
@@ -81,8 +81,8 @@ export function useToast(): ShowToast {
   return useMemo(
     () =>
       provided ??
-      ((message, backgroundColor) =>
-        NotificationService.showSnackbarContext(screen, message, { backgroundColor })),
+      ((message, backgroundColor, onTap) =>
+        NotificationService.showSnackbarContext(screen, message, { backgroundColor, onTap })),
     [provided, screen],
   );
 }

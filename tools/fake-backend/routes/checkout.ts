@@ -24,7 +24,7 @@ const WITHOUT_RULES = ['isla de la juventud'];
 export const FAIL_ORDINARY_SWITCH = 'shipping_price_fail_ordinary';
 
 /** Cents of a price: a base of 5.00, then 1.50 a pound; express costs half as much again. */
-function priceCents(weight: number, express: boolean): number {
+export function priceCents(weight: number, express: boolean): number {
   const base = 500 + Math.round((Number.isFinite(weight) ? Math.max(weight, 0) : 0) * 150);
   return express ? Math.round(base * 1.5) : base;
 }

@@ -53,9 +53,12 @@ describe('order creation', () => {
   it('answers a whole order, kept first among the orders', async () => {
     const created = await call('POST', '/api/v1/orders/', await orderBody());
     expect(created.status).toBe(201);
+    // the price quoted for the weight of the products: 5.00 and 1.50 a pound
+    const weight = Number((products[3].variants[0] as unknown as Json).weight) * 2;
+    const quoted = (await call('POST', '/api/v1/addresses/shipping-price-data/', { weight, express: false })).body;
     expect(created.body).toMatchObject({
       number: 'ZV-000124',
-      shipping_price: '5.00',
+      shipping_price: Number(quoted.price).toFixed(2),
       in_warehouse: false,
       client: { id: 'c-2001' },
     });

@@ -15,6 +15,7 @@ import { invoicePdf } from '../data/invoice_pdf';
 import { FakeRequest, FakeResponse, json, paged, Router } from '../router';
 
 import { bearerAccount } from './auth';
+import { priceCents } from './checkout';
 import { profileBookOf } from './profile';
 
 type Json = Record<string, unknown>;
@@ -104,7 +105,9 @@ export function registerOrders(r: Router, ctx: FakeContext): void {
     const address = pickup ? null : book?.addresses.find((a) => a.id === body.address);
     if (!pickup && !address) return json(400, { error: ['La dirección no existe.'] });
     const goods = linesCents(items as Json[], comboItems as Json[]);
-    const shipping = pickup ? 0 : 500;
+    // a delivery costs what the checkout was quoted for the weight of its products
+    const weight = (items as Json[]).reduce((w, i) => w + Number((i.variant as Json).weight) * Number(i.quantity), 0);
+    const shipping = pickup ? 0 : priceCents(weight, body.express_shipping === true);
     created += 1;
     const now = new Date().toISOString();
     const numberMode = ctx.switch<string | null>(ORDER_NUMBER_SWITCH, null);

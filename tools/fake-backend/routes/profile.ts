@@ -69,10 +69,11 @@ export function registerProfile(r: Router, ctx: FakeContext): void {
 
   /** The contact-form errors of `body`, or null; `except` is the contact being changed. */
   const contactRefusal = (book: ProfileBook, body: Json, except?: Json): FakeResponse | null => {
+    // the contact forms mark the e-mail optional: none is fine, a written one must be valid and new
     const email = text(body, 'email');
-    if (!EMAIL.test(email))
+    if (email !== '' && !EMAIL.test(email))
       return json(400, { email: ['Introduzca una dirección de correo electrónico válida.'] });
-    if (book.contacts.some((c) => c !== except && lower(c.email) === email.toLowerCase())) {
+    if (email !== '' && book.contacts.some((c) => c !== except && lower(c.email) === email.toLowerCase())) {
       return json(400, { email: ['Ya existe un contacto con este correo.'] });
     }
     // The app sends the phone as its field shows it: "+53 " and eight digits.

@@ -1,9 +1,11 @@
 /**
- * Saving a downloaded file on the device. Callers take it from the registry, so Jest hands in the
+ * Saving a downloaded file on the device and opening it in another application. Callers take it from the registry, so Jest hands in the
  * recording fake and the phone and the browser each use their own implementation:
- * - `file_saver_platform.android.ts` (phone): the app's documents folder through `expo-file-system`;
- * - `file_saver_platform.web.ts` (browser): a Blob handed to the browser's download through `<a download>`;
- * - `recording_file_saver.ts` (Jest): keeps what was written.
+ * - `file_saver_platform.android.ts` (phone): the app's documents folder through `expo-file-system`,
+ *   opened with a viewing intent through `expo-intent-launcher`;
+ * - `file_saver_platform.web.ts` (browser): a Blob handed to the browser's download through `<a download>`,
+ *   opened in a new tab from its blob: address;
+ * - `recording_file_saver.ts` (Jest): keeps what was written and what was opened.
  */
 
 /** A file written by `FileSaver.save`. */
@@ -22,6 +24,9 @@ export abstract class FileSaver {
    * name is replaced. `name` must be a plain file name: callers make it with `safeFileName`.
    */
   abstract save(folder: string, name: string, bytes: Uint8Array, mimeType: string): Promise<SavedFile>;
+
+  /** Opens a saved file with an application that shows its type; fails when none can. */
+  abstract open(file: SavedFile): Promise<void>;
 }
 
 /**

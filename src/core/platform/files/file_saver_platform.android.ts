@@ -1,6 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
+import { startActivityAsync } from 'expo-intent-launcher';
 
 import { FileSaver, SavedFile } from './file_saver';
+
+const ACTION_VIEW = 'android.intent.action.VIEW';
+/** Lets the opening application read the one file it is handed. */
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 /** The phone: the file goes into a folder of the app's private documents directory. */
 export class FileSaverPlatform extends FileSaver {
@@ -17,5 +22,14 @@ export class FileSaverPlatform extends FileSaver {
     file.create({ overwrite: true });
     file.write(bytes);
     return { uri: file.uri, name, mimeType };
+  }
+
+  /** A viewing intent on the file's content address, with the right to read it. */
+  async open(file: SavedFile): Promise<void> {
+    await startActivityAsync(ACTION_VIEW, {
+      data: new File(file.uri).contentUri,
+      type: file.mimeType,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    });
   }
 }

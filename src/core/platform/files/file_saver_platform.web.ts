@@ -17,4 +17,19 @@ export class FileSaverPlatform extends FileSaver {
     link.remove();
     return { uri, name, mimeType };
   }
+
+  /** The saved Blob in a new tab, where the browser shows it. */
+  async open(file: SavedFile): Promise<void> {
+    const tab = window.open(file.uri, '_blank');
+    if (tab === null && typeof document !== 'undefined') {
+      // a blocked pop-up: the same address in this tab's own link, which the browser lets through
+      const link = document.createElement('a');
+      link.href = file.uri;
+      link.target = '_blank';
+      link.rel = 'noopener';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    }
+  }
 }

@@ -2,6 +2,7 @@ import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import type { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import type { SessionHandler } from '@/core/platform/session_handler';
 import { Logger } from '@/core/utils/logger';
+import { cartUserId, raisedLine } from '@/feature/product_details/presentation/bloc/product_cart_rules';
 import { Bloc } from '@/lib/bloc';
 import { TextController } from '@/lib/text/text_controller';
 
@@ -27,6 +28,24 @@ export const COMBO_OVER_STOCK = 'La cantidad ha agregar supera el máximo de pro
 /** The most units of a combo per cart: the smaller of stock − reserved and max_sale, each 0 when missing. */
 export function calculateMaxStock(combo: ComboResponseModel): number {
   return Math.min((combo.stock ?? 0) - (combo.reserved ?? 0), combo.maxSale ?? 0);
+}
+
+/** A new cart line of `quantity` units of the combo, holding a copy of its JSON. */
+function newComboLine(combo: ComboResponseModel, quantity: number, userId: string): CartItemEntity {
+  const now = new Date();
+  const copy = ComboResponseModel.fromJson(JSON.parse(JSON.stringify(combo.toJson())));
+  const line = new CartItemEntity();
+  Object.assign(line, {
+    isSelected: true,
+    amount: quantity,
+    comboId: copy.id ?? '',
+    type: 'combo',
+    allData: JSON.stringify(copy.toJson()),
+    userId,
+    createdAt: now,
+    updatedAt: now,
+  });
+  return line;
 }
 
 /** What a tap on "Agregar al Carro" came to. */
@@ -79,32 +98,13 @@ export class ComboBloc extends Bloc<ComboEvent, ComboState> {
     if (this.adding) return { kind: 'busy' };
     this.adding = true;
     try {
-      const userId = session.user?.id ?? 'none';
+      const userId = cartUserId(session.user?.id);
       const comboId = combo.id ?? '';
       const stored = await this.cartItemService.get({ userId, comboId, type: 'combo' });
       const held = stored?.amount ?? 0;
       const quantity = this.quantity;
       if (calculateMaxStock(combo) < quantity + held) return { kind: 'toast', text: COMBO_OVER_STOCK };
-      const now = new Date();
-      let line: CartItemEntity;
-      if (stored) {
-        stored.amount = held + quantity;
-        stored.updatedAt = now;
-        line = stored;
-      } else {
-        const copy = ComboResponseModel.fromJson(JSON.parse(JSON.stringify(combo.toJson())));
-        line = new CartItemEntity();
-        Object.assign(line, {
-          isSelected: true,
-          amount: quantity,
-          comboId: copy.id ?? '',
-          type: 'combo',
-          allData: JSON.stringify(copy.toJson()),
-          userId,
-          createdAt: now,
-          updatedAt: now,
-        });
-      }
+      const line = stored ? raisedLine(stored, quantity) : newComboLine(combo, quantity, userId);
       await this.add(new AddCartItemComboEvent(line));
       return { kind: 'done' };
     } catch (error) {

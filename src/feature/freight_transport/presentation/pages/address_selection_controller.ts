@@ -1,7 +1,10 @@
 import type { MapCamera, MapHandle, MapPosition } from '@/core/platform/map/map_port';
 import { Cubit } from '@/lib/bloc';
 
-import { LocationPermissionHelper, LocationPermissionResult } from '../../services/location_permission_helper';
+import {
+  LocationPermissionHelper,
+  LocationPermissionResult,
+} from '../../services/location_permission_helper';
 import type { LocationService } from '../../services/location_service';
 import type { PlaceRecord } from '../../services/mapbox_geocoding_service';
 
@@ -9,10 +12,16 @@ export const DEFAULT_POSITION: MapPosition = [-82.3666, 23.1136];
 export const NO_ADDRESS = 'No se pudo obtener la dirección';
 
 export const CAMERA_PAUSE_MS = 800;
+
+/** Two map points closer than about ten centimetres. */
+const samePoint = (a: MapPosition, b: MapPosition | null) =>
+  b !== null && Math.abs(a[0] - b[0]) < 1e-6 && Math.abs(a[1] - b[1]) < 1e-6;
 export const SEARCH_PAUSE_MS = 500;
 export const MAP_READY_MS = 300;
 export const FLIGHT_MS = 1500;
 export const FLIGHT_BUSY_MS = 1600;
+/** How long past its time a flight may still be waited for. */
+const FLIGHT_LATE_MS = 3000;
 export const CAMERA_LOOKUP_BUSY_MS = 100;
 export const EDIT_QUIET_MS = 3000;
 
@@ -138,7 +147,9 @@ export class AddressSelectionController extends Cubit<AddressSelectionState> {
     this.set({ busy: true });
     try {
       const center = await map.getCenter();
-      if (this.shown) {
+      // A camera at rest on the point already chosen (the end of a flight to it, seen late) keeps
+      // that point's address or place name.
+      if (this.shown && !samePoint(center, this.state.selected)) {
         this.set({ selected: center });
         await this.getAddressFromCoordinates(center);
       }
@@ -192,12 +203,18 @@ export class AddressSelectionController extends Cubit<AddressSelectionState> {
 
   private async fly(map: MapHandle, point: MapPosition, zoom: number): Promise<void> {
     this.set({ busy: true });
+    let flight: Promise<unknown> = Promise.resolve();
     try {
-      map.flyTo(point, zoom, FLIGHT_MS).catch(() => undefined);
+      flight = map.flyTo(point, zoom, FLIGHT_MS).catch(() => undefined);
     } catch {
       // a flight that cannot start only ends the flight
     }
-    await this.wait(FLIGHT_BUSY_MS);
+    // A flight that lags (a busy phone) is still no move of the customer's; one that never reports its
+    // end frees the map after a while all the same.
+    await Promise.all([
+      this.wait(FLIGHT_BUSY_MS),
+      Promise.race([flight, this.wait(FLIGHT_BUSY_MS + FLIGHT_LATE_MS)]),
+    ]);
     this.set({ busy: false });
   }
 

@@ -114,6 +114,19 @@ describe('AddressSelectionPage', () => {
     expect(kit.popped).toEqual([{ address: CAPITOLIO.place_name, latitude: 23.1352, longitude: -82.3597 }]);
   });
 
+  it('a camera that comes to rest late on the chosen place keeps its name and asks nothing', async () => {
+    const kit = await open();
+    kit.kit.places = async () => [CAPITOLIO];
+    fireEvent.changeText(screen.getByTestId('address-search'), 'Capitolio');
+    await advance(500);
+    fireEvent.press(screen.getByTestId('place-result-0'));
+    await advance(1700);
+    act(() => kit.map.moveCamera([-82.3597, 23.1352], 16));
+    await advance(900);
+    expect(kit.lookups).toHaveLength(1);
+    expect(screen.getByTestId('address-text').props.children).toBe(CAPITOLIO.place_name);
+  });
+
   it('keeps an edited address through a camera move within 3 s', async () => {
     const kit = await open();
     fireEvent.press(screen.getByTestId('address-edit'));

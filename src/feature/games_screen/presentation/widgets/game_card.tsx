@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NetworkImage } from '@/core/global/_widgets/network_image';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 
@@ -19,27 +20,6 @@ export interface GameCardProps {
   testID?: string;
 }
 
-/** The game's picture, 75 by 75, with a spinner while it loads and a camera when it fails. */
-function GamePhoto({ uri }: { uri: string }) {
-  const [status, setStatus] = useState<'loading' | 'ready' | 'failed'>(uri ? 'loading' : 'failed');
-  return (
-    <View style={styles.photo}>
-      {uri ? (
-        <Image
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          onLoad={() => setStatus('ready')}
-          onError={() => setStatus('failed')}
-        />
-      ) : null}
-      {status === 'loading' ? <ActivityIndicator color={AppColors.primary} /> : null}
-      {status === 'failed' ? <CameraIcon size={28} /> : null}
-    </View>
-  );
-}
-
 function Prize({ picture, value }: { picture: number; value: string }) {
   return (
     <View style={styles.prize}>
@@ -55,7 +35,13 @@ function Prize({ picture, value }: { picture: number; value: string }) {
 export function GameCard(props: GameCardProps) {
   return (
     <View style={styles.card} testID={props.testID ?? 'game-card'}>
-      <GamePhoto uri={props.photo} />
+      {/* The game's picture, 75 by 75, with a spinner while it loads and a camera when it fails. */}
+      <NetworkImage
+        uri={props.photo}
+        style={styles.photo}
+        contentFit="cover"
+        failure={<CameraIcon size={28} />}
+      />
       <View style={styles.body}>
         <View style={styles.row}>
           <Text style={styles.name} numberOfLines={1} testID="game-card-name">

@@ -45,12 +45,14 @@ export function PaymentPage() {
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} colors={[AppColors.primary]} />}
       >
         <ContactsHeader title="Dirección de entrega" onBack={() => nav.pop()} />
-        <CustomSearchInput
-          controller={bloc.searchController}
-          onFieldSubmitted={() => undefined}
-          sortIconColor="#FFFFFF"
-          testID="payment-map-search"
-        />
+        <View style={styles.search}>
+          <CustomSearchInput
+            controller={bloc.searchController}
+            onFieldSubmitted={() => undefined}
+            sortIconColor="#FFFFFF"
+            testID="payment-map-search"
+          />
+        </View>
         <Text style={styles.instruction}>
           Seleccione la dirección donde desea que se le entregue la órden de compra.
         </Text>
@@ -94,6 +96,8 @@ export function PaymentPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
   column: { paddingHorizontal: 20, paddingTop: 12, gap: 16 },
+  // The field keeps a margin of its own; here it lines up with the text below.
+  search: { marginHorizontal: -16 },
   instruction: { color: AppColors.textGrey, fontFamily: AppFonts.regular, fontSize: 14 },
   inactive: { opacity: 0.5 },
   end: { height: 120 },

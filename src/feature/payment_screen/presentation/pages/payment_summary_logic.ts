@@ -59,8 +59,11 @@ export interface SummaryItemFields {
  * A weight kept to two decimals and written in its shortest form with at least one decimal:
  * 3 → "3.0", 2.25 → "2.25", 2.50 → "2.5".
  */
-export function weightText(weight: Money): string {
-  const text = weight.round(2).toString();
+export const weightText = (weight: Money): string => decimalText(weight.round(2));
+
+/** An amount in its shortest decimal form with at least one decimal: 10 → "10.0", 12.50 → "12.5". */
+export function decimalText(amount: Money): string {
+  const text = amount.toString();
   if (!text.includes('.')) return `${text}.0`;
   return text.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, '.0');
 }

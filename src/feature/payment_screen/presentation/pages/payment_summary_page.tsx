@@ -18,8 +18,6 @@ import { SummaryItem } from '../widgets/summary_item';
 
 import { keepNote, productsByCompany, summaryItemFields } from './payment_summary_logic';
 
-export const METHODS_ROUTE = '/select_payment_method';
-
 /** Space after the last card, so it can be scrolled above the sheet. */
 const END_SPACE = 200;
 
@@ -48,11 +46,7 @@ export function PaymentSumamaryPage() {
     if (opening.current || !holder) return;
     opening.current = true;
     keepNote(bloc);
-    if (!nav.canOpen(METHODS_ROUTE)) {
-      opening.current = false;
-      return;
-    }
-    void nav.pushLocation(METHODS_ROUTE, bloc).finally(() => {
+    void nav.push('/select_payment_method', bloc).finally(() => {
       opening.current = false;
     });
   };

@@ -51,7 +51,10 @@ export function DraggblePaymentSummary({
   return (
     <DraggableSheet fractions={FRACTIONS} testID="payment-summary-sheet">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PaymentRow label="Fecha del Pedido" value={Utils.formatDateWithTime(new Date())} />
+        <View style={styles.dateRow}>
+          <Text style={styles.dateLabel}>Fecha del Pedido</Text>
+          <Text style={styles.dateValue}>{Utils.formatDateWithTime(new Date())}</Text>
+        </View>
         {code ? <PaymentRow label={code.label} value={code.code} /> : null}
         {delivery ? (
           <View style={styles.shipping}>
@@ -126,6 +129,22 @@ export function DraggblePaymentSummary({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32, gap: 4 },
+  // the date is the longest row: it keeps to one line on a narrow phone
+  dateRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 4,
+  },
+  dateLabel: { color: '#A2A5AD', fontFamily: AppFonts.regular, fontSize: 13 },
+  dateValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    color: AppColors.textGrey,
+    fontFamily: AppFonts.regular,
+    fontSize: 13,
+  },
   shipping: { gap: 6, marginTop: 8 },
   caption: { color: '#A2A5AD', fontFamily: AppFonts.regular, fontSize: 13 },
   brand: { color: AppColors.primary, fontFamily: AppFonts.regular, fontSize: 13 },

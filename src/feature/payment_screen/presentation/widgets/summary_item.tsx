@@ -29,7 +29,7 @@ export function SummaryItem(props: SummaryItemProps) {
       style={styles.strip}
       contentContainerStyle={{ width: width * 1.2 }}
     >
-      <View style={[styles.row, { width: width * 1.2, paddingLeft: width * 0.05 }]}>
+      <View style={[styles.row, { width: width * 1.2, paddingLeft: width * 0.05, gap: width * 0.05 + 8 }]}>
         <View testID="summary-item" style={[styles.card, { width: width * 0.9 }]}>
           <NetworkImage uri={props.imagePath ? mediaUrl(props.imagePath) : ''} style={styles.picture} />
           <View style={styles.column}>
@@ -65,7 +65,7 @@ export function SummaryItem(props: SummaryItemProps) {
 
 const styles = StyleSheet.create({
   strip: { flexGrow: 0, marginBottom: 12 },
-  row: { flexDirection: 'row', alignItems: 'stretch', gap: 12 },
+  row: { flexDirection: 'row', alignItems: 'stretch' },
   card: {
     flexDirection: 'row',
     gap: 12,

@@ -81,9 +81,14 @@ const styles = StyleSheet.create({
   },
   focused: { borderColor: AppColors.primary, borderWidth: 2, paddingHorizontal: 11 },
   picture: { width: 20, height: 20 },
+  // The orange outline shows the focus; on the web the field draws no ring of its own.
   input: {
     flex: 1,
+    minWidth: 0,
     minHeight: 46,
+    // A solid outline of no width: the browser's own ring (style "auto") ignores a width of 0.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     paddingHorizontal: 8,
     fontFamily: AppFonts.regular,
     fontSize: 14,

@@ -120,5 +120,6 @@ const styles = StyleSheet.create({
     borderColor: '#E8E8E8',
     backgroundColor: '#FFFFFF',
   },
-  input: { flex: 1, fontFamily: AppFonts.regular, fontSize: 14, color: '#1A1A1A', paddingVertical: 0 },
+  // No minimum width: on the web a text field is as wide as 20 letters unless told, which pushes the clear icon out.
+  input: { flex: 1, minWidth: 0, fontFamily: AppFonts.regular, fontSize: 14, color: '#1A1A1A', paddingVertical: 0 },
 });

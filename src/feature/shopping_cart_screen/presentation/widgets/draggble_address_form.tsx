@@ -246,6 +246,7 @@ function ContactSearch({ addressBloc, onPick }: { addressBloc: AddressBloc; onPi
   const [open, setOpen] = useState(false);
   const [found, setFound] = useState<CustomerResponseModel[]>([]);
   const [failed, setFailed] = useState(false);
+  const [focused, setFocused] = useState(false);
   const generation = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -281,8 +282,10 @@ function ContactSearch({ addressBloc, onPick }: { addressBloc: AddressBloc; onPi
         value={text}
         placeholder="Ejemplo: Vasilo"
         placeholderTextColor="#A2A5AD"
-        style={styles.searchInput}
+        style={[styles.searchInput, focused && styles.searchFocused]}
+        onBlur={() => setFocused(false)}
         onFocus={() => {
+          setFocused(true);
           setOpen(true);
           search(text);
         }}
@@ -334,7 +337,12 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.regular,
     fontSize: 14,
     color: '#1A1A1A',
+    // The orange border shows the focus; on the web the field draws no ring of its own.
+    // A solid outline of no width: the browser's own ring (style "auto") ignores a width of 0.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
+  searchFocused: { borderColor: AppColors.primary },
   searchError: { color: '#FF5E5E', fontFamily: AppFonts.regular, fontSize: 12 },
   suggestion: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F0F0F0' },
   suggestionTitle: { color: '#1A1A1A', fontFamily: AppFonts.bold, fontSize: 14 },
