@@ -85,3 +85,13 @@ export function weekdayDayMonthTime(d: Date): string {
 export function dayShortMonth(d: Date): string {
   return `${d.getDate()} ${MONTHS_SHORT[d.getMonth()]}`;
 }
+
+/** "dd/MM/yyyy": 05/03/2024. */
+export function slashedDate(d: Date): string {
+  return `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${year4(d)}`;
+}
+
+/** "dd/MM/yyyy HH:mm": 05/03/2024 14:00. */
+export function slashedDateTime(d: Date): string {
+  return `${slashedDate(d)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+}

@@ -7,6 +7,7 @@ import { AddressParamsEntity } from './domain/entities/customer_request_entities
 import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import { CustomersPage } from './presentation/pages/customers_page';
 import { DirectionPage } from './presentation/pages/direction_page';
+import { shipmentsRoutes } from './shipments_routes';
 import { walletRoutes } from './wallet_routes';
 
 // The order pages load their code when they first open.
@@ -52,7 +53,8 @@ const isProfileBloc = (extra: unknown): extra is ProfileBloc => extra instanceof
 
 /**
  * The profile area's pages: "Mis Contactos", the checkout's recipient picker, the orders and one
- * order's tracking; settings, profile edit, password, favourites and the help centre; the wallet and the coupons.
+ * order's tracking; settings, profile edit, password, favourites and the help centre; the wallet and the coupons;
+ * the shipment history.
  */
 export const profileRoutes: readonly AppRoute[] = [
   route({
@@ -76,4 +78,5 @@ export const profileRoutes: readonly AppRoute[] = [
   route({ path: '/favorites', builder: () => <FavoritesPage /> }),
   route({ path: '/help_center', builder: () => <HelpCenterPage /> }),
   ...walletRoutes,
+  ...shipmentsRoutes,
 ];

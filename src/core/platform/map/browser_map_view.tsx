@@ -101,7 +101,12 @@ function markerElement(m: MapMarkerSpec): HTMLElement {
     label.style.transform = `translate(-50%, -50%) translate(${dx * textSize}px, ${dy * textSize}px)`;
     label.style.font = `bold ${textSize}px sans-serif`;
     label.style.color = cssColor(m.textColor ?? MARKER_DEFAULTS.textColor);
-    label.style.textShadow = `0 0 ${w}px ${halo}, 0 0 ${w}px ${halo}`;
+    // a solid ring of width w around the glyphs, as the phone's map draws a text halo
+    const ring = [0, 45, 90, 135, 180, 225, 270, 315].map((deg) => {
+      const r = (deg * Math.PI) / 180;
+      return `${(Math.cos(r) * w).toFixed(2)}px ${(Math.sin(r) * w).toFixed(2)}px 0 ${halo}`;
+    });
+    label.style.textShadow = ring.join(', ');
     root.appendChild(label);
   }
   return root;

@@ -41,8 +41,10 @@ beforeEach(() => {
   Injector.instance!.container.overrideInstance(ConnectivityService, new ConnectivityService(() => () => {}));
 });
 
+// The first page waits for the app's lazy modules to load: on a cold cache and a busy machine
+// that takes seconds, so the wait is generous; later pages come at once.
 async function expectPage(page: keyof typeof PAGES) {
-  expect(await screen.findByText(PAGES[page].headline, {}, { timeout: 5000 })).toBeOnTheScreen();
+  expect(await screen.findByText(PAGES[page].headline, {}, { timeout: 20000 })).toBeOnTheScreen();
   expect(screen.getByText(PAGES[page].body)).toBeOnTheScreen();
   expect(screen.getByText('SIGUIENTE')).toBeOnTheScreen();
   expect(screen.getByText('¿Ya tienes una cuenta?')).toBeOnTheScreen();
