@@ -29,8 +29,15 @@ async function logIn(page: Page): Promise<void> {
 
 /** Waits for the picker's street (the wait text gone) and selects it; the answer's address. */
 async function select(page: Page): Promise<string> {
-  await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
-  const address = await textOf(page, 'address-text');
+  // the street settles: a camera that comes to rest late (a slow machine) asks once more
+  let address = '';
+  for (let same = 0; same < 6;) {
+    await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
+    const now = await textOf(page, 'address-text');
+    same = now === address ? same + 1 : 0;
+    address = now;
+    await page.waitForTimeout(250);
+  }
   await byId(page, 'address-select').click();
   await byId(page, 'freight-transport-page').waitFor(WAIT);
   return address;
@@ -97,7 +104,8 @@ test('an express booking: stops by map tap, search and own position, reordered, 
   await openPicker(page, 1);
   await byId(page, 'address-my-location').click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="map-view"]')?.getAttribute('data-center')?.startsWith('-82.383'),
+    () =>
+      document.querySelector('[data-testid="map-view"]')?.getAttribute('data-center')?.startsWith('-82.383'),
     null,
     WAIT,
   );
@@ -125,7 +133,10 @@ test('an express booking: stops by map tap, search and own position, reordered, 
   await byId(page, 'schedule-later').click();
   await byId(page, 'schedule-confirm').click();
   await byId(page, 'schedule-sheet').waitFor({ state: 'detached', ...WAIT });
-  assert.match(await textOf(page, 'schedule-chip'), /^(Lun|Mar|Mié|Jue|Vie|Sáb|Dom) \d{1,2}\/\d{1,2} \d{2}:\d{2}$/);
+  assert.match(
+    await textOf(page, 'schedule-chip'),
+    /^(Lun|Mar|Mié|Jue|Vie|Sáb|Dom) \d{1,2}\/\d{1,2} \d{2}:\d{2}$/,
+  );
 
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
@@ -145,10 +156,13 @@ test('a taxi trip has no contact fields; a guest tile opens the log-in', async (
 
   const guest = await stack.open('/home');
   await byId(guest.page, 'tile-express').waitFor(WAIT);
-  await guest.page.getByTestId('coupon-offers').waitFor({ timeout: 5000 }).then(
-    () => guest.page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } }),
-    () => undefined,
-  );
+  await guest.page
+    .getByTestId('coupon-offers')
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => guest.page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } }),
+      () => undefined,
+    );
   await byId(guest.page, 'tile-express').click();
   await byId(guest.page, 'phone-input').waitFor(WAIT);
   assert.equal(await guest.page.getByTestId('freight-transport-page').count(), 0);
@@ -196,7 +210,10 @@ test('a vehicle, the payment and a coupon: "Continuar" asks for the route and th
   await byId(page, 'freight-continue').click();
   const asked = async (part: string) => {
     for (let i = 0; i < 100; i++) {
-      const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as { path: string; body?: unknown }[];
+      const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as {
+        path: string;
+        body?: unknown;
+      }[];
       const hit = log.find((l) => l.path.includes(part));
       if (hit) return hit;
       await new Promise((r) => setTimeout(r, 100));
