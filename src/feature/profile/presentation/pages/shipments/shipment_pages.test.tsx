@@ -247,6 +247,9 @@ describe('ShipmentDetailsPage', () => {
     expect(screen.getByTestId('details-total').props.children).toBe('$350.00');
     expect(screen.queryByText('Información del Conductor')).toBeNull();
     expect(cargo.urls).toEqual([]);
+    // a new load of the list (a pull on the page below) leaves the shown record in place
+    void act(() => void cubit.loadShipments('c-2001'));
+    screen.getByText('Detalles de Fondos');
   });
 
   it('shows a taxi trip with its driver and without funds or contacts', async () => {
