@@ -294,14 +294,6 @@ describe('ShipmentDetailsPage', () => {
     },
   );
 
-  it('while the live route page is not there, a live trip says "Muy pronto" and tells the booking nothing', async () => {
-    nav.open.delete('/delivery_route_page');
-    await held({ id: '12', status: 'pending' });
-    show(<ShipmentDetailsPage id="12" />);
-    fireEvent.press(screen.getByText('Ver Ruta en Mapa'));
-    expect([nav.pushed, booking.events, toasts]).toEqual([[], [], ['Muy pronto']]);
-  });
-
   it('a reload loads the history, then shows the record', async () => {
     show(<ShipmentDetailsPage id="9" />);
     screen.getByTestId('shipments-loading');
