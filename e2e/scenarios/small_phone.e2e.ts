@@ -167,3 +167,23 @@ test("the profile's privacy strip keeps its two texts apart", async () => {
     `the left text ends at ${left.end}, the right one starts at ${right.start}`,
   );
 });
+
+test("an order card's number, date and total stand level when a label wraps", async () => {
+  const seeded = accounts.find((a) => a.client.verified !== false)!;
+  const { page } = await stack.open('/login', SMALL);
+  await page.getByTestId('phone-input').fill(seeded.username.replace('+53', ''));
+  await page.getByTestId('password-input').fill(seeded.password);
+  await page.getByTestId('log-in').click();
+  await page.getByTestId('bottom-navbar').waitFor(WAIT);
+  await page.goto(`${stack.webUrl}/orders`);
+  const tile = page.getByTestId('order-list-actives').getByTestId('order-tile').first();
+  await tile.waitFor(WAIT);
+  const bottoms = await tile.evaluate((t) => {
+    const cell = (label: string) =>
+      Array.from(t.querySelectorAll('div[dir]')).find((e) => e.textContent === label)!.parentElement!;
+    return ['Transacción', 'Fecha de Pedido', 'Pago Total'].map((label) =>
+      Math.round(cell(label).lastElementChild!.getBoundingClientRect().bottom),
+    );
+  });
+  assert.equal(new Set(bottoms).size, 1, `the values end at ${bottoms.join(', ')}`);
+});

@@ -153,8 +153,9 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  columns: { marginTop: 14, alignItems: 'flex-start', gap: 8 },
-  column: { flex: 1 },
+  // a label on two lines (a small phone) keeps the three values level: labels on top, values at the foot
+  columns: { marginTop: 14, alignItems: 'stretch', gap: 8 },
+  column: { flex: 1, justifyContent: 'space-between' },
   right: { alignItems: 'flex-end' },
   label: { fontFamily: AppFonts.regular, fontSize: 12, color: '#A2A5AD' },
   value: { fontFamily: AppFonts.bold, fontSize: 14, color: '#1A202C', marginTop: 4 },
