@@ -178,12 +178,15 @@ test("an order card's number, date and total stand level when a label wraps", as
   await page.goto(`${stack.webUrl}/orders`);
   const tile = page.getByTestId('order-list-actives').getByTestId('order-tile').first();
   await tile.waitFor(WAIT);
-  const bottoms = await tile.evaluate((t) => {
-    const cell = (label: string) =>
-      Array.from(t.querySelectorAll('div[dir]')).find((e) => e.textContent === label)!.parentElement!;
-    return ['Transacción', 'Fecha de Pedido', 'Pago Total'].map((label) =>
-      Math.round(cell(label).lastElementChild!.getBoundingClientRect().bottom),
-    );
-  });
+  // the foot of the value under each label
+  const bottoms = await tile.evaluate((t) =>
+    ['Transacción', 'Fecha de Pedido', 'Pago Total'].map((label) =>
+      Math.round(
+        Array.from(t.querySelectorAll('div[dir]'))
+          .find((e) => e.textContent === label)!
+          .parentElement!.lastElementChild!.getBoundingClientRect().bottom,
+      ),
+    ),
+  );
   assert.equal(new Set(bottoms).size, 1, `the values end at ${bottoms.join(', ')}`);
 });
