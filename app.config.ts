@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 /**
  * Built-in settings. Each is fixed when the app is built and can be replaced by its EXPO_PUBLIC_*
@@ -33,7 +34,35 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+interface ManifestIntent {
+  action?: { $: Record<string, string> }[];
+  data?: { $: Record<string, string> }[];
+}
+
+/**
+ * Adds the "tel" link to the manifest's <queries> unless it is there: from Android 11 on, an app sees
+ * only the links it declares, and the route page's "Llamar" asks first whether the dialler opens one.
+ */
+export function addTelQuery(manifest: { queries?: { intent?: ManifestIntent[] }[] }): void {
+  const queries = (manifest.queries ??= [{}]);
+  const intents = (queries[0].intent ??= []);
+  const declared = queries.some((q) =>
+    (q.intent ?? []).some((i) => (i.data ?? []).some((d) => d.$['android:scheme'] === 'tel')),
+  );
+  if (declared) return;
+  intents.push({
+    action: [{ $: { 'android:name': 'android.intent.action.DIAL' } }],
+    data: [{ $: { 'android:scheme': 'tel' } }],
+  });
+}
+
+const withTelQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    addTelQuery(c.modResults.manifest as Parameters<typeof addTelQuery>[0]);
+    return c;
+  });
+
+const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZorVaNi',
   slug: 'zorvani',
@@ -115,3 +144,5 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
 });
+
+export default (context: ConfigContext): ExpoConfig => withTelQuery(appConfig(context));

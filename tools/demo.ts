@@ -11,6 +11,8 @@ const webPort = Number(process.env.DEMO_WEB_PORT ?? '8081');
 
 async function run() {
   const backend = await startFakeBackend(backendPort);
+  // a booked trip finds its driver, rides and arrives over the route page's polls
+  backend.ctx.switches['cargo.status.step'] = true;
   if (!process.argv.includes('--no-build')) buildWeb('dist', backend.url, { testHooks: true });
   const web = await serveDist('dist', webPort);
   console.log(`\nfake back end: ${backend.url}\napp:           ${web.url}  (open it in a browser)\n`);

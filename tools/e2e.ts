@@ -27,7 +27,9 @@ if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks
 // modules) would send the scenarios' requests to some other back end: stop before running any.
 const addresses = loopbackAddresses(E2E_DIST);
 if (addresses.length !== 1 || addresses[0] !== E2E_BACKEND_URL) {
-  console.error(`${E2E_DIST} talks to ${addresses.join(', ') || 'no local back end'}, not ${E2E_BACKEND_URL}: build it again`);
+  console.error(
+    `${E2E_DIST} talks to ${addresses.join(', ') || 'no local back end'}, not ${E2E_BACKEND_URL}: build it again`,
+  );
   process.exit(1);
 }
 

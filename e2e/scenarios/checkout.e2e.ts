@@ -126,6 +126,11 @@ test('checking a group: the metric and the types, a typed code in capitals, a co
   const input = payment.getByTestId('coupon-input');
   await input.pressSequentially('abc12');
   assert.equal(await input.inputValue(), 'ABC12');
+  // a letter typed in the middle comes out in capitals and the caret stays after it
+  await input.press('Home');
+  await input.press('ArrowRight');
+  await input.pressSequentially('xy');
+  assert.equal(await input.inputValue(), 'AXYBC12');
   await payment.getByTestId('coupon-clear').click();
   await input.fill('bienvenido10');
   assert.equal(await input.inputValue(), 'BIENVENIDO10');

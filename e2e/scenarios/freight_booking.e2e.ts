@@ -127,7 +127,8 @@ test('an express booking: stops by map tap, search and own position, reordered, 
   const beforeOwn = (await lookups()).length;
   await byId(page, 'address-my-location').click();
   await page.waitForFunction(
-    () => document.querySelector('[data-testid="map-view"]')?.getAttribute('data-center')?.startsWith('-82.383'),
+    () =>
+      document.querySelector('[data-testid="map-view"]')?.getAttribute('data-center')?.startsWith('-82.383'),
     null,
     WAIT,
   );
@@ -159,7 +160,10 @@ test('an express booking: stops by map tap, search and own position, reordered, 
   await byId(page, 'schedule-later').click();
   await byId(page, 'schedule-confirm').click();
   await byId(page, 'schedule-sheet').waitFor({ state: 'detached', ...WAIT });
-  assert.match(await textOf(page, 'schedule-chip'), /^(Lun|Mar|Mié|Jue|Vie|Sáb|Dom) \d{1,2}\/\d{1,2} \d{2}:\d{2}$/);
+  assert.match(
+    await textOf(page, 'schedule-chip'),
+    /^(Lun|Mar|Mié|Jue|Vie|Sáb|Dom) \d{1,2}\/\d{1,2} \d{2}:\d{2}$/,
+  );
 
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
@@ -227,7 +231,10 @@ test('a vehicle, the payment and a coupon: "Continuar" asks for the route and th
   await byId(page, 'freight-continue').click();
   const asked = async (part: string) => {
     for (let i = 0; i < 100; i++) {
-      const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as { path: string; body?: unknown }[];
+      const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as {
+        path: string;
+        body?: unknown;
+      }[];
       const hit = log.find((l) => l.path.includes(part));
       if (hit) return hit;
       await new Promise((r) => setTimeout(r, 100));

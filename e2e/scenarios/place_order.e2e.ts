@@ -147,7 +147,10 @@ test('from a product page to the placed order: a typed recipient, a delivery, a 
   const download = page.waitForEvent('download', WAIT);
   await byId(page, 'success-generate-pdf').click();
   assert.equal((await download).suggestedFilename(), `${number}.pdf`);
-  await page.getByTestId('toast').filter({ hasText: 'Archivo guardado. Toca aquí para abrir.' }).first().waitFor(WAIT);
+  // a tap on the green toast opens the saved file in a tab of its own
+  const opened = context.waitForEvent('page', WAIT);
+  await page.getByTestId('toast').filter({ hasText: 'Archivo guardado. Toca aquí para abrir.' }).first().click();
+  assert.match((await opened).url(), /^blob:/);
 
   // "Ver Orden" shows the order; its back returns here
   await byId(page, 'success-view-order').click();

@@ -97,6 +97,24 @@ test('"Mis envíos": scheduled first, then newest; a delivered card\u2019s detai
   assert.deepEqual(errors, []);
 });
 
+test('a pending trip\u2019s "Ver Ruta en Mapa" follows it on the route page; back returns to its details', async () => {
+  const { page, errors } = await loggedIn();
+  await openShipments(page);
+  await card(page, 'ZV-000012').getByText('Detalles del viaje').click();
+  await byId(page, 'shipment-details').waitFor({ timeout: 20_000 });
+  await page.getByText('Pendiente', { exact: true }).last().waitFor();
+  await byId(page, 'details-route').click();
+  await byId(page, 'delivery-route-page').waitFor({ timeout: 30_000 });
+  assert.ok(page.url().includes('/delivery_route_page?fromMyShipments=true'), page.url());
+  await page.getByText('Esperando conductor', { exact: true }).last().waitFor({ timeout: 30_000 });
+  await shot(page, 'live_route');
+  await byId(page, 'route-back').click();
+  await byId(page, 'shipment-details').waitFor({ timeout: 20_000 });
+  await page.getByText('ZV-000012', { exact: true }).last().waitFor();
+  assert.ok(page.url().endsWith('/shipment_details/12'), page.url());
+  assert.deepEqual(errors, []);
+});
+
 test('a reload of a record page loads the history first; an unknown id says so and leads back', async () => {
   const { page } = await loggedIn();
   await page.goto(`${stack.webUrl}/shipment_details/9`);

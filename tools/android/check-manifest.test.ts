@@ -1,3 +1,5 @@
+import { addTelQuery } from '../../app.config';
+
 import { permissionDifferences } from './check-manifest';
 
 const manifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -18,5 +20,19 @@ describe('manifest permission check', () => {
   ])('%s', (_, expected, differences) => {
     // a removed entry is not asked for
     expect(permissionDifferences(manifest, expected)).toEqual(differences);
+  });
+});
+
+describe('the "tel" link query', () => {
+  const tel = { action: [{ $: { 'android:name': 'android.intent.action.DIAL' } }], data: [{ $: { 'android:scheme': 'tel' } }] };
+  const https = { action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }], data: [{ $: { 'android:scheme': 'https' } }] };
+  it.each([
+    ['no queries', {}, [{ intent: [tel] }]],
+    ['the template\'s https query', { queries: [{ intent: [https] }] }, [{ intent: [https, tel] }]],
+    ['one already there', { queries: [{ intent: [https] }, { intent: [tel] }] }, [{ intent: [https] }, { intent: [tel] }]],
+  ])('%s', (_, manifest, queries) => {
+    const m = structuredClone(manifest) as Parameters<typeof addTelQuery>[0];
+    addTelQuery(m);
+    expect(m.queries).toEqual(queries);
   });
 });

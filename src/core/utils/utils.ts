@@ -101,7 +101,13 @@ export class Utils {
 
   /** Does not wait for the dialler. */
   static contactByPhone(phone: string): void {
-    void openIfSupported(`tel:${phone}`);
+    const url = `tel:${phone}`;
+    // the browser hands the link to the system's dialler like any other link the app opens
+    if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.open === 'function') {
+      window.open(url, '_self');
+      return;
+    }
+    void openIfSupported(url);
   }
 
   static async openGoogleMaps(latitude: number, longitude: number): Promise<void> {

@@ -16,6 +16,11 @@ const AddressSelectionPage = lazyComponent(
   'AddressSelectionPage',
 );
 
+const DeliveryRoutePage = lazyComponent(
+  () => import('./presentation/pages/delivery_route_page'),
+  'DeliveryRoutePage',
+);
+
 /** What the stop list opens the address picker with: the stop's title and, when it has one, its point. */
 export interface AddressSelectionExtra {
   title: string;
@@ -27,6 +32,8 @@ declare module '@/lib/router/route_map' {
     '/freight_transport_page': PlainPage;
     /** Opened only by the stop list, with its extra in memory; a reload goes to "/". */
     '/address_selection': { extra: AddressSelectionExtra; result: AddressSelectionResult };
+    /** The booking's route, price and trip; "?fromMyShipments=true" when the shipment details open it. */
+    '/delivery_route_page': PlainPage;
   }
 }
 
@@ -39,12 +46,16 @@ const isAddressExtra = (x: unknown): x is AddressSelectionExtra =>
   typeof (x as AddressSelectionExtra).title === 'string' &&
   ((x as AddressSelectionExtra).start === null || isPosition((x as AddressSelectionExtra).start));
 
-/** The booking page and the address picker its stops open. */
+/** The booking page, the address picker its stops open, and the route page "Continuar" opens. */
 export const freightTransportRoutes: readonly AppRoute[] = [
   route({ path: '/freight_transport_page', builder: () => <FreightTransportPage /> }),
   route({
     path: '/address_selection',
     extra: isAddressExtra,
     builder: ({ extra }) => <AddressSelectionPage title={extra.title} start={extra.start} />,
+  }),
+  route({
+    path: '/delivery_route_page',
+    builder: ({ query }) => <DeliveryRoutePage fromMyShipments={query.fromMyShipments === 'true'} />,
   }),
 ];

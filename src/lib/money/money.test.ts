@@ -115,6 +115,23 @@ describe('Money', () => {
     expect(Money.of(3).greaterThan('2.99')).toBe(true);
   });
 
+  it.each([
+    ['9000', '90', 2, '100'],
+    ['10000', '70', 2, '142.86'],
+    ['1', '3', 2, '0.33'],
+    ['2', '3', 2, '0.67'],
+    ['0.125', '1', 2, '0.13'],
+    ['-0.125', '1', 2, '-0.13'],
+    ['5', '-2', 2, '-2.5'],
+    ['1', '8', 3, '0.125'],
+  ])('%s ÷ %s to %i places is %s, half away from zero', (a, b, places, expected) => {
+    expect(Money.of(a).dividedBy(b, places).toString()).toBe(expected);
+  });
+
+  it('refuses to divide by zero', () => {
+    expect(() => Money.of(1).dividedBy('0.00')).toThrow(RangeError);
+  });
+
   it('writes JSON amounts as numbers and keeps the exact text', () => {
     expect(JSON.stringify({ total: Money.of('1.935').times(2) })).toBe('{"total":3.87}');
     expect(Money.of('0.0000001').toString()).toBe('0.0000001');

@@ -138,6 +138,20 @@ export class Money {
   }
 
   /**
+   * This amount divided by `divisor`, rounded half away from zero to `decimals` places (the one
+   * division of the type, for amounts worked back from a discounted price). Throws on a zero divisor.
+   */
+  dividedBy(divisor: MoneyInput, decimals = 2): Money {
+    const d = Money.of(divisor);
+    if (d.isZero()) throw new RangeError('Money: division by zero');
+    // units / 10^scale ÷ (d.units / 10^d.scale), held at `decimals` places
+    const numerator = this.units * pow10(decimals + d.scale);
+    const denominator = d.units * pow10(this.scale);
+    const sign = denominator < 0n ? -1n : 1n;
+    return new Money(divHalfUp(numerator * sign, denominator * sign), decimals).normalized();
+  }
+
+  /**
    * This amount less `percent` % of it (price − discount × price ÷ 100). A missing discount is none;
    * a negative one is taken as none and one above 100 as 100, so a bad answer never raises a price
    * nor makes it negative.

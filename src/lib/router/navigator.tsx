@@ -20,6 +20,8 @@ export interface Navigator {
   go<L extends AppLocation>(location: L, ...extra: ExtraArgs<PatternOf<L>>): void;
   /** Closes the current page, handing `result` to the code that pushed it. */
   pop(result?: unknown): void;
+  /** Whether a page lies under the current one (a page opened by a typed or reloaded address has none). */
+  canPop?(): boolean;
   /** Whether the route table holds a page for `location` (a link from an answer, a page still to come). */
   canOpen(location: string): boolean;
   /**
@@ -35,6 +37,7 @@ export function navigatorOf(router: AppRouter): Navigator {
     push: ((location: string, extra?: unknown) => router.push(location, extra)) as Navigator['push'],
     go: ((location: string, extra?: unknown) => router.go(location, extra)) as Navigator['go'],
     pop: (result) => router.pop(result),
+    canPop: () => router.canPop(),
     canOpen: (location) => router.find(location) !== null,
     pushLocation: (location, extra) => router.push(location, extra),
   };

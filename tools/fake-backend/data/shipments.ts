@@ -39,15 +39,21 @@ const stops = [
 
 const points = stops.map((s) => [s.longitude, s.latitude] as [number, number]);
 
-/** The road between the stops, leg by leg, each with one step and a bend in the middle. */
+/** Each leg between two stops: one step with a bend in the middle. */
+const legLines = points.slice(1).map((to, i) => {
+  const from = points[i];
+  return [from, [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2 + 0.002], to];
+});
+
+/**
+ * The road between the stops as the routing service gives it: the whole line under "geometry" (the
+ * route page draws it) and the same road leg by leg under "legs" (the history's map draws that).
+ */
 const routeData = {
   distance: 12500,
   duration: 1800,
-  legs: points.slice(1).map((to, i) => {
-    const from = points[i];
-    const bend = [(from[0] + to[0]) / 2, (from[1] + to[1]) / 2 + 0.002];
-    return { steps: [{ geometry: { type: 'LineString', coordinates: [from, bend, to] } }] };
-  }),
+  geometry: { type: 'LineString', coordinates: legLines.flatMap((l, i) => (i === 0 ? l : l.slice(1))) },
+  legs: legLines.map((coordinates) => ({ steps: [{ geometry: { type: 'LineString', coordinates } }] })),
 };
 
 const clientInfo = {

@@ -191,6 +191,20 @@ describe('fake cargo back end', () => {
     expect((await call('GET', '/api/v1/shipments/99/')).status).toBe(404);
   });
 
+  it('steps a trip one stage per status request while the step switch is on', async () => {
+    await call('POST', '/api/v1/shipments/create/', booking());
+    await call('POST', '/api/v1/shipments/create/', booking());
+    await switchTo('cargo.status.step', true);
+    const statuses: unknown[] = [];
+    for (let i = 0; i < 4; i++) statuses.push(((await call('GET', '/api/v1/shipments/17/')).body as { status: unknown }).status);
+    expect(statuses).toEqual(['assigned', 'in_transit', 'delivered', 'delivered']);
+    // another trip keeps its own stage, and a cancelled one stays cancelled
+    await switchTo('cargo.status.step', false);
+    expect((await call('POST', '/api/v1/shipments/18/cancel-by-client/')).status).toBe(200);
+    await switchTo('cargo.status.step', true);
+    expect(((await call('GET', '/api/v1/shipments/18/')).body as { status: unknown }).status).toBe('cancelled');
+  });
+
   it.each([
     [1, 201],
     [5, 201],

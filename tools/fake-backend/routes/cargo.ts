@@ -15,6 +15,8 @@ import { bearerAccount } from './auth';
  * - "cargo.status": "pending", "assigned", "in_transit" or "delivered": the status every shipment
  *   shows (a cancelled one stays cancelled); "assigned" and later carry the driver and its position;
  * - "cargo.assigned.noDriver": true sends "assigned" without "driver";
+ * - "cargo.status.step": true moves each shipment one stage on at every status request (pending,
+ *   assigned, in_transit, delivered), so a trip runs its course by polling alone (the demo sets it);
  * - "cargo.history.status": a status code (403, 503, ...) the shipment history answers instead;
  * - "cargo.history.noResults": true answers the history without "results";
  * - "cargo.history.noClientInfo": true drops "client_info" from the history's first record.
@@ -262,6 +264,10 @@ export function registerCargo(r: Router, ctx: FakeContext): void {
     authed((req, clientId) => {
       const s = shipmentOf(req, clientId);
       if (!s) return json(404, { message: 'Envío no encontrado' });
+      const stage = STAGES.indexOf(s.status);
+      if (ctx.switch('cargo.status.step', false) && stage >= 0 && stage < STAGES.length - 1) {
+        s.status = STAGES[stage + 1];
+      }
       const status = statusOf(s);
       const withDriver = STAGES.indexOf(status) >= 1;
       const dropDriver = status === 'assigned' && ctx.switch('cargo.assigned.noDriver', false);

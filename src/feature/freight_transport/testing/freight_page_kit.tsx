@@ -50,6 +50,10 @@ export function freightPageKit() {
     pushed: [] as [string, unknown][],
     pushAnswer: undefined as unknown,
     popped: [] as unknown[],
+    /** The locations of `go`, in order. */
+    went: [] as string[],
+    /** What `canPop` answers. */
+    canPop: true,
   };
   const helper = new LocationPermissionHelper(device);
   c.overrideInstance(LocationPermissionHelper, helper);
@@ -72,10 +76,13 @@ export function freightPageKit() {
       kit.pushed.push([location, extra]);
       return Promise.resolve(kit.pushAnswer);
     }) as Navigator['push'],
-    go: () => undefined,
+    go: ((location: string) => {
+      kit.went.push(location);
+    }) as Navigator['go'],
     pop: (result?: unknown) => {
       kit.popped.push(result);
     },
+    canPop: () => kit.canPop,
     canOpen: () => true,
     pushLocation: async () => undefined,
   };

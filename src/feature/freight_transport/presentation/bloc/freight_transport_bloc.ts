@@ -112,6 +112,11 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
   private readonly generation = new BookingGeneration();
   private readonly inFlight = new Set<RequestKind>();
   private readonly delay: (ms: number) => Promise<void>;
+  /**
+   * The route the last price answer was asked for (the very `routeData` object), or null. The route
+   * page offers "Confirmar Ruta" only while it is the booking's current route.
+   */
+  pricedRoute: JsonMap | null = null;
 
   constructor(
     private readonly client: CargoClient,
@@ -341,6 +346,7 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
 
   private async _onGetPrice(emit: Emitter<FreightTransportState>): Promise<void> {
     const ticket = this.ticket('price');
+    const route = this.state.shipment?.routeData ?? null;
     try {
       const answer = await this.client.post(this.url(CargoPaths.price), {
         baseUrl: false,
@@ -358,6 +364,7 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
         this.fail(emit, parsed(FreightTexts.priceFallback));
         return;
       }
+      this.pricedRoute = route;
       emit(
         new FreightTransportState(
           FreightTransportStatus.success,
@@ -455,6 +462,7 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
   /** Forgets the booking: answers still on their way for it are dropped. */
   private startOver(emit: Emitter<FreightTransportState>): void {
     this.generation.advance();
+    this.pricedRoute = null;
     emit(FreightTransportState.initial());
   }
 

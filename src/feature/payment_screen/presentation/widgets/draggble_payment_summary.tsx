@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomButton } from '@/core/global/_widgets/custom_button';
@@ -6,6 +6,8 @@ import { CustomDropdownString } from '@/core/global/_widgets/custom_dropdown_str
 import { DraggableSheet, type SheetFractions } from '@/core/global/_widgets/draggable_sheet';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { AppRegistry } from '@/core/global/app_registry';
+import { Logger } from '@/core/utils/logger';
 import { Utils } from '@/core/utils/utils';
 import { useBlocState } from '@/lib/bloc';
 import { Money } from '@/lib/money/money';
@@ -42,6 +44,14 @@ export function DraggblePaymentSummary({
   const [, redraw] = useState(0);
   const note = useBlocState(bloc.notesController);
   const [focused, setFocused] = useState(false);
+  // every drawing of the sheet notes the amounts it was drawn from (development builds only)
+  useEffect(() => {
+    if (!holder) return;
+    AppRegistry.find(Logger)?.log(
+      `Resumen: cupón ${money(holder.couponDiscount)}, subtotal ${money(holder.subtotal)}, ` +
+        `descuento ${money(holder.discount)}, envío ${money(holder.ordinaryShippingPrice)}`,
+    );
+  });
   if (!holder) return null;
   const option = bloc.shippingOption;
   const delivery = holder.shippingType !== null && !isPickUp(holder);
@@ -137,13 +147,13 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 4,
   },
-  dateLabel: { color: '#A2A5AD', fontFamily: AppFonts.regular, fontSize: 13 },
+  dateLabel: { flexShrink: 0, color: '#A2A5AD', fontFamily: AppFonts.regular, fontSize: 12 },
   dateValue: {
-    flexShrink: 1,
+    flex: 1,
     textAlign: 'right',
     color: AppColors.textGrey,
     fontFamily: AppFonts.regular,
-    fontSize: 13,
+    fontSize: 12,
   },
   shipping: { gap: 6, marginTop: 8 },
   caption: { color: '#A2A5AD', fontFamily: AppFonts.regular, fontSize: 13 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CloseIcon } from '@/core/global/_widgets/icons';
@@ -49,6 +49,14 @@ export function CouponCardShimmer() {
   );
 }
 
+/** The caret of a browser's text field; none for a phone's field. */
+function caretOf(target: unknown): { start: number; end: number } | null {
+  const field = target as { selectionStart?: unknown; selectionEnd?: unknown } | null;
+  const start = field?.selectionStart;
+  const end = field?.selectionEnd;
+  return typeof start === 'number' && typeof end === 'number' ? { start, end } : null;
+}
+
 /**
  * The one-line field of a coupon or referral code. Each change reports the new text; the clear icon
  * reports a tap and leaves the clearing to the host.
@@ -63,11 +71,19 @@ export function CustomInputCoupons({
   onClear: () => void;
 }) {
   const text = useBlocState(controller);
+  // Where the browser left the caret after the last keystroke: a text rewritten by the host (capitals)
+  // would otherwise put it at the end. Phones report no caret here and keep their own.
+  const [caret, setCaret] = useState<{ start: number; end: number } | undefined>(undefined);
   return (
     <View style={styles.field}>
       <TextInput
         testID="coupon-input"
         value={text}
+        selection={caret}
+        onChange={(e) => {
+          const at = caretOf(e.target);
+          if (at) setCaret(at);
+        }}
         onChangeText={(t) => {
           controller.setText(t);
           onChanged(t);
@@ -75,7 +91,7 @@ export function CustomInputCoupons({
         placeholder="Cupón o referido"
         placeholderTextColor="#A2A5AD"
         returnKeyType="done"
-        autoCapitalize="none"
+        autoCapitalize="characters"
         autoCorrect={false}
         style={styles.input}
       />

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
-import { useToast } from '@/core/services/notification_service';
 import type { ShipmentModel } from '@/feature/profile/data/model/shipment_model';
 import { FreightTransportBloc } from '@/feature/freight_transport/presentation/bloc/freight_transport_bloc';
 import { LoadExistingShipmentEvent } from '@/feature/freight_transport/presentation/bloc/freight_transport_event';
@@ -55,7 +54,6 @@ function _getStatusIcon(status: string) {
 
 function ShipmentDetails({ shipment }: { shipment: ShipmentModel }) {
   const nav = useNavigator();
-  const toast = useToast();
   const booking = useBloc(FreightTransportBloc);
   const opening = useRef(false);
   const express = shipment.shipmentType === 'express';
@@ -64,12 +62,9 @@ function ShipmentDetails({ shipment }: { shipment: ShipmentModel }) {
     if (opening.current) return;
     let shown: Promise<unknown>;
     if (isLive(shipment)) {
-      if (!nav.canOpen(LIVE_ROUTE_LOCATION)) {
-        toast('Muy pronto');
-        return;
-      }
+      // the booking follows the trip; its route page returns here on back
       void booking.add(new LoadExistingShipmentEvent(shipment));
-      shown = nav.pushLocation(LIVE_ROUTE_LOCATION);
+      shown = nav.push(LIVE_ROUTE_LOCATION);
     } else {
       shown = nav.push(buildPath('/shipment_map/:id', { id: shipment.id }));
     }

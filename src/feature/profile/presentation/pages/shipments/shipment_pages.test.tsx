@@ -247,6 +247,9 @@ describe('ShipmentDetailsPage', () => {
     expect(screen.getByTestId('details-total').props.children).toBe('$350.00');
     expect(screen.queryByText('Información del Conductor')).toBeNull();
     expect(cargo.urls).toEqual([]);
+    // a new load of the list (a pull on the page below) leaves the shown record in place
+    void act(() => void cubit.loadShipments('c-2001'));
+    screen.getByText('Detalles de Fondos');
   });
 
   it('shows a taxi trip with its driver and without funds or contacts', async () => {
@@ -290,14 +293,6 @@ describe('ShipmentDetailsPage', () => {
       expect(booking.events).toEqual([]);
     },
   );
-
-  it('while the live route page is not there, a live trip says "Muy pronto" and tells the booking nothing', async () => {
-    nav.open.delete('/delivery_route_page');
-    await held({ id: '12', status: 'pending' });
-    show(<ShipmentDetailsPage id="12" />);
-    fireEvent.press(screen.getByText('Ver Ruta en Mapa'));
-    expect([nav.pushed, booking.events, toasts]).toEqual([[], [], ['Muy pronto']]);
-  });
 
   it('a reload loads the history, then shows the record', async () => {
     show(<ShipmentDetailsPage id="9" />);
