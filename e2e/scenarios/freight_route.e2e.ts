@@ -25,8 +25,8 @@ const log = async () => (await (await fetch(`${stack.backend.url}/__control/log`
 const requests = async (method: string, path: string) =>
   (await log()).filter((l) => l.method === method && l.path === path);
 
-/** The app with a clock the scenario can move, logged in, on the express booking page. */
-async function booking(): Promise<Page> {
+/** The app with a clock the scenario can move, logged in, on the home page. */
+async function loggedIn(): Promise<Page> {
   const { page } = await stack.open('/login');
   await page.clock.install();
   await page.reload();
@@ -37,6 +37,12 @@ async function booking(): Promise<Page> {
   await page.getByTestId('coupon-offers').waitFor(WAIT);
   await page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
   await page.getByTestId('coupon-offers').waitFor({ state: 'detached', ...WAIT });
+  return page;
+}
+
+/** Logged in, on the express booking page. */
+async function booking(): Promise<Page> {
+  const page = await loggedIn();
   await byId(page, 'tile-express').click();
   await byId(page, 'delivery-card-express').waitFor(WAIT);
   return page;
@@ -205,4 +211,43 @@ test('a scheduled trip ends on "Viaje Programado"; back on a draft keeps the for
   await page.waitForURL(/\/home$/, WAIT);
   const body = (await requests('POST', '/api/v1/shipments/create/'))[0].body as Record<string, unknown>;
   assert.match(String(body.scheduled_date), /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}/);
+});
+
+test('a live trip opened from "Mis envíos" is followed; the back arrow and the browser\'s back return to it', async () => {
+  const page = await loggedIn();
+  await byId(page, 'navbar-profile').click();
+  await byId(page, 'row-Mis envíos').click();
+  await byId(page, 'shipments-page').waitFor(WAIT);
+  const details = async () => {
+    await page
+      .getByTestId('shipment-card')
+      .filter({ visible: true, hasText: 'Tracking #ZV-000012' })
+      .getByText('Detalles del viaje')
+      .click();
+    await byId(page, 'shipment-details').waitFor(WAIT);
+  };
+  const route = async () => {
+    await byId(page, 'details-route').click();
+    await byId(page, 'route-waiting').waitFor(WAIT);
+    assert.match(page.url(), /\/delivery_route_page\?fromMyShipments=true$/);
+  };
+  await details();
+  await route();
+  assert.match(await textOf(page, 'route-tracking'), /ZV-000012$/);
+  // it follows the trip: 15 s later it asks for its status
+  await page.clock.fastForward(15_000);
+  for (let i = 0; i < 50 && (await requests('GET', '/api/v1/shipments/12/')).length === 0; i++) {
+    await page.waitForTimeout(100);
+  }
+  assert.ok((await requests('GET', '/api/v1/shipments/12/')).length >= 1);
+
+  await byId(page, 'route-back').click();
+  await byId(page, 'shipment-details').waitFor(WAIT);
+  assert.match(page.url(), /\/shipment_details\/12$/);
+
+  await route();
+  await page.goBack();
+  await byId(page, 'shipment-details').waitFor(WAIT);
+  assert.match(page.url(), /\/shipment_details\/12$/);
+  assert.equal(await page.getByTestId('delivery-route-page').count(), 0);
 });

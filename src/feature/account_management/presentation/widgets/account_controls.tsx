@@ -149,7 +149,15 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, height: 48, fontFamily: 'SFProDisplay', paddingHorizontal: 8 },
+  input: {
+    flex: 1,
+    height: 48,
+    fontFamily: 'SFProDisplay',
+    paddingHorizontal: 8,
+    // the box's own border is the field's outline; on the web the input draws no ring inside it
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   picture: { width: 20, height: 20 },
   eye: { padding: 8 },
   error: { color: AppColors.error, fontSize: 12 },

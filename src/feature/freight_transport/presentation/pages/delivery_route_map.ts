@@ -100,6 +100,8 @@ export class DeliveryRouteMap extends Cubit<RouteMapState> {
   private lastId: string | null = null;
   private lastDriver: string | null = null;
   private bounds: CoordinateBounds | null = null;
+  /** The map view's size and how much of its bottom the panel covers, in logical pixels. */
+  private view = { width: 0, height: 0, covered: 0 };
 
   constructor(
     private readonly shipment: () => ShipmentModel | null,
@@ -114,6 +116,11 @@ export class DeliveryRouteMap extends Cubit<RouteMapState> {
 
   private set(changes: Partial<RouteMapState>): void {
     if (this.shown) this.emit({ ...this.state, ...changes });
+  }
+
+  /** The map view's size, and the height of its bottom part that the panel covers. */
+  setView(width: number, height: number, covered: number): void {
+    this.view = { width, height, covered };
   }
 
   /** The map view exists: it is ready for drawing a moment later. */
@@ -146,8 +153,10 @@ export class DeliveryRouteMap extends Cubit<RouteMapState> {
     if (!this.draw()) return;
     const first = locatedStops(shipment)[0];
     if (!this.cameraPlaced && first && !calculating && this.handle) {
-      this.handle.setCamera({ center: [first.longitude!, first.latitude!], zoom: STOP_ZOOM });
+      const handle = this.handle;
+      handle.setCamera({ center: [first.longitude!, first.latitude!], zoom: STOP_ZOOM });
       this.cameraPlaced = true;
+      await this.clearOfPanel(handle);
     }
     this.set({ preparing: false });
   }
@@ -191,6 +200,21 @@ export class DeliveryRouteMap extends Cubit<RouteMapState> {
     if (!this.shown) return false;
     this.set({ markers: this.next.markers, line: this.next.line });
     return true;
+  }
+
+  /**
+   * Moves the camera so that what stood in the view's centre stands in the centre of the part the
+   * panel leaves free (the first stop would lie under the panel on a small phone).
+   */
+  private async clearOfPanel(handle: MapHandle): Promise<void> {
+    const { width, height, covered } = this.view;
+    if (covered <= 0 || width <= 0 || covered >= height) return;
+    try {
+      const center = await handle.coordinateForPoint(width / 2, height / 2 + covered / 2);
+      if (this.shown) handle.setCamera({ center });
+    } catch {
+      // the camera stays on the stop
+    }
   }
 
   private async fitBounds(bounds: CoordinateBounds): Promise<void> {

@@ -234,6 +234,23 @@ describe('the route map', () => {
     expect(page.map.count('setCamera')).toBe(1);
   });
 
+  it('keeps the first stop clear of the panel: it stands in the middle of the free part of the map', async () => {
+    const page = await open();
+    follow(page, { id: '17', status: 'pending' });
+    await page.render();
+    const layout = (id: string, l: object) =>
+      fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: l } });
+    layout('route-body', { width: 360, height: 530 });
+    layout('route-panel', { height: 300 });
+    page.map.pointAnswer = [-82.38, 23.125];
+    await page.mapReady();
+    expect(page.map.calls).toEqual([
+      { kind: 'setCamera', camera: { center: [-82.38, 23.13], zoom: 15 } },
+      { kind: 'coordinateForPoint', x: 180, y: 265 + 160 },
+      { kind: 'setCamera', camera: { center: [-82.38, 23.125] } },
+    ]);
+  });
+
   it('draws markers and no line for a route without geometry', async () => {
     const page = await open();
     follow(page, { id: '17', status: 'pending', routeData: { distance: 10 } });

@@ -42,6 +42,8 @@ import { ShipmentPolling } from './shipment_polling';
 /** Errors of the status polling are not shown: the next poll asks again. */
 const POLL_ERROR = 'actualizar el estado del envío';
 export const FADE_MS = 200;
+/** The panel's distance from the map's bottom edge. */
+const PANEL_MARGIN = 20;
 
 type Dialog =
   | { kind: 'cancel' }
@@ -140,6 +142,12 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
   const opened = useRef(new Set<string>());
   const cancelling = useRef(false);
   const { MapView } = AppRegistry.get(MapPlatform);
+  const sizes = useRef({ width: 0, height: 0, panel: 0 });
+  const measured = (changes: Partial<typeof sizes.current>) => {
+    sizes.current = { ...sizes.current, ...changes };
+    const { width, height, panel } = sizes.current;
+    map.setView(width, height, panel > 0 ? panel + PANEL_MARGIN : 0);
+  };
 
   useEffect(() => {
     shown.current = true;
@@ -253,7 +261,13 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
       {stops.length === 0 || !shipment ? (
         <NoStops />
       ) : (
-        <View style={styles.body}>
+        <View
+          style={styles.body}
+          testID="route-body"
+          onLayout={(e) =>
+            measured({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          }
+        >
           <MapView
             initialCamera={camera}
             markers={mapState.markers}
@@ -274,6 +288,7 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
               onAskCancel={() => setDialog({ kind: 'cancel' })}
               onCall={(driver) => Utils.contactByPhone(driver.phone)}
               onHome={() => leave('/home', true)}
+              onHeight={(panel) => measured({ panel })}
             />
           )}
         </View>

@@ -31,14 +31,14 @@ export interface RoutePanelProps {
   onAskCancel: () => void;
   onCall: (driver: DriverInfo) => void;
   onHome: () => void;
+  /** The panel's height, once laid out (the map keeps its own camera clear of it). */
+  onHeight?: (height: number) => void;
 }
 
 function Figure({ caption, value, testID }: { caption: string; value: string; testID: string }) {
   return (
     <View style={styles.figure}>
-      <Text style={styles.caption} numberOfLines={1}>
-        {caption}
-      </Text>
+      <Text style={[styles.caption, styles.centred]}>{caption}</Text>
       <Text style={styles.value} numberOfLines={1} testID={testID}>
         {value}
       </Text>
@@ -184,7 +184,11 @@ export function RoutePanel(props: RoutePanelProps) {
   const { shipment, coupon } = props;
   const texts = coupon ? couponTexts(shipment.totalPrice, coupon) : null;
   return (
-    <View style={styles.panel} testID="route-panel">
+    <View
+      style={styles.panel}
+      testID="route-panel"
+      onLayout={(e) => props.onHeight?.(e.nativeEvent.layout.height)}
+    >
       <Text style={styles.tracking} numberOfLines={1} testID="route-tracking">
         Código de rastreo: {shipment.trackingCode}
       </Text>
@@ -241,8 +245,9 @@ const styles = StyleSheet.create({
   },
   tracking: { fontSize: 14, fontFamily: AppFonts.bold, color: '#1A1A1A' },
   figures: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  figure: { flex: 1, alignItems: 'center', justifyContent: 'space-between', gap: 2 },
   caption: { fontSize: 12, color: '#8A8F99' },
+  centred: { textAlign: 'center' },
   value: { fontSize: 15, fontFamily: AppFonts.bold, color: '#1A1A1A' },
   price: { alignItems: 'flex-end', gap: 2 },
   before: {

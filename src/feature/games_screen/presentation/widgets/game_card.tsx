@@ -44,7 +44,8 @@ export function GameCard(props: GameCardProps) {
       />
       <View style={styles.body}>
         <View style={styles.row}>
-          <Text style={styles.name} numberOfLines={1} testID="game-card-name">
+          {/* a long name takes a second line on a small phone before it is cut */}
+          <Text style={styles.name} numberOfLines={2} testID="game-card-name">
             {props.name}
           </Text>
           <GiftIcon size={16} color={AppColors.primary} />

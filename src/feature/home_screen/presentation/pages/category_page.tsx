@@ -32,7 +32,7 @@ export function CategoryPage() {
   });
 
   const header = (
-    <View>
+    <View style={styles.header}>
       <CustomSearchInput
         controller={bloc.searchController}
         onFieldSubmitted={(text) => bloc.search(text)}
@@ -81,5 +81,7 @@ export function CategoryPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // the search field keeps clear of the top of the screen
+  header: { paddingTop: 12 },
   categories: { paddingHorizontal: 12, paddingVertical: 8 },
 });
