@@ -133,3 +133,37 @@ test('on a narrow phone the bell and the activation arrow stay on the screen', a
   assert.ok(ends <= NARROW.width, `the banner ends at ${ends}`);
   assert.ok(bell.x + bell.width <= NARROW.width, `the bell ends at ${bell.x + bell.width}`);
 });
+
+test("the profile's privacy strip keeps its two texts apart", async () => {
+  const seeded = accounts.find((a) => a.client.verified !== false)!;
+  const { page } = await stack.open('/login', SMALL);
+  await page.getByTestId('phone-input').fill(seeded.username.replace('+53', ''));
+  await page.getByTestId('password-input').fill(seeded.password);
+  await page.getByTestId('log-in').click();
+  await page.getByTestId('bottom-navbar').waitFor(WAIT);
+  await page.getByTestId('navbar-profile').click();
+  const strip = page.getByTestId('profile-page').getByTestId('privacy-banner');
+  await strip.waitFor(WAIT);
+  // where each side's text is drawn, its widest line included, beside the side's own box
+  const [left, right] = await strip.evaluate((s) =>
+    Array.from(s.children).map((side) => {
+      const range = document.createRange();
+      range.selectNodeContents(side.querySelector('div[dir]')!);
+      // the blank at the end of a wrapped line is a narrow box of its own: words only
+      const lines = Array.from(range.getClientRects()).filter((l) => l.width > 6);
+      return {
+        start: Math.min(...lines.map((l) => l.left)),
+        end: Math.max(...lines.map((l) => l.right)),
+        boxEnd: side.getBoundingClientRect().right,
+      };
+    }),
+  );
+  assert.ok(
+    left.end <= left.boxEnd + 0.5,
+    `the left text runs to ${left.end}, past its box at ${left.boxEnd}`,
+  );
+  assert.ok(
+    left.end < right.start,
+    `the left text ends at ${left.end}, the right one starts at ${right.start}`,
+  );
+});

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
@@ -26,19 +26,31 @@ function PrivacySheet({ onClose }: { onClose: () => void }) {
 export function Privacybottomsheet() {
   const showSheet = useScreenSheet();
   const open = () => showSheet((close) => <PrivacySheet onClose={close} />);
+  // On a narrow strip (the profile's, or a small phone's) the right text wraps too, or the left's
+  // first word would run into it.
+  const [narrow, setNarrow] = useState(false);
   return (
-    <Pressable testID="privacy-banner" accessibilityRole="button" onPress={open} style={styles.strip}>
+    <Pressable
+      testID="privacy-banner"
+      accessibilityRole="button"
+      onPress={open}
+      onLayout={(e) => setNarrow(e.nativeEvent.layout.width < NARROW_STRIP)}
+      style={styles.strip}
+    >
       <View style={[styles.side, styles.shrink]}>
         <Image source={require('../../../../assets/images/Vector.svg')} style={styles.mark} />
         <Text style={styles.text}>Compromisos de ZORVANI</Text>
       </View>
-      <View style={styles.side}>
+      <View style={[styles.side, narrow && styles.shrink]}>
         <Text style={styles.text}>Privacidad asegurada</Text>
         <ArrowForwardIcon color="#FFFFFF" size={18} />
       </View>
     </Pressable>
   );
 }
+
+/** Below this width the two sides share the strip. */
+const NARROW_STRIP = 344;
 
 const styles = StyleSheet.create({
   strip: {
