@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { copyFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { FAKE_MAP_TOKEN } from './fake-backend/data/geocoding';
@@ -9,8 +10,23 @@ import { FAKE_MAP_TOKEN } from './fake-backend/data/geocoding';
  * carry the test hooks (`src/startup/test_hooks.ts`), which seed the cart from the browser.
  */
 export function buildWeb(outDir: string, backendUrl: string, options: { testHooks?: boolean } = {}): void {
+  // Metro's transform cache (under the temporary folder) is keyed by file contents, not by the
+  // EXPO_PUBLIC_* values the transform inlines: a build that shares it with a concurrent build for
+  // another back end (another checkout, another port) can bundle that build's addresses. Each
+  // export gets a cache folder of its own, removed afterwards.
+  const scratch = mkdtempSync(path.join(tmpdir(), 'web-export-'));
+  try {
+    exportWeb(outDir, backendUrl, options, scratch);
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+  copyMapWorker(outDir);
+}
+
+function exportWeb(outDir: string, backendUrl: string, options: { testHooks?: boolean }, scratch: string): void {
   const env = {
     ...process.env,
+    TMPDIR: scratch,
     EXPO_PUBLIC_TEST_HOOKS: options.testHooks ? '1' : '',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -29,7 +45,6 @@ export function buildWeb(outDir: string, backendUrl: string, options: { testHook
     stdio: 'inherit',
   });
   if (r.status !== 0) throw new Error(`web export failed (${r.status})`);
-  copyMapWorker(outDir);
 }
 
 /**
@@ -44,3 +59,18 @@ export function copyMapWorker(outDir: string): void {
 }
 
 if (process.argv[1] === __filename && process.argv[2] === 'copy-map-worker') copyMapWorker(process.argv[3] ?? 'dist');
+
+/**
+ * The loopback back-end addresses an export's scripts carry ("http://127.0.0.1:<port>"), sorted.
+ * The e2e run checks that a reused or freshly made export talks to its own back end only.
+ */
+export function loopbackAddresses(outDir: string): string[] {
+  const scripts = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const found = new Set<string>();
+  for (const name of readdirSync(scripts)) {
+    if (!name.endsWith('.js')) continue;
+    for (const hit of readFileSync(path.join(scripts, name), 'utf8').matchAll(/http:\/\/127\.0\.0\.1:\d+/g))
+      found.add(hit[0]);
+  }
+  return [...found].sort();
+}

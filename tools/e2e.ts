@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { E2E_BACKEND_URL, E2E_DIST } from '../e2e/harness';
 
-import { buildWeb } from './build-web';
+import { buildWeb, loopbackAddresses } from './build-web';
 
 const only = process.argv.slice(2);
 const dir = 'e2e/scenarios';
@@ -22,6 +22,16 @@ const files = readdirSync(dir)
 // A short HTTP time-out, so the scenarios on a stalled back end do not wait 15 s per request.
 process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS ??= '4000';
 if (!process.env.E2E_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks: true });
+
+// An export made for another port (a reused dist-e2e, or a build that took another build's cached
+// modules) would send the scenarios' requests to some other back end: stop before running any.
+const addresses = loopbackAddresses(E2E_DIST);
+if (addresses.length !== 1 || addresses[0] !== E2E_BACKEND_URL) {
+  console.error(
+    `${E2E_DIST} talks to ${addresses.join(', ') || 'no local back end'}, not ${E2E_BACKEND_URL}: build it again`,
+  );
+  process.exit(1);
+}
 
 const r = spawnSync(
   process.execPath,

@@ -4,6 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { streets } from '../../tools/fake-backend/data/geocoding';
+import { streetOf } from '../../tools/fake-backend/routes/geocoding';
 import { DEVICE_POSITION, Stack, startStack } from '../harness';
 
 let stack: Stack;
@@ -27,39 +28,57 @@ async function logIn(page: Page): Promise<void> {
   await page.getByTestId('coupon-offers').waitFor({ state: 'detached', ...WAIT });
 }
 
-/** Waits for the picker's street (the wait text gone) and selects it; the answer's address. */
-async function select(page: Page): Promise<string> {
-  // the street settles: a camera that comes to rest late (a slow machine) asks once more
-  let address = '';
-  for (let same = 0; same < 6;) {
-    await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
-    const now = await textOf(page, 'address-text');
-    same = now === address ? same + 1 : 0;
-    address = now;
-    await page.waitForTimeout(250);
-  }
+/**
+ * Waits until the picker shows `address` (so no lookup is under way and none is still to be drawn),
+ * then selects it and waits for the booking page.
+ */
+async function select(page: Page, address: string): Promise<string> {
+  await page.getByTestId('address-text').filter({ visible: true, hasText: address }).waitFor(WAIT);
+  const shown = await textOf(page, 'address-text');
   await byId(page, 'address-select').click();
   await byId(page, 'freight-transport-page').waitFor(WAIT);
-  return address;
+  return shown;
 }
 
-/** Waits until the app has asked the street of the point in `query`. */
-async function waitForLookup(query: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as {
-      path: string;
-      query: string;
-    }[];
-    if (log.some((l) => l.path.includes('/geocoding/address/') && l.query.includes(query))) return;
+/** The street lookups the app has sent in this test, oldest first, as their query parameters. */
+async function lookups(): Promise<URLSearchParams[]> {
+  const log = (await (await fetch(`${stack.backend.url}/__control/log`)).json()) as {
+    path: string;
+    query: string;
+  }[];
+  return log.filter((l) => l.path.includes('/geocoding/address/')).map((l) => new URLSearchParams(l.query));
+}
+
+/**
+ * Waits for a street lookup after the first `since` ones and answers the newest one's point and the
+ * street the back end gives it. A lookup seen earlier (the picker opened on the same point) does
+ * not count, so a step never reads the street the picker showed before it.
+ */
+async function lookedUp(since: number): Promise<{ latitude: string; longitude: string; street: string }> {
+  for (let i = 0; i < 200; i++) {
+    const sent = await lookups();
+    if (sent.length > since) {
+      const last = sent[sent.length - 1];
+      const latitude = last.get('latitude') ?? '';
+      const longitude = last.get('longitude') ?? '';
+      return { latitude, longitude, street: streetOf(Number(latitude), Number(longitude)) };
+    }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`no lookup of ${query}`);
+  throw new Error(`no street lookup after the first ${since}`);
 }
 
-async function openPicker(page: Page, row: number): Promise<void> {
+type Lookup = Awaited<ReturnType<typeof lookedUp>>;
+
+/** Opens the picker of a stop and waits for its map and for the street of the point it opened on. */
+async function openPicker(page: Page, row: number): Promise<Lookup> {
+  const before = (await lookups()).length;
   await byId(page, `stop-tap-${row}`).click();
   await byId(page, 'map-view').waitFor(WAIT);
   await page.waitForFunction(() => !!document.querySelector('[data-testid="map-view"] canvas'), null, WAIT);
+  const opened = await lookedUp(before);
+  await page.getByTestId('address-text').filter({ visible: true, hasText: opened.street }).waitFor(WAIT);
+  return opened;
 }
 
 test('an express booking: stops by map tap, search and own position, reordered, removed and scheduled', async () => {
@@ -70,12 +89,13 @@ test('an express booking: stops by map tap, search and own position, reordered, 
   assert.equal(await textOf(page, 'schedule-chip'), 'Ahora');
 
   // the pickup: a tap on the map, with the fake back end's street
-  await openPicker(page, 0);
-  await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
+  const opened = await openPicker(page, 0);
   const box = (await byId(page, 'map-view').boundingBox())!;
+  const beforeTap = (await lookups()).length;
   await page.mouse.click(box.x + 90, box.y + 260);
-  await page.waitForTimeout(300);
-  const origin = await select(page);
+  const tapped = await lookedUp(beforeTap);
+  assert.notDeepEqual([tapped.latitude, tapped.longitude], [opened.latitude, opened.longitude]);
+  const origin = await select(page, tapped.street);
   assert.ok(streets.includes(origin), origin);
   assert.equal(await textOf(page, 'stop-address-0'), origin);
 
@@ -92,7 +112,8 @@ test('an express booking: stops by map tap, search and own position, reordered, 
     WAIT,
   );
   assert.notEqual(center, null);
-  assert.equal(await select(page), 'Capitolio Nacional, Paseo de Martí, La Habana, Cuba');
+  const capitolio = 'Capitolio Nacional, Paseo de Martí, La Habana, Cuba';
+  assert.equal(await select(page, capitolio), capitolio);
 
   // a contact for the pickup
   await byId(page, 'stop-contact-name-0').fill('  Ana Pérez ');
@@ -102,6 +123,8 @@ test('an express booking: stops by map tap, search and own position, reordered, 
   await byId(page, 'add-stop').click();
   await page.getByText('Parada 1').waitFor(WAIT);
   await openPicker(page, 1);
+  // the booking page's first picker may have asked the device position's street already
+  const beforeOwn = (await lookups()).length;
   await byId(page, 'address-my-location').click();
   await page.waitForFunction(
     () =>
@@ -110,8 +133,12 @@ test('an express booking: stops by map tap, search and own position, reordered, 
     WAIT,
   );
   // the street of the device position is asked once the flight is over
-  await waitForLookup(`latitude=${DEVICE_POSITION.latitude}&longitude=${DEVICE_POSITION.longitude}`);
-  const middle = await select(page);
+  const own = await lookedUp(beforeOwn);
+  assert.deepEqual(
+    [own.latitude, own.longitude],
+    [String(DEVICE_POSITION.latitude), String(DEVICE_POSITION.longitude)],
+  );
+  const middle = await select(page, own.street);
   assert.ok(streets.includes(middle), middle);
   assert.equal(await textOf(page, 'stop-address-1'), middle);
 
@@ -149,20 +176,16 @@ test('a taxi trip has no contact fields; a guest tile opens the log-in', async (
   await logIn(page);
   await byId(page, 'tile-taxi').click();
   await byId(page, 'delivery-card-taxi').waitFor(WAIT);
-  await openPicker(page, 0);
-  const address = await select(page);
+  const address = await select(page, (await openPicker(page, 0)).street);
   assert.equal(await textOf(page, 'stop-address-0'), address);
   assert.equal(await page.getByTestId('stop-contact-name-0').count(), 0);
 
   const guest = await stack.open('/home');
   await byId(guest.page, 'tile-express').waitFor(WAIT);
-  await guest.page
-    .getByTestId('coupon-offers')
-    .waitFor({ timeout: 5000 })
-    .then(
-      () => guest.page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } }),
-      () => undefined,
-    );
+  // a fresh profile is offered the public coupons, as after the log-in: the offer closes first
+  await guest.page.getByTestId('coupon-offers').waitFor(WAIT);
+  await guest.page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
+  await guest.page.getByTestId('coupon-offers').waitFor({ state: 'detached', ...WAIT });
   await byId(guest.page, 'tile-express').click();
   await byId(guest.page, 'phone-input').waitFor(WAIT);
   assert.equal(await guest.page.getByTestId('freight-transport-page').count(), 0);
@@ -179,9 +202,7 @@ test('a vehicle, the payment and a coupon: "Continuar" asks for the route and th
   assert.equal(await page.getByTestId('freight-form').count(), 0);
 
   // two placed stops
-  await openPicker(page, 0);
-  await page.getByText('Obteniendo dirección...').waitFor({ state: 'hidden', ...WAIT });
-  await select(page);
+  await select(page, (await openPicker(page, 0)).street);
   await openPicker(page, 1);
   await byId(page, 'address-search').fill('Capitolio');
   await byId(page, 'place-result-0').click();
@@ -190,7 +211,7 @@ test('a vehicle, the payment and a coupon: "Continuar" asks for the route and th
     null,
     WAIT,
   );
-  await select(page);
+  await select(page, 'Capitolio Nacional, Paseo de Martí, La Habana, Cuba');
 
   await page.getByLabel('Vehículo Camión ligero').click();
   await byId(page, 'vehicle-badge-0').waitFor(WAIT);

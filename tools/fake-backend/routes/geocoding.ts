@@ -101,7 +101,7 @@ const fold = (s: string) =>
     .toLowerCase();
 
 /** The same street for the same point (to five decimals). */
-function streetOf(lat: number, lon: number): string {
+export function streetOf(lat: number, lon: number): string {
   const key = `${lat.toFixed(5)},${lon.toFixed(5)}`;
   let h = 0;
   for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0;

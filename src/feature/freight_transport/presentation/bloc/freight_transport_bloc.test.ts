@@ -355,7 +355,7 @@ describe('creation, status, cancel and rating', () => {
     [
       'Ahora',
       { shipment_id: '18', shipment_code: 'ZV-18' },
-      FreightTransportStatus.successScheduled,
+      FreightTransportStatus.success,
       'pending',
     ],
     [
@@ -365,7 +365,7 @@ describe('creation, status, cancel and rating', () => {
       'draft',
     ],
   ])(
-    'a scheduled booking (%p) ends scheduled; a missing status reads "pending"',
+    'a booking for %p ends live or scheduled; a missing status reads "pending"',
     async (date, body, status, shipmentStatus) => {
       hold();
       void bloc.add(new UpdateScheduledDateTimeEvent(date));

@@ -12,6 +12,7 @@ import { Money } from '@/lib/money/money';
 import { BookingGeneration, RequestKind, RequestTicket } from '../../utils/booking_generation';
 import { CargoClient, CargoPaths, failureText } from '../../utils/cargo_paths';
 import { ErrorParser } from '../../utils/error_parser';
+import { NOW_TEXT } from '../../utils/schedule';
 
 import {
   AddStopEvent,
@@ -422,7 +423,9 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
           trackingCode: textOr(created.shipment_code, ''),
           status: textOr(created.status, 'pending'),
         });
-        const scheduled = (held?.scheduledDate ?? '') !== '';
+        // "Ahora" is a pick-up at once: the trip is followed like one without a schedule.
+        const scheduledDate = held?.scheduledDate ?? '';
+        const scheduled = scheduledDate !== '' && scheduledDate !== NOW_TEXT;
         emit(
           this.state.copyWith({
             status: scheduled ? FreightTransportStatus.successScheduled : FreightTransportStatus.success,

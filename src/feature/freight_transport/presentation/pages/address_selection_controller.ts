@@ -228,7 +228,10 @@ export class AddressSelectionController extends Cubit<AddressSelectionState> {
       if (!fix || !this.shown) return;
       const point: MapPosition = [fix.longitude, fix.latitude];
       location.setCurrentLocation(point);
-      this.set({ selected: point });
+      // Until the new point's street comes, the shown one belongs to the old point: it cannot be
+      // selected for the new one, and an answer still due for the old point is dropped.
+      this.lookups++;
+      this.set({ selected: point, lookingUp: true });
       if (this.state.mapReady && this.map) await this.fly(this.map, point, 15);
       if (this.shown) await this.getAddressFromCoordinates(point);
     } catch {

@@ -170,6 +170,32 @@ describe('AddressSelectionPage', () => {
     expect(kit.location.lastPosition).toEqual([-82.39, 23.14]);
   });
 
+  it('offers no street for the device position until its own lookup answers, not even a late one', async () => {
+    const kit = freightPageKit();
+    const opening = deferred<string | null>();
+    const own = deferred<string | null>();
+    const answers = [opening.promise, own.promise];
+    kit.kit.street = () => answers.shift()!;
+    kit.renderPage(<AddressSelectionPage title="Parada 1" />);
+    await flush();
+    await advance(300);
+    kit.device.position = { latitude: 23.14, longitude: -82.39 };
+    fireEvent.press(screen.getByTestId('address-my-location'));
+    await flush();
+    await act(async () => opening.resolve('Calle 23 e/ L y M, Vedado'));
+    expect(screen.queryByText('Calle 23 e/ L y M, Vedado')).toBeNull();
+    expect(screen.getByText('Obteniendo dirección...')).toBeTruthy();
+    expect(selectEnabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('address-select'));
+    expect(kit.popped).toEqual([]);
+    await advance(1600);
+    await act(async () => own.resolve('Avenida de los Presidentes e/ 17 y 19, Vedado'));
+    fireEvent.press(screen.getByTestId('address-select'));
+    expect(kit.popped).toEqual([
+      { address: 'Avenida de los Presidentes e/ 17 y 19, Vedado', latitude: 23.14, longitude: -82.39 },
+    ]);
+  });
+
   it('the back arrow closes without an answer', async () => {
     const kit = await open();
     fireEvent.press(screen.getByTestId('address-back'));
