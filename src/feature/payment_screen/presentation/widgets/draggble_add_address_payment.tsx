@@ -5,10 +5,15 @@ import { CustomButton } from '@/core/global/_widgets/custom_button';
 import { CustomDropdownString } from '@/core/global/_widgets/custom_dropdown_string';
 import { DraggableSheet, type SheetFractions } from '@/core/global/_widgets/draggable_sheet';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
-import type { MapData, Municipio, Provincia, Reparto } from '@/core/global/entities/map_data';
+import type { Municipio, Provincia, Reparto } from '@/core/global/entities/map_data';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
-import { localitiesOf } from '@/feature/shopping_cart_screen/presentation/widgets/address_form_logic';
+import {
+  emptyPickers,
+  pickMunicipality,
+  pickProvince,
+  type PlacePickers,
+} from '@/feature/shopping_cart_screen/presentation/widgets/address_form_logic';
 import { ContactField } from '@/feature/profile/presentation/widgets/contact_field';
 
 import type { PaymentBloc } from '../bloc/payment_bloc';
@@ -16,59 +21,6 @@ import type { PaymentBloc } from '../bloc/payment_bloc';
 import { sheetStyles } from './draggble_checker';
 
 const FRACTIONS: SheetFractions = { initial: 0.6, min: 0.057, max: 0.6 };
-
-/** The sheet's own choices, the lists it offers and the identities of its three pickers. */
-export interface PlacePickers {
-  selectedProvince: Provincia | null;
-  selectedMunicipality: Municipio | null;
-  selectedLocality: Reparto | null;
-  municipalities: Municipio[];
-  localities: Reparto[];
-  /** A new key makes a fresh picker that shows its hint again. */
-  provinceKey: number;
-  municipalityKey: number;
-  localityKey: number;
-}
-
-export const emptyPickers = (): PlacePickers => ({
-  selectedProvince: null,
-  selectedMunicipality: null,
-  selectedLocality: null,
-  municipalities: [],
-  localities: [],
-  provinceKey: 0,
-  municipalityKey: 0,
-  localityKey: 0,
-});
-
-/** A province by name: the levels below go back to their hints; an unknown name changes nothing. */
-export function pickProvince(p: PlacePickers, mapData: MapData | null, name: string): PlacePickers | null {
-  const province = mapData?.provincias.find((x) => x.nombre === name) ?? null;
-  if (!province) return null;
-  return {
-    ...p,
-    selectedProvince: province,
-    selectedMunicipality: null,
-    selectedLocality: null,
-    municipalities: [...province.municipios],
-    localities: [],
-    municipalityKey: p.municipalityKey + 1,
-    localityKey: p.localityKey + 1,
-  };
-}
-
-/** A municipality by name: its localities and "Otro" last; the locality goes back to its hint. */
-export function pickMunicipality(p: PlacePickers, name: string): PlacePickers | null {
-  const municipality = p.municipalities.find((m) => m.nombre === name) ?? null;
-  if (!municipality) return null;
-  return {
-    ...p,
-    selectedMunicipality: municipality,
-    selectedLocality: null,
-    localities: localitiesOf(municipality),
-    localityKey: p.localityKey + 1,
-  };
-}
 
 /** "Guardar dirección": the three places, a name and a street, a position, no save running. */
 export function canSaveAddress(p: PlacePickers, bloc: PaymentBloc): boolean {

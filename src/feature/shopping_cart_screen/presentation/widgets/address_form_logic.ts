@@ -1,4 +1,4 @@
-import type { Municipio, Provincia, Reparto } from '@/core/global/entities/map_data';
+import type { MapData, Municipio, Provincia, Reparto } from '@/core/global/entities/map_data';
 import { CustomValidator } from '@/core/utils/custom_validator';
 import { AddressResponseModel } from '@/feature/profile/data/model/address_response_model';
 import { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
@@ -6,15 +6,7 @@ import type { AddressBloc } from '@/feature/profile/presentation/bloc/address/ad
 import { OTHER_LOCALITY, otherLocality } from '@/feature/profile/presentation/pages/contact_form_requests';
 
 /** The sheet's own choices, offered lists, picker keys and error texts. */
-export interface AddressForm {
-  selectedProvince: Provincia | null;
-  selectedMunicipality: Municipio | null;
-  selectedLocality: Reparto | null;
-  municipalities: Municipio[];
-  localities: Reparto[];
-  provinceKey: number;
-  municipalityKey: number;
-  localityKey: number;
+export interface AddressForm extends PlacePickers {
   showOtherLabel: boolean;
   nameError: string | null;
   lastNameError: string | null;
@@ -24,14 +16,7 @@ export interface AddressForm {
 }
 
 export const emptyForm = (): AddressForm => ({
-  selectedProvince: null,
-  selectedMunicipality: null,
-  selectedLocality: null,
-  municipalities: [],
-  localities: [],
-  provinceKey: 0,
-  municipalityKey: 0,
-  localityKey: 0,
+  ...emptyPickers(),
   showOtherLabel: true,
   nameError: null,
   lastNameError: null,
@@ -43,6 +28,59 @@ export const required = (text: string) => CustomValidator.requiredValidation({ t
 
 /** A municipality's localities, then "Otro" at (0, 0). */
 export const localitiesOf = (m: Municipio): Reparto[] => [...m.repartos, otherLocality()];
+
+/** The three place pickers' choices, the lists they offer and their identities. */
+export interface PlacePickers {
+  selectedProvince: Provincia | null;
+  selectedMunicipality: Municipio | null;
+  selectedLocality: Reparto | null;
+  municipalities: Municipio[];
+  localities: Reparto[];
+  /** A new key makes a fresh picker that shows its hint again. */
+  provinceKey: number;
+  municipalityKey: number;
+  localityKey: number;
+}
+
+export const emptyPickers = (): PlacePickers => ({
+  selectedProvince: null,
+  selectedMunicipality: null,
+  selectedLocality: null,
+  municipalities: [],
+  localities: [],
+  provinceKey: 0,
+  municipalityKey: 0,
+  localityKey: 0,
+});
+
+/** A province by name: the levels below go back to their hints; an unknown name changes nothing. */
+export function pickProvince<T extends PlacePickers>(p: T, mapData: MapData | null, name: string): T | null {
+  const province = mapData?.provincias.find((x) => x.nombre === name) ?? null;
+  if (!province) return null;
+  return {
+    ...p,
+    selectedProvince: province,
+    selectedMunicipality: null,
+    selectedLocality: null,
+    municipalities: [...province.municipios],
+    localities: [],
+    municipalityKey: p.municipalityKey + 1,
+    localityKey: p.localityKey + 1,
+  };
+}
+
+/** A municipality by name: its localities and "Otro" last; the locality goes back to its hint. */
+export function pickMunicipality<T extends PlacePickers>(p: T, name: string): T | null {
+  const municipality = p.municipalities.find((m) => m.nombre === name) ?? null;
+  if (!municipality) return null;
+  return {
+    ...p,
+    selectedMunicipality: municipality,
+    selectedLocality: null,
+    localities: localitiesOf(municipality),
+    localityKey: p.localityKey + 1,
+  };
+}
 
 /** The text a fresh locality picker shows: "Otro" for a saved address without locality, else its locality. */
 export function localityLabel(form: AddressForm, bloc: AddressBloc): string | null {
@@ -125,38 +163,21 @@ export function pickContact(form: AddressForm, bloc: AddressBloc, contact: Custo
 
 /** A province picked by name: the levels below go back to their hints. */
 export function chooseProvince(form: AddressForm, bloc: AddressBloc, name: string): AddressForm | null {
-  const province = bloc.mapData?.provincias.find((p) => p.nombre === name) ?? null;
-  if (!province) return null;
+  const next = pickProvince(form, bloc.mapData, name);
+  if (!next) return null;
   if (bloc.editedAddress) {
     bloc.editedAddress.municipality = null;
     bloc.editedAddress.locality = null;
   }
-  return {
-    ...form,
-    selectedProvince: province,
-    selectedMunicipality: null,
-    selectedLocality: null,
-    municipalities: [...province.municipios],
-    localities: [],
-    showOtherLabel: false,
-    municipalityKey: form.municipalityKey + 1,
-    localityKey: form.localityKey + 1,
-  };
+  return { ...next, showOtherLabel: false };
 }
 
 /** A municipality picked by name: its localities, then "Otro", are offered; the locality is cleared. */
 export function chooseMunicipality(form: AddressForm, bloc: AddressBloc, name: string): AddressForm | null {
-  const municipality = form.municipalities.find((m) => m.nombre === name) ?? null;
-  if (!municipality) return null;
+  const next = pickMunicipality(form, name);
+  if (!next) return null;
   if (bloc.editedAddress) bloc.editedAddress.locality = null;
-  return {
-    ...form,
-    selectedMunicipality: municipality,
-    selectedLocality: null,
-    localities: localitiesOf(municipality),
-    showOtherLabel: false,
-    localityKey: form.localityKey + 1,
-  };
+  return { ...next, showOtherLabel: false };
 }
 
 /** Whether "Continuar" stays disabled: a missing place, street, house or alias (delivery only), a contact error or text. */
