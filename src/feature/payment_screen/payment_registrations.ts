@@ -19,6 +19,7 @@ import {
   MetricsCheckoutUsercase,
 } from './domain/usercases/payment_usercases';
 import { PaymentBloc } from './presentation/bloc/payment_bloc';
+import { OrderPlacementService } from './presentation/services/order_placement_service';
 
 /** A payment bloc on `addressBloc` (the cart hands it the address bloc it shares). */
 export function newPaymentBloc(k: Container, addressBloc: AddressBloc): PaymentBloc {
@@ -37,7 +38,8 @@ export function newPaymentBloc(k: Container, addressBloc: AddressBloc): PaymentB
 
 /**
  * The checkout's data road: its API and repository once per run, its use cases new each time; a new
- * payment bloc (with its own address and contact blocs) for every checkout page that owns one.
+ * payment bloc (with its own address and contact blocs) for every checkout page that owns one and
+ * for every confirm of an order.
  */
 export function registerPaymentScreen(c: Container): void {
   c.registerSingleton(PaymentRemoteApi, (k) => new PaymentRemoteApiImpl(k.get(NetworkHandler)));
@@ -50,4 +52,6 @@ export function registerPaymentScreen(c: Container): void {
   c.registerFactory(MetricsCheckoutUsercase, (k) => new MetricsCheckoutUsercase(repo(k)));
   c.registerFactory(CreateOrderUsercase, (k) => new CreateOrderUsercase(repo(k)));
   c.registerFactory(PaymentBloc, (k) => newPaymentBloc(k, k.get(AddressBloc)));
+  // One for the run: a confirm outlives the page it was started on.
+  c.registerSingleton(OrderPlacementService, (k) => new OrderPlacementService(() => k.get(PaymentBloc)));
 }

@@ -1,5 +1,6 @@
 export { AppRouter } from './app_router';
 export type { AppRoute, RouteState } from './app_router';
+export { LeaveGuard } from './leave_guard';
 export { buildPath, matchPath } from './paths';
 export { RouterView } from './router_view';
 export { NavigatorProvider, navigatorOf, useNavigator } from './navigator';

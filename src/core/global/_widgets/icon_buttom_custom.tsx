@@ -8,6 +8,8 @@ export interface IconButtomCustomProps {
   icon: ReactNode | ((size: number) => ReactNode);
   iconSize: number;
   onPressed: () => void;
+  /** Greyed out and deaf to taps (a page that may not be left just now). */
+  disabled?: boolean;
   testID?: string;
   /** What the button does, read out in place of the icon (Spanish). */
   accessibilityLabel: string;
@@ -20,6 +22,7 @@ export function IconButtomCustom({
   icon,
   iconSize,
   onPressed,
+  disabled = false,
   testID,
   accessibilityLabel,
 }: IconButtomCustomProps) {
@@ -28,8 +31,10 @@ export function IconButtomCustom({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       onPress={onPressed}
-      style={[styles.round, { height, width, borderRadius: Math.max(height, width) / 2 }]}
+      style={[styles.round, { height, width, borderRadius: Math.max(height, width) / 2 }, disabled && styles.off]}
     >
       {typeof icon === 'function' ? icon(iconSize) : icon}
     </Pressable>
@@ -38,4 +43,5 @@ export function IconButtomCustom({
 
 const styles = StyleSheet.create({
   round: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', elevation: 2 },
+  off: { opacity: 0.4 },
 });

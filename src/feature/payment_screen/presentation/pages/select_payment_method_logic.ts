@@ -98,7 +98,7 @@ const failureText = (message: string) => (message.trim() === '' ? new OtherFailu
 
 /**
  * "Confirmar Pago": saves a typed address, then a typed contact, then places the order, all under the
- * page bloc's `isProcessingOrder`, which also keeps a second tap from starting anything. A failed step
+ * chain bloc's `isProcessingOrder`, which also keeps a second tap from starting anything. A failed step
  * ends the confirm; what was saved before it stays saved for the next tap.
  */
 export class OrderPlacement {
@@ -150,14 +150,24 @@ export class OrderPlacement {
     return null;
   }
 
-  private stop(message: string): PlacementEffect {
+  private endConfirm(): void {
     this.bloc.isProcessingOrder = this.bloc.isSavingAddress = this.customerBloc.isSaving = false;
+  }
+
+  private stop(message: string): PlacementEffect {
+    this.endConfirm();
     return { kind: 'toast', message: failureText(message) };
+  }
+
+  /** A session the server no longer accepts ends the confirm: the page leaves for the log-in. */
+  private leave(): PlacementEffect {
+    this.endConfirm();
+    return { kind: 'leave' };
   }
 
   onAddressState(state: A.AddressState): PlacementEffect | null {
     const holder = this.holder;
-    if (state instanceof A.UserInvalidAddressState) return { kind: 'leave' };
+    if (state instanceof A.UserInvalidAddressState) return this.leave();
     if (state instanceof A.AddAddressInitial) this.bloc.isProcessingOrder = this.bloc.isSavingAddress = true;
     else if (state instanceof A.AddAddressFailState) return this.stop(state.message);
     else if (state instanceof A.AddAddressSuccessState && holder) {
@@ -174,7 +184,7 @@ export class OrderPlacement {
 
   onCustomerState(state: C.CustomerState): PlacementEffect | null {
     const holder = this.holder;
-    if (state instanceof C.UserInvalidCustomerState) return { kind: 'leave' };
+    if (state instanceof C.UserInvalidCustomerState) return this.leave();
     if (state instanceof C.AddCustomerSentState) this.bloc.isProcessingOrder = this.customerBloc.isSaving = true;
     else if (state instanceof C.AddCustomerErrorState) return this.stop(state.message);
     else if (state instanceof C.AddCustomerSuccessState && holder) {
@@ -189,7 +199,7 @@ export class OrderPlacement {
 
   onPaymentState(state: P.PaymentState): PlacementEffect | null {
     const holder = this.holder;
-    if (state instanceof P.UserInvalidPaymentState) return { kind: 'leave' };
+    if (state instanceof P.UserInvalidPaymentState) return this.leave();
     if (state instanceof P.CreateOrderSentState) this.bloc.isProcessingOrder = true;
     else if (state instanceof P.CreateOrderErrorState) return this.stop(state.message);
     else if (state instanceof P.CreateOrderSuccessState && holder) {

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { NotFoundLoginFailure, OtherFailure, ServerFailure } from '@/core/failure/failure';
 import { AppRegistry } from '@/core/global/app_registry';
+import { Injector } from '@/di/inyector';
 import {
   AddAddressRequestEntity,
   CustomerAddRequestEntity,
@@ -19,6 +20,7 @@ import {
 import { ShippingType } from '../../data/models/shipping_types_list_response_model';
 import type { CreateOrderRequestEntity } from '../../domain/entities/create_order_request_entity';
 import { PaymentBloc } from '../bloc/payment_bloc';
+import { OrderPlacementService } from '../services/order_placement_service';
 import {
   CheckoutRecorder,
   CheckoutWorld,
@@ -224,5 +226,100 @@ describe('"Confirmar Pago"', () => {
     await confirm();
     expect(nav.toasts).toHaveLength(1);
     expect(world.contacts.addAddress.requests).toHaveLength(0);
+  });
+});
+
+describe('a confirm outlives its page', () => {
+  let removed: { products: string[]; combos: string[]; userId: string }[];
+  beforeEach(() => {
+    removed = [];
+    const c = Injector.instance!.container;
+    c.override(
+      OrderPlacementService,
+      (k) =>
+        new OrderPlacementService(
+          () => k.get(PaymentBloc),
+          async (lines, userId) => {
+            removed.push({ products: lines.products.map((p) => p.id!), combos: lines.combos.map((x) => x.id!), userId });
+          },
+        ),
+    );
+  });
+  const spinning = () => screen.queryByTestId('loading-spinner') !== null;
+  const answerStep = async (step: 'address' | 'contact' | 'order') => {
+    await act(async () => {
+      if (step === 'address') world.contacts.addAddress.answer(ok(address('a-new')));
+      else if (step === 'contact') world.contacts.addCustomer.answer(ok(person('k-new', 'Ana')));
+      else world.orders.answer(ok(order));
+    });
+  };
+
+  it('the arrow is greyed out and deaf while the chain runs, and comes back with its end', async () => {
+    show();
+    choose('Billetera');
+    await confirm();
+    expect(screen.getByTestId('back-button').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(nav.pops).toBe(0);
+    await answerStep('address');
+    await answerStep('contact');
+    await answerOrder(fail(new ServerFailure('Sin stock')));
+    expect(screen.getByTestId('back-button').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect(nav.pops).toBe(1);
+  });
+
+  it.each(['address', 'contact', 'order'] as const)(
+    'closed while the %s is on its way: the chain ends once, the lines leave the cart, the checkout is emptied',
+    async (closedAt) => {
+      show();
+      choose('Billetera');
+      await confirm();
+      const steps = ['address', 'contact', 'order'] as const;
+      for (const step of steps.slice(0, steps.indexOf(closedAt))) await answerStep(step);
+      screen.unmount();
+      for (const step of steps.slice(steps.indexOf(closedAt))) await answerStep(step);
+      expect(world.contacts.addAddress.requests).toHaveLength(1);
+      expect(world.contacts.addCustomer.requests).toHaveLength(1);
+      expect(sentOrders()).toMatchObject([{ address: 'a-new', customer: 'k-new' }]);
+      expect(removed).toEqual([{ products: ['p1'], combos: ['k1'], userId: '' }]);
+      expect(world.holder.products).toEqual([]);
+      expect(world.holder.paymentMethod).toBeNull();
+      expect(nav.pushed).toEqual([]);
+    },
+  );
+
+  it('a page opened again while the order runs spins, and opens the success page once it is created', async () => {
+    world.holder.useExistingData = true;
+    show();
+    choose('Billetera');
+    await confirm();
+    screen.unmount();
+    show();
+    expect(spinning()).toBe(true);
+    await confirm();
+    await answerOrder(ok(order));
+    expect(world.orders.requests).toHaveLength(1);
+    expect(nav.pushed.map((p) => p.location)).toEqual(['/payment_success_page']);
+    expect(removed).toHaveLength(1);
+  });
+
+  it('a refusal that comes after the page closed leaves no spinner: the next page confirms again, sending what is missing', async () => {
+    show();
+    choose('Billetera');
+    await confirm();
+    await answerStep('address');
+    screen.unmount();
+    await act(async () => world.contacts.addCustomer.answer(fail(new ServerFailure('Teléfono repetido'))));
+    show();
+    expect(spinning()).toBe(false);
+    expect(nav.toasts).toEqual([]);
+    world.contacts.addCustomer.auto = () => ok(person('k-new', 'Ana'));
+    await confirm();
+    await answerOrder(ok(order));
+    expect(world.contacts.addAddress.requests).toHaveLength(1);
+    expect(world.contacts.addCustomer.requests).toHaveLength(2);
+    expect(world.orders.requests).toHaveLength(1);
+    expect(removed).toHaveLength(1);
   });
 });

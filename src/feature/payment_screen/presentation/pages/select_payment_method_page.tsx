@@ -1,27 +1,28 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Circle, Path, Rect } from 'react-native-svg';
 
-import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomButton } from '@/core/global/_widgets/custom_button';
 import { icon, line } from '@/core/global/_widgets/icons';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { AppRegistry } from '@/core/global/app_registry';
+import { popOrHome } from '@/core/platform/page_exit';
 import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { useToast } from '@/core/services/notification_service';
 import { OrderAppBar as CheckoutHeader } from '@/feature/profile/presentation/pages/order/order_page_parts';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
-import { useNavigator } from '@/lib/router';
+import { LeaveGuard, useNavigator } from '@/lib/router';
 
-import { PaymentBloc } from '../bloc/payment_bloc';
+import type { PaymentBloc } from '../bloc/payment_bloc';
+import { OrderPlacementService } from '../services/order_placement_service';
 import { sheetStyles } from '../widgets/draggble_checker';
 
 import {
   chooseMethod,
   markedPosition,
-  OrderPlacement,
   type PlacementEffect,
   type ShownMethod,
   shownMethods,
@@ -73,44 +74,46 @@ function MethodRow({
 }
 
 /**
- * The payment methods the shop offers and the app knows; "Confirmar Pago" saves a typed address and
- * contact when the checkout needs them, places the order and opens the success page. The summary's
- * bloc is read only; this page carries its requests on a bloc of its own.
+ * The payment methods the shop offers and the app knows; "Confirmar Pago" hands the order to the
+ * checkout's placement service, which saves a typed address and contact when needed, places the
+ * order and empties the checkout, whether or not this page is still there. While it runs the page
+ * cannot be left. The summary's bloc is read only.
  */
 export function SelectPaymentMethodPage({ bloc: summaryBloc }: { bloc: PaymentBloc }) {
-  const bloc = useStateWithBloC(PaymentBloc);
-  useBlocState(bloc);
-  useBlocState(bloc.addressBloc);
-  useBlocState(bloc.addressBloc.customerBloc);
+  const [service] = useState(() => AppRegistry.get(OrderPlacementService));
+  useBlocState(service);
   const nav = useNavigator();
   const toast = useToast();
-  const [placement] = useState(() => new OrderPlacement(bloc));
   const [, redraw] = useState(0);
   const leaving = useRef(false);
   const placed = useRef(false);
+  /** What the placement asked for, done after the page has drawn it (a leave needs the guard lifted). */
+  const pending = useRef<PlacementEffect[]>([]);
 
-  const run = (effect: PlacementEffect | null) => {
-    redraw((n) => n + 1);
-    if (!effect) return;
-    if (effect.kind === 'toast') toast(effect.message);
-    else if (effect.kind === 'leave') {
-      if (leaving.current) return;
-      leaving.current = true;
-      void leaveInvalidSession(bloc.sessionHandler, nav);
-    } else if (!placed.current) {
-      placed.current = true;
-      void nav.push('/payment_success_page', effect.params);
+  useBlocListener(service, (status) => {
+    if (status.effect) pending.current.push(status.effect);
+  });
+  useEffect(() => {
+    for (const effect of pending.current.splice(0)) {
+      if (effect.kind === 'toast') toast(effect.message);
+      else if (effect.kind === 'leave') {
+        if (leaving.current) continue;
+        leaving.current = true;
+        void leaveInvalidSession(summaryBloc.sessionHandler, nav);
+      } else if (!placed.current) {
+        placed.current = true;
+        void nav.push('/payment_success_page', effect.params);
+      }
     }
-  };
-  useBlocListener(bloc, (s) => run(placement.onPaymentState(s)));
-  useBlocListener(bloc.addressBloc, (s) => run(placement.onAddressState(s)));
-  useBlocListener(bloc.addressBloc.customerBloc, (s) => run(placement.onCustomerState(s)));
+  });
 
+  const processing = service.isProcessingOrder;
   const holder = summaryBloc.paymentDataSingleton;
   const marked = markedPosition(holder);
   return (
     <SafeAreaView style={styles.page} testID="select-payment-method-page">
-      <CheckoutHeader title="Métodos de pagos" onBack={() => nav.pop()} />
+      <LeaveGuard active={processing} />
+      <CheckoutHeader title="Métodos de pagos" onBack={() => popOrHome(nav)} backDisabled={processing} />
       <ScrollView contentContainerStyle={styles.list}>
         {shownMethods(holder).map((shown) => (
           <MethodRow
@@ -128,9 +131,9 @@ export function SelectPaymentMethodPage({ bloc: summaryBloc }: { bloc: PaymentBl
         <View style={styles.bar}>
           <CustomButton
             testID="confirm-payment"
-            onPressed={bloc.isProcessingOrder ? null : () => run(placement.confirm())}
+            onPressed={processing ? null : () => service.confirm()}
           >
-            {bloc.isProcessingOrder ? (
+            {processing ? (
               <LoadingSpinnerButtom />
             ) : (
               <Text style={sheetStyles.button}>Confirmar Pago</Text>

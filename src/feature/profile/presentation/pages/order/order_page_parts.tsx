@@ -7,7 +7,16 @@ import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 
 /** The app bar of the order pages: the back control and the centred title. */
-export function OrderAppBar({ title, onBack }: { title: string; onBack: () => void }) {
+export function OrderAppBar({
+  title,
+  onBack,
+  backDisabled = false,
+}: {
+  title: string;
+  onBack: () => void;
+  /** The page may not be left just now: the arrow is greyed out. */
+  backDisabled?: boolean;
+}) {
   return (
     <View style={styles.bar}>
       <View style={styles.back}>
@@ -17,6 +26,7 @@ export function OrderAppBar({ title, onBack }: { title: string; onBack: () => vo
           iconSize={22}
           icon={(size) => <ArrowBackIcon size={size} color="#1A202C" />}
           onPressed={onBack}
+          disabled={backDisabled}
           testID="back-button"
           accessibilityLabel="Atrás"
         />
