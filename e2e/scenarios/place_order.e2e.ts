@@ -176,3 +176,66 @@ test('from a product page to the placed order: a typed recipient, a delivery, a 
     [],
   );
 });
+
+test('a slow order survives the back key: one order, and its line is gone from the cart after a restart', async () => {
+  const { page, errors } = await stack.open('/login');
+  await logIn(page);
+  await page.evaluate(async (p: Json) => {
+    await (globalThis as any).__shopTestHooks.addCartLine({
+      type: 'product',
+      productId: p.id,
+      variantId: p.variants[0].id,
+      amount: 1,
+      isSelected: true,
+      allData: JSON.stringify(p),
+    });
+  }, uncommentedProduct as unknown as Json);
+  await byId(page, 'navbar-cart').click();
+  await byText(page, uncommentedProduct.name).waitFor(WAIT);
+
+  // a pick-up for a recipient typed in the form
+  await byId(page, 'cart-checkout').click();
+  await page.getByTestId('cart-checker-sheet').getByText('Chequear', { exact: true }).click();
+  const payment = page.getByTestId('cart-payment-sheet');
+  await payment.waitFor(WAIT);
+  await payment.getByTestId('shipping-type-dropdown').click();
+  await payment.getByText('Recogida en almacén', { exact: true }).click();
+  await payment.getByTestId('cart-payment-proceed').click();
+  const form = page.getByTestId('cart-address-form');
+  await form.waitFor(WAIT);
+  await form.getByTestId('address-form-first-name').fill('Carlos');
+  await form.getByTestId('address-form-last-name').fill('Pérez Gil');
+  await form.getByTestId('address-form-phone').fill('+5352223333');
+  await form.getByTestId('address-form-continue').click();
+  await byId(page, 'payment-summary-page').waitFor(WAIT);
+  await byId(page, 'summary-continue').click();
+  await byId(page, 'select-payment-method-page').waitFor(WAIT);
+  await byText(page, 'Efectivo').click();
+
+  // the order answers after 3 s; meanwhile the arrow and the browser's back are refused
+  await stack.control('rule', { method: 'POST', path: '/api/v1/orders/', mode: 'delay', ms: 3000 });
+  await byId(page, 'confirm-payment').click();
+  await byId(page, 'loading-spinner').waitFor(WAIT);
+  await byId(page, 'back-button').click({ force: true });
+  await page.goBack();
+  await page.waitForTimeout(500);
+  assert.ok(await byId(page, 'select-payment-method-page').isVisible());
+  assert.match(page.url(), /\/select_payment_method$/);
+  await shot(page, 'methods-placing');
+
+  await byId(page, 'payment-success-page').waitFor(WAIT);
+  assert.deepEqual(await posts(), ['/api/v1/customers/', '/api/v1/orders/']);
+
+  // a restart: the cart no longer holds the ordered line
+  await page.reload();
+  await byId(page, 'home-page').waitFor({ timeout: 30_000 });
+  await byId(page, 'navbar-cart').click();
+  await byText(page, 'Carrito de compras').waitFor(WAIT);
+  await byId(page, 'cart-animation').waitFor(WAIT);
+  assert.equal(await page.getByTestId('cart-row').filter({ visible: true }).count(), 0);
+  assert.deepEqual(await posts(), ['/api/v1/customers/', '/api/v1/orders/']);
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});

@@ -23,6 +23,7 @@ import { sheetStyles } from '../widgets/draggble_checker';
 import {
   chooseMethod,
   markedPosition,
+  OrderPlacement,
   type PlacementEffect,
   type ShownMethod,
   shownMethods,
@@ -131,7 +132,7 @@ export function SelectPaymentMethodPage({ bloc: summaryBloc }: { bloc: PaymentBl
         <View style={styles.bar}>
           <CustomButton
             testID="confirm-payment"
-            onPressed={processing ? null : () => service.confirm()}
+            onPressed={processing ? null : () => service.confirm((b) => new OrderPlacement(b, service.removeLines))}
           >
             {processing ? (
               <LoadingSpinnerButtom />

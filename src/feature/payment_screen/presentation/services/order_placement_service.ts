@@ -1,8 +1,20 @@
 import { Cubit } from '@/lib/bloc/cubit';
 
+import type * as A from '@/feature/profile/presentation/bloc/address/address_state';
+import type * as C from '@/feature/profile/presentation/bloc/customer/customer_state';
+
 import type { PaymentBloc } from '../bloc/payment_bloc';
-import { removeOrderedLines } from '../pages/ordered_lines';
-import { OrderPlacement, type PlacementEffect } from '../pages/select_payment_method_logic';
+import type * as P from '../bloc/payment_state';
+import type { removeOrderedLines } from '../pages/ordered_lines';
+import type { PlacementEffect } from '../pages/select_payment_method_logic';
+
+/** The steps of one confirm on its bloc (the checkout's `OrderPlacement`). */
+export interface Placement {
+  confirm(): PlacementEffect | null;
+  onPaymentState(state: P.PaymentState): PlacementEffect | null;
+  onAddressState(state: A.AddressState): PlacementEffect | null;
+  onCustomerState(state: C.CustomerState): PlacementEffect | null;
+}
 
 /** Where the confirm stands: whether a chain runs, and what the step just ended asks of the page. */
 export class OrderPlacementStatus {
@@ -27,9 +39,13 @@ interface Run {
 export class OrderPlacementService extends Cubit<OrderPlacementStatus> {
   private run: Run | null = null;
 
+  /**
+   * `removeLines` takes the ordered lines out of the cart (the placement's own when absent). The
+   * placement's code comes with the page that confirms, so the service costs the start-up nothing.
+   */
   constructor(
     private readonly newBloc: () => PaymentBloc,
-    private readonly removeLines: typeof removeOrderedLines = removeOrderedLines,
+    readonly removeLines?: typeof removeOrderedLines,
   ) {
     super(new OrderPlacementStatus(false, null));
   }
@@ -38,11 +54,11 @@ export class OrderPlacementService extends Cubit<OrderPlacementStatus> {
     return this.run?.bloc.isProcessingOrder ?? false;
   }
 
-  /** Starts the chain; a confirm under way makes this do nothing. */
-  confirm(): void {
+  /** Starts the chain of `placementOn` a fresh bloc; a confirm under way makes this do nothing. */
+  confirm(placementOn: (bloc: PaymentBloc) => Placement): void {
     if (this.run) return;
     const bloc = this.newBloc();
-    const placement = new OrderPlacement(bloc, this.removeLines);
+    const placement = placementOn(bloc);
     const offs = [
       bloc.subscribe((s) => this.stepped(placement.onPaymentState(s))),
       bloc.addressBloc.subscribe((s) => this.stepped(placement.onAddressState(s))),

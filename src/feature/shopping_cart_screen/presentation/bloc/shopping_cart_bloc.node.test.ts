@@ -130,6 +130,9 @@ class HeldPricing {
     new Promise<Pricing>((answer) => this.calls.push({ request: p.request, answer }));
 }
 
+/** Lets the answered requests run to their end. */
+const flush = () => new Promise((r) => setImmediate(r));
+
 const logged: string[] = [];
 const logger: Logger = { log: (t: string) => logged.push(t) };
 
@@ -471,14 +474,28 @@ describe('pricing a code', () => {
     ]);
   });
 
-  it('drops an answer that arrives after the code was cleared', async () => {
+  it('clearing the code during a pricing frees the field: a new code is priced, the late answer is dropped', async () => {
     const pricing = new HeldPricing();
     const bloc = makeBloc(await store([]), 'u1', pricing);
-    const sent = bloc.add(new CalculatedCouponDiscountEvent(couponRequestOf('A', [], [])));
+    const seen = record(bloc);
+    // the page marks a pricing as running when it sends one
+    bloc.isLoadingCoupon = true;
+    void bloc.add(new CalculatedCouponDiscountEvent(couponRequestOf('VIEJO', [], [])));
     bloc.clearCouponDiscount();
-    pricing.calls[0].answer(answer(3));
-    await sent;
+    expect(bloc.isLoadingCoupon).toBe(false);
+    void bloc.add(new CalculatedCouponDiscountEvent(couponRequestOf('NUEVO', [], [])));
+    pricing.calls[0].answer(answer(9));
+    await flush();
     expect(bloc.couponDiscountResponse).toBeNull();
+    pricing.calls[1].answer(answer(3));
+    await flush();
+    expect(bloc.couponDiscountResponse?.discount).toBe(3);
+    expect(pricing.calls.map((c) => c.request.code)).toEqual(['VIEJO', 'NUEVO']);
+    expect(seen).toEqual([
+      'CalculateCouponDiscountInitial',
+      'CalculateCouponDiscountInitial',
+      'CalculateCouponDiscountSuccessState',
+    ]);
   });
 
   it.each<[string, Failure, string]>([

@@ -338,11 +338,15 @@ export class ShoppingCartBloc extends Bloc<ShoppingCartEvent, ShoppingCartState>
     );
   }
 
-  /** Drops the priced code; an answer still on its way is then dropped too. */
+  /**
+   * Drops the priced code; an answer still on its way is then dropped too, so no pricing is running
+   * any more and a new code can be priced at once.
+   */
   clearCouponDiscount(): void {
     // A new generation without a request: whatever is on its way belongs to an older one.
     this.pricings.first();
     this.couponDiscountResponse = null;
+    this.isLoadingCoupon = false;
   }
 
   /** Price × quantity over the selected lines of the group being checked out. */
