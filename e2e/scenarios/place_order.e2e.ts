@@ -47,6 +47,20 @@ async function logIn(page: Page) {
   }
 }
 
+/** One unit of the product's first variant straight into the phone's cart, ticked. */
+async function addLine(page: Page, product: Json) {
+  await page.evaluate(async (p: Json) => {
+    await (globalThis as any).__shopTestHooks.addCartLine({
+      type: 'product',
+      productId: p.id,
+      variantId: p.variants[0].id,
+      amount: 1,
+      isSelected: true,
+      allData: JSON.stringify(p),
+    });
+  }, product);
+}
+
 async function pick(page: Page, dropdown: string, item?: string) {
   await byId(page, dropdown).click();
   const items = page.getByRole('menuitem').filter({ visible: true });
@@ -58,16 +72,7 @@ test('from a product page to the placed order: a typed recipient, a delivery, a 
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: stack.webUrl });
   await logIn(page);
   // a line of another seller that is not ordered stays in the cart
-  await page.evaluate(async (p: Json) => {
-    await (globalThis as any).__shopTestHooks.addCartLine({
-      type: 'product',
-      productId: p.id,
-      variantId: p.variants[0].id,
-      amount: 1,
-      isSelected: true,
-      allData: JSON.stringify(p),
-    });
-  }, uncommentedProduct as unknown as Json);
+  await addLine(page, uncommentedProduct as unknown as Json);
 
   // the product page: one unit into the cart, then the cart
   await page.getByTestId('collection-section').filter({ visible: true }).first().getByTestId('product-card').first().click();
@@ -180,16 +185,7 @@ test('from a product page to the placed order: a typed recipient, a delivery, a 
 test('a slow order survives the back key: one order, and its line is gone from the cart after a restart', async () => {
   const { page, errors } = await stack.open('/login');
   await logIn(page);
-  await page.evaluate(async (p: Json) => {
-    await (globalThis as any).__shopTestHooks.addCartLine({
-      type: 'product',
-      productId: p.id,
-      variantId: p.variants[0].id,
-      amount: 1,
-      isSelected: true,
-      allData: JSON.stringify(p),
-    });
-  }, uncommentedProduct as unknown as Json);
+  await addLine(page, uncommentedProduct as unknown as Json);
   await byId(page, 'navbar-cart').click();
   await byText(page, uncommentedProduct.name).waitFor(WAIT);
 
