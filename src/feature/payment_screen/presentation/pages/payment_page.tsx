@@ -9,6 +9,7 @@ import { DraggbleOptionAddress } from '@/core/global/_widgets/draggble_option_ad
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { popOrHome } from '@/core/platform/page_exit';
 import { useToast } from '@/core/services/notification_service';
 import { ContactsHeader } from '@/feature/profile/presentation/widgets/contacts_header';
 import { useBlocListener } from '@/lib/bloc';
@@ -44,7 +45,7 @@ export function PaymentPage() {
         // Nothing to reload: the pull ends at once.
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} colors={[AppColors.primary]} />}
       >
-        <ContactsHeader title="Dirección de entrega" onBack={() => nav.pop()} />
+        <ContactsHeader title="Dirección de entrega" onBack={() => popOrHome(nav)} />
         <View style={styles.search}>
           <CustomSearchInput
             controller={bloc.searchController}

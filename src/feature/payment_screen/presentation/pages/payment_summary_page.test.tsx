@@ -148,3 +148,22 @@ describe('the summary page', () => {
     expect(world.contacts.session.clearSession).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a summary opened without a checkout, and its arrow', () => {
+  it('an empty checkout (a reload, a typed address) goes to the home tab and shows no totals', () => {
+    world.holder.products = [];
+    show();
+    expect(nav.went).toEqual(['/home']);
+    expect(screen.queryByTestId('payment-summary-page')).toBeNull();
+  });
+
+  it.each([
+    ['a page beneath', false, { pops: 1, went: [] }],
+    ['alone on the stack', true, { pops: 0, went: ['/home'] }],
+  ])('the arrow with %s', (_case, alone, expected) => {
+    nav.alone = alone;
+    show();
+    fireEvent.press(screen.getByTestId('back-button'));
+    expect({ pops: nav.pops, went: nav.went }).toEqual(expected);
+  });
+});

@@ -1,10 +1,11 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { popOrHome } from '@/core/platform/page_exit';
 import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { OrderAppBar as CheckoutHeader } from '@/feature/profile/presentation/pages/order/order_page_parts';
 import { productRowKey } from '@/feature/shopping_cart_screen/presentation/pages/shopping_cart_page_logic';
@@ -41,6 +42,11 @@ export function PaymentSumamaryPage() {
   });
 
   const holder = bloc.paymentDataSingleton;
+  // Opened by a reload or a typed address, the checkout holds nothing to sum up: the home tab instead.
+  const [empty] = useState(() => !holder || (holder.products.length === 0 && holder.combos.length === 0));
+  useEffect(() => {
+    if (empty) nav.go('/home');
+  }, [empty, nav]);
   const groups = [...productsByCompany(holder?.products ?? []).entries()];
   const onContinue = () => {
     if (opening.current || !holder) return;
@@ -51,9 +57,10 @@ export function PaymentSumamaryPage() {
     });
   };
 
+  if (empty) return null;
   return (
     <SafeAreaView style={styles.page} testID="payment-summary-page">
-      <CheckoutHeader title="Resumen de la reseña" onBack={() => nav.pop()} />
+      <CheckoutHeader title="Resumen de la reseña" onBack={() => popOrHome(nav)} />
       <ScrollView>
         {groups.map(([company, products]) => (
           <View key={company}>

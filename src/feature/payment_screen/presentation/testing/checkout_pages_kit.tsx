@@ -56,6 +56,8 @@ export class CheckoutRecorder implements Navigator {
   readonly went: string[] = [];
   readonly toasts: { message: string; color?: string; onTap?: () => void }[] = [];
   pops = 0;
+  /** The page is the only one on the stack (opened by a reload or a typed address). */
+  alone = false;
   /** Resolves the pushes still open (the pushed page was closed). */
   private readonly open: (() => void)[] = [];
   readonly push = ((location: string, extra?: unknown) =>
@@ -69,6 +71,9 @@ export class CheckoutRecorder implements Navigator {
   }
   pop() {
     this.pops += 1;
+  }
+  canPop() {
+    return !this.alone;
   }
   canOpen() {
     return true;
