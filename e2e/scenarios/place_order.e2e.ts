@@ -202,6 +202,11 @@ test('a slow order survives the back key: one order, and its line is gone from t
   await form.getByTestId('address-form-first-name').fill('Carlos');
   await form.getByTestId('address-form-last-name').fill('Pérez Gil');
   await form.getByTestId('address-form-phone').fill('+5352223333');
+  // a half-written e-mail is refused before anything is saved
+  await form.getByTestId('address-form-email').fill('carlos@');
+  await form.getByText('Introduzca una dirección de correo electrónico válida.').waitFor(WAIT);
+  assert.equal(await form.getByTestId('address-form-continue').getAttribute('aria-disabled'), 'true');
+  await form.getByTestId('address-form-email').fill('carlos@correo.cu');
   await form.getByTestId('address-form-continue').click();
   await byId(page, 'payment-summary-page').waitFor(WAIT);
   await byId(page, 'summary-continue').click();

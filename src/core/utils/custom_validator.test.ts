@@ -1,4 +1,10 @@
-import { CustomValidator, REQUIRED_MESSAGE, SPECIAL_CHARACTER_MESSAGE } from './custom_validator';
+import {
+  CustomValidator,
+  EMAIL_MESSAGE,
+  PHONE_MESSAGE,
+  REQUIRED_MESSAGE,
+  SPECIAL_CHARACTER_MESSAGE,
+} from './custom_validator';
 
 const field = (text: string) => ({ text });
 
@@ -44,5 +50,32 @@ describe('requiredValidation and isValidAllField', () => {
     [[null, REQUIRED_MESSAGE], false],
   ])('%j is valid: %s', (results, valid) => {
     expect(CustomValidator.isValidAllField(results)).toBe(valid);
+  });
+});
+
+describe('the contact rules', () => {
+  it.each([
+    ['', null],
+    ['  ', null],
+    ['carlos@correo.cu', null],
+    [' carlos@correo.cu ', null],
+    ['carlos@', EMAIL_MESSAGE],
+    ['carlos@correo', EMAIL_MESSAGE],
+    ['carlos correo.cu', EMAIL_MESSAGE],
+    ['carlos@@correo.cu', EMAIL_MESSAGE],
+  ])('the e-mail %j gives %j', (text, message) => {
+    expect(CustomValidator.emailValidation(field(text))).toBe(message);
+  });
+
+  it.each([
+    ['', REQUIRED_MESSAGE],
+    ['+53 51234567', null],
+    ['+5351234567', null],
+    ['+53 5123456', PHONE_MESSAGE],
+    ['+53 5123abcd', PHONE_MESSAGE],
+    ['51234567', PHONE_MESSAGE],
+    ['+53 512345678', PHONE_MESSAGE],
+  ])('the phone %j gives %j', (text, message) => {
+    expect(CustomValidator.phoneValidation(field(text))).toBe(message);
   });
 });

@@ -10,6 +10,7 @@ export interface AddressForm extends PlacePickers {
   showOtherLabel: boolean;
   nameError: string | null;
   lastNameError: string | null;
+  emailError: string | null;
   phoneError: string | null;
   /** The picked contact and its first address as saved: edits are compared with these. */
   savedContact: CustomerResponseModel | null;
@@ -20,11 +21,15 @@ export const emptyForm = (): AddressForm => ({
   showOtherLabel: true,
   nameError: null,
   lastNameError: null,
+  emailError: null,
   phoneError: null,
   savedContact: null,
 });
 
 export const required = (text: string) => CustomValidator.requiredValidation({ text });
+/** The e-mail and phone rules of the contact form. */
+export const validEmail = (text: string) => CustomValidator.emailValidation({ text });
+export const validPhone = (text: string) => CustomValidator.phoneValidation({ text });
 
 /** A municipality's localities, then "Otro" at (0, 0). */
 export const localitiesOf = (m: Municipio): Reparto[] => [...m.repartos, otherLocality()];
@@ -180,7 +185,10 @@ export function chooseMunicipality(form: AddressForm, bloc: AddressBloc, name: s
   return { ...next, showOtherLabel: false };
 }
 
-/** Whether "Continuar" stays disabled: a missing place, street, house or alias (delivery only), a contact error or text. */
+/**
+ * Whether "Continuar" stays disabled: a missing place, street, house or alias (delivery only), a
+ * contact error (a written e-mail or phone the contact form refuses) or a missing contact text.
+ */
 export function isValidButton(form: AddressForm, bloc: AddressBloc, isInWarehouse: boolean, busy: boolean): boolean {
   const c = bloc.customerBloc;
   if (!isInWarehouse) {
@@ -188,7 +196,7 @@ export function isValidButton(form: AddressForm, bloc: AddressBloc, isInWarehous
     if (bloc.streetController.text === '' || bloc.apartmentController.text === '') return true;
     if (bloc.aliasController.text === '') return true;
   }
-  if (form.nameError || form.lastNameError || form.phoneError) return true;
+  if (form.nameError || form.lastNameError || form.emailError || form.phoneError) return true;
   if (c.firstNameController.text === '' || c.lastNameController.text === '' || c.phoneController.text === '') {
     return true;
   }

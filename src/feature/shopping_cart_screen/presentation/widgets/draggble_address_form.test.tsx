@@ -96,4 +96,27 @@ describe('DraggbleAddressForm', () => {
     await settle();
     expect(fx.paymentData.useExistingData).toBe(false);
   });
+
+  it.each([
+    ['a half-written e-mail', 'address-form-email', 'carlos@', 'Introduzca una dirección de correo electrónico válida.'],
+    ['a phone too short', 'address-form-phone', '+53 5432', 'Introduzca un móvil válido: +53 y 8 dígitos'],
+    ['no phone', 'address-form-phone', '', 'Este campo es requerido'],
+  ])('%s keeps "Continuar" off, with the contact form\'s text, until it is mended', async (_case, id, text, error) => {
+    await renderForm(true);
+    fireEvent.changeText(screen.getByTestId('address-form-first-name'), 'Carlos');
+    fireEvent.changeText(screen.getByTestId('address-form-last-name'), 'Pérez');
+    fireEvent.changeText(screen.getByTestId('address-form-phone'), '+53 54321098');
+    fireEvent.changeText(screen.getByTestId(id), text);
+    expect(screen.getByText(error)).toBeOnTheScreen();
+    expect(isDisabled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId(id), id === 'address-form-email' ? 'carlos@correo.cu' : '+53 54321098');
+    expect(screen.queryByText(error)).toBeNull();
+    expect(isDisabled()).toBe(false);
+  });
+
+  it('writes the phone as the contact form does: letters are dropped, "+53 " and eight digits', async () => {
+    const { bloc } = await renderForm(true);
+    fireEvent.changeText(screen.getByTestId('address-form-phone'), '5abc43-21 098xyz7');
+    expect(bloc.customerBloc.phoneController.text).toBe('+53 54321098');
+  });
 });

@@ -10,6 +10,7 @@ import type { Municipio, Provincia, Reparto } from '@/core/global/entities/map_d
 import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { Mask } from '@/core/utils/mask';
 import { Utils } from '@/core/utils/utils';
 import { sheetStyles } from '@/feature/payment_screen/presentation/widgets/draggble_checker';
 import type { CustomerResponseModel } from '@/feature/profile/data/model/customer_response_model';
@@ -30,6 +31,8 @@ import {
   markEdited,
   resetOnClose,
   savedValue,
+  validEmail,
+  validPhone,
 } from './address_form_logic';
 
 const FRACTIONS: SheetFractions = { initial: 0.75, min: 0.1, max: 0.75 };
@@ -128,17 +131,19 @@ export function DraggbleAddressForm(props: DraggbleAddressFormProps) {
           placeholder="Ejemplo: vasilo@correo.cu"
           keyboardType="email-address"
           autoCapitalize="none"
+          error={form.emailError}
           testID="address-form-email"
-          onChanged={field('email')}
+          onChanged={field('email', (t) => ({ emailError: validEmail(t) }))}
         />
         <ContactField
           label="Teléfono *"
           controller={customers.phoneController}
-          placeholder="Ejemplo: +53 5 1234567"
+          placeholder="Ejemplo: +53 51234567"
           keyboardType="phone-pad"
+          format={(t) => Mask.phoneMaskFormatter.format(t)}
           error={form.phoneError}
           testID="address-form-phone"
-          onChanged={field('phone', (t) => ({ phoneError: required(t) }))}
+          onChanged={field('phone', (t) => ({ phoneError: validPhone(t) }))}
         />
         {props.isInWarehouse ? null : (
           <>
