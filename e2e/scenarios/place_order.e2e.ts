@@ -235,6 +235,14 @@ test('a slow order survives the back key: one order, and its line is gone from t
   await byId(page, 'cart-animation').waitFor(WAIT);
   assert.equal(await page.getByTestId('cart-row').filter({ visible: true }).count(), 0);
   assert.deepEqual(await posts(), ['/api/v1/customers/', '/api/v1/orders/']);
+
+  // checkout pages opened by their address alone: the summary goes home, an arrow on its own goes home
+  await page.goto(`${stack.webUrl}/payment_summary_page`);
+  await byId(page, 'home-page').waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('payment-summary-page').count(), 0);
+  await page.goto(`${stack.webUrl}/payment_map`);
+  await byId(page, 'contacts-back').click();
+  await byId(page, 'home-page').waitFor(WAIT);
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
     [],
