@@ -23,7 +23,6 @@ export const PHONE_HINT = '+53 51234567';
 interface Errors {
   firstName: string | null;
   lastName: string | null;
-  email: string | null;
   phone: string | null;
 }
 
@@ -32,7 +31,6 @@ export function contactFieldsComplete(bloc: CustomerBloc, errors: Errors): boole
   return (
     !errors.firstName &&
     !errors.lastName &&
-    !errors.email &&
     !errors.phone &&
     bloc.firstNameController.text !== '' &&
     bloc.lastNameController.text !== '' &&
@@ -78,8 +76,6 @@ export function ContactFields({
         controller={bloc.emailController}
         keyboardType="email-address"
         autoCapitalize="none"
-        error={errors.email}
-        onChanged={() => setErrors({ email: CustomValidator.emailValidation(bloc.emailController) })}
       />
       <ContactField
         label="Teléfono"
@@ -89,13 +85,13 @@ export function ContactFields({
         keyboardType="phone-pad"
         format={(t) => phoneMask.format(t)}
         error={errors.phone}
-        onChanged={() => setErrors({ phone: CustomValidator.phoneValidation(bloc.phoneController) })}
+        onChanged={() => setErrors({ phone: CustomValidator.requiredValidation(bloc.phoneController) })}
       />
     </>
   );
 }
 
-export const NO_ERRORS: Errors = { firstName: null, lastName: null, email: null, phone: null };
+export const NO_ERRORS: Errors = { firstName: null, lastName: null, phone: null };
 
 export function useContactErrors(): [Errors, (change: Partial<Errors>) => void] {
   const [errors, set] = useState<Errors>(NO_ERRORS);
