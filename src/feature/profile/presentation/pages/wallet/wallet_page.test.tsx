@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { scrollToEnd as scrollHistoryToEnd } from '@/core/base/testing/list_events';
 import { NoConnectionFailure, ServerFailure, type Failure } from '@/core/failure/failure';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { Injector } from '@/di/inyector';
@@ -61,10 +62,7 @@ const page = (n: number, next: string | null, results: Record<string, unknown>[]
 const act2 = (fn: () => void) => act(async () => fn());
 const text = (id: string) => screen.getByTestId(id).props.children;
 const amounts = () => screen.queryAllByTestId('wallet-amount').map((t) => [t.props.children, t.props.style[1].color]);
-const scrollToEnd = () =>
-  fireEvent.scroll(screen.getByTestId('wallet-scroll'), {
-    nativeEvent: { contentOffset: { y: 599.5 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } },
-  });
+const scrollToEnd = () => scrollHistoryToEnd(screen.getByTestId('wallet-scroll'));
 
 describe('WalletPage', () => {
   it('asks for the session client wallet and the first page, then shows balance and signed rows', async () => {
