@@ -20,8 +20,8 @@ async function sent(method: string, path: string): Promise<Json[]> {
 }
 
 /** Logs the demo customer in, then opens `path` by its address (the pages have no entry yet). */
-async function openAs(path: string): Promise<Page> {
-  const { page, errors } = await stack.open('/login');
+async function openAs(path: string, viewport?: { width: number; height: number }): Promise<Page> {
+  const { page, errors } = await stack.open('/login', viewport);
   await page.getByText('Iniciar cuenta', { exact: true }).last().waitFor({ timeout: 30_000 });
   await page.getByTestId('phone-input').last().fill('52345678');
   await page.getByTestId('password-input').last().fill('Habana*2024');
@@ -39,6 +39,19 @@ async function pick(page: Page, picker: string, entry: string) {
   await page.getByTestId(picker).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
+
+test('Mis Contactos on a tall phone: the first ten rows fit, and all 13 contacts come without a scroll', async () => {
+  const page = await openAs('/address', { width: 430, height: 932 });
+  await page.getByText('Rafael Oliva Chávez').waitFor({ timeout: 15_000 });
+  assert.equal(await page.getByTestId('contact-row').count(), 13);
+  const pages = (await sent('GET', '/api/v1/customers/')).map((l) => new URLSearchParams(l.query).get('page'));
+  assert.deepEqual(pages, ['1', '2']);
+  const scrolled = await page
+    .getByTestId('contacts-list')
+    .last()
+    .evaluate((el) => Array.from(el.querySelectorAll('*')).some((e) => e.scrollTop > 0) || el.scrollTop > 0);
+  assert.equal(scrolled, false);
+});
 
 test('Mis Contactos: add a contact with its address, edit one with two addresses, delete one', async () => {
   const page = await openAs('/address');

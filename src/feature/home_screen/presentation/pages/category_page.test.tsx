@@ -21,6 +21,7 @@ import {
   withNavigator,
 } from '../testing/catalogue_fixtures';
 import { CategoryPage } from './category_page';
+import { scrollToEnd } from '@/core/base/testing/list_events';
 
 jest.setTimeout(20_000);
 // The placeholders shimmer on timers; they stand still here.
@@ -118,31 +119,40 @@ describe('CategoryPage', () => {
   it('pages at the end of the list while a next page exists, and not while one is loading', async () => {
     show();
     await answer(() => products.succeed(productPage(10, 'p2')));
-    fireEvent(grid(), 'onEndReached');
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
+    scrollToEnd(grid());
     expect(products.calls).toHaveLength(2);
     expect(request(products)).toMatchObject({ page: 2, pageSize: 10 });
     expect(screen.getByTestId('loading-more')).toBeTruthy();
     await answer(() => products.succeed(productPage(3, null)));
     expect(cards()).toBe(13);
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     expect(products.calls).toHaveLength(2);
+  });
+
+  it('asks for the next page without a scroll when the first one fits the screen', async () => {
+    show();
+    await answer(() => products.succeed(productPage(4, 'p2')));
+    fireEvent(grid(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 430, height: 932 } } });
+    fireEvent(grid(), 'contentSizeChange', 430, 700);
+    expect(products.calls).toHaveLength(2);
+    expect(request(products)).toMatchObject({ page: 2 });
   });
 
   it('asks for a failed next page again, keeping the rows', async () => {
     show();
     await answer(() => products.succeed(productPage(10, 'p2')));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     await answer(() => products.fail(new OtherFailure()));
     expect(cards()).toBe(10);
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     expect(request(products)).toMatchObject({ page: 2 });
   });
 
   it('does not append an old next page to a list that a refresh replaced', async () => {
     show();
     await answer(() => products.succeed(productPage(10, 'p2')));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     await act(async () => grid().props.refreshControl.props.onRefresh());
     await answer(() => products.succeed(productPage(3, 'p2'), 1));
     await answer(() => products.succeed(productPage(1, null), 2));

@@ -73,7 +73,7 @@ export function CategoryPage() {
           bloc.refresh();
           redraw();
         }}
-        onEndReached={() => bloc.loadMore()}
+        paging={() => bloc.productPaging(() => bloc.loadMore())}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NotFoundLoginFailure, OtherFailure } from '@/core/failure/failure';
@@ -20,6 +20,7 @@ import {
 } from '../testing/catalogue_fixtures';
 import { FakeHomeBloc, registerFakeHomeBlocs } from '../testing/fake_home_bloc';
 import { NotificationPage, UNREAD_BACKGROUND } from './notification_page';
+import { scrollToEnd } from '@/core/base/testing/list_events';
 
 jest.setTimeout(20_000);
 // The placeholders shimmer on timers; they stand still here.
@@ -73,16 +74,16 @@ describe('NotificationPage', () => {
   it('loads the next pages at the end while there is a next, and a refresh shows page 1 alone', async () => {
     render(withNavigator(nav, <NotificationPage />));
     await answer(() => firstPage().succeed(notifications(10, 'p2')));
-    fireEvent(list(), 'onEndReached');
-    fireEvent(list(), 'onEndReached');
+    scrollToEnd(list());
+    scrollToEnd(list());
     expect(nextPage().calls).toHaveLength(1);
     expect(nextPage().last).toMatchObject({ page: 2, read: null, keepInHome: false });
     await answer(() => nextPage().succeed(notifications(10, 'p3')));
-    fireEvent(list(), 'onEndReached');
+    scrollToEnd(list());
     await answer(() => nextPage().succeed(notifications(5, null)));
     expect(rows()).toBe(25);
     expect(marks()).toBe(3);
-    fireEvent(list(), 'onEndReached');
+    scrollToEnd(list());
     expect(nextPage().calls).toHaveLength(2);
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(firstPage().last).toMatchObject({ page: 1 });
@@ -93,10 +94,10 @@ describe('NotificationPage', () => {
   it('keeps the rows after a failed page and asks for that page again', async () => {
     render(withNavigator(nav, <NotificationPage />));
     await answer(() => firstPage().succeed(notifications(10, 'p2')));
-    fireEvent(list(), 'onEndReached');
+    scrollToEnd(list());
     await answer(() => nextPage().fail(new OtherFailure()));
     expect(rows()).toBe(10);
-    fireEvent(list(), 'onEndReached');
+    scrollToEnd(list());
     expect(nextPage().last).toMatchObject({ page: 2 });
   });
 

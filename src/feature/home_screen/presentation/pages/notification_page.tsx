@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { usePagedListEnd, type PagedListSource } from '@/core/base/paged_list_end';
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { AppColors } from '@/core/global/app_globals';
 import { leaveInvalidSession } from '@/core/platform/session_exit';
@@ -18,7 +19,6 @@ import { Navigator, useNavigator } from '@/lib/router';
 import { appendPage } from '../utils/home_lists';
 import { shortRelativeTime } from '../utils/relative_time';
 import { LoadingMore, TitleBar } from '../widgets/controls';
-import { END_TOLERANCE } from '../widgets/product_grid';
 import { NotificationShimmer } from '../widgets/shimmers';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
 import { AppFonts } from '@/core/global/app_fonts';
@@ -56,10 +56,19 @@ export class NotificationPageLogic {
     this.loadData();
   }
 
+  /** The notifications as the end rule reads them. */
+  paging(): PagedListSource {
+    const b = this.bloc;
+    return {
+      list: b.notificationList,
+      loading: b.homeDataSingleton.isLoadingNotifications || b.isLoadingMoreNotifications,
+      loadMore: () => this.loadMore(),
+    };
+  }
+
   /** The page after the last one that landed (a failed one is asked for again). */
   loadMore(): void {
     const b = this.bloc;
-    if (b.isLoadingMoreNotifications || !b.notificationList?.next) return;
     const request = new NotificationListRequestEntity(b.pageNotifications + 1, null, false);
     void b.add(new LoadMoreNotificationsEvent(request));
   }
@@ -114,6 +123,7 @@ export function NotificationPage() {
   const bloc = logic.bloc;
   const nav = useNavigator();
   useMountEffect(() => logic.start());
+  const end = usePagedListEnd(() => logic.paging());
 
   const loading = bloc.homeDataSingleton.isLoadingNotifications;
   const list = loading ? [] : (bloc.notificationList?.results ?? []);
@@ -139,8 +149,7 @@ export function NotificationPage() {
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => logic.refresh()} colors={[AppColors.primary]} />
         }
-        onEndReached={() => logic.loadMore()}
-        onEndReachedThreshold={END_TOLERANCE}
+        {...end}
         alwaysBounceVertical
         testID="notification-list"
       />

@@ -18,6 +18,7 @@ import {
   withNavigator,
 } from '../testing/catalogue_fixtures';
 import { PresalePage } from './presale_page';
+import { scrollToEnd } from '@/core/base/testing/list_events';
 
 jest.setTimeout(20_000);
 // The placeholders shimmer on timers; they stand still here.
@@ -58,7 +59,7 @@ describe('PresalePage', () => {
     expect(presale.last).toMatchObject({ page: 1, pageSize: 10, search: '' });
     await act(async () => presale.succeed(productPage(10, 'p2')));
     expect(cards()).toBe(10);
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     expect(presale.last).toMatchObject({ page: 2 });
     await act(async () => presale.succeed(productPage(2, null)));
     expect(cards()).toBe(12);

@@ -44,7 +44,7 @@ export function PresalePage() {
         empty={bloc.isLoadingProducts ? <ProductShimmer /> : <NoElementsLottie />}
         footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
         onRefresh={() => bloc.loadPresale()}
-        onEndReached={() => bloc.loadMorePresale()}
+        paging={() => bloc.productPaging(() => bloc.loadMorePresale())}
       />
     </View>
   );

@@ -28,6 +28,7 @@ import {
 import { FakeHomeBloc, registerFakeHomeBlocs } from '../testing/fake_home_bloc';
 import { appliedFilter } from '../utils/catalogue_filter';
 import { SearchPage } from './search_page';
+import { scrollToEnd } from '@/core/base/testing/list_events';
 
 jest.setTimeout(20_000);
 // The placeholders shimmer on timers; they stand still here.
@@ -59,13 +60,13 @@ describe('SearchPage', () => {
     expect(asked(first())).toContain('?page=1&page_size=10&category=&type=&search=arroz&min_price=&');
     await answer(() => first().succeed(productPage(10, 'p2')));
     expect(cards()).toBe(10);
-    fireEvent(grid(), 'onEndReached');
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
+    scrollToEnd(grid());
     expect(next().calls).toHaveLength(1);
     expect(asked(next())).toContain('?page=2&page_size=10&category=&type=&search=arroz&');
     await answer(() => next().succeed(productPage(4, null)));
     expect(cards()).toBe(14);
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     expect(next().calls).toHaveLength(1);
   });
 
@@ -81,7 +82,7 @@ describe('SearchPage', () => {
       'page=1&page_size=10&category=&type=&search=arroz&min_price=1000.0&max_price=2000.0&min_rating=3&max_rating=4',
     );
     await answer(() => first().succeed(productPage(10, 'p2')));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     expect(asked(next())).toContain(
       'page=2&page_size=10&category=&type=&search=arroz&min_price=1000.0&max_price=2000.0&min_rating=3&max_rating=4',
     );
@@ -90,9 +91,9 @@ describe('SearchPage', () => {
   it('searches again for page 1 without bounds after paging', async () => {
     show(new FilterEntity({ searchText: 'arroz', minPrice: 500, maxPrice: 3500, ranking: 2 }));
     await answer(() => first().succeed(productPage(10, 'p2')));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     await answer(() => next().succeed(productPage(10, 'p3')));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     fireEvent.changeText(screen.getByTestId('search-input'), 'frijol');
     fireEvent(screen.getByTestId('search-input'), 'submitEditing');
     expect(asked(first())).toContain(
@@ -192,7 +193,7 @@ describe('SearchPage on the home bloc itself', () => {
   it('drops a first page that a newer search superseded, and a next page of a replaced list', async () => {
     show();
     await answer(() => products.succeed(productPage(10, 'p2'), 0));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'a' } });
     fireEvent(screen.getByTestId('search-input'), 'submitEditing', { nativeEvent: { text: 'ab' } });
     expect(products.calls.map((c) => (c.request as ProductListRequestEntity).page)).toEqual([1, 2, 1, 1]);
@@ -207,11 +208,11 @@ describe('SearchPage on the home bloc itself', () => {
   it('asks for a failed next page again, then for the one after it', async () => {
     show();
     await answer(() => products.succeed(productPage(10, 'p2'), 0));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     await answer(() => products.fail(new OtherFailure()));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     await answer(() => products.succeed(productPage(10, 'p3')));
-    fireEvent(grid(), 'onEndReached');
+    scrollToEnd(grid());
     expect(products.calls.map((c) => (c.request as ProductListRequestEntity).page)).toEqual([1, 2, 2, 3]);
     expect(cards()).toBe(20);
   });

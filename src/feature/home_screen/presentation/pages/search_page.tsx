@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PagedListSource } from '@/core/base/paged_list_end';
 import { FilterEntity } from '@/core/global/entities/filter_entity';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
@@ -83,11 +84,21 @@ export class SearchPageLogic {
     }
   }
 
+  /** The results as the end rule reads them. */
+  paging(): PagedListSource {
+    const b = this.bloc;
+    return {
+      list: b.productList,
+      loading: b.isLoadingProducts || b.isLoadingMoreProducts,
+      loadMore: () => this.nextPage(),
+    };
+  }
+
   /** The page after the last one that landed, with the first page's search and bounds. */
   nextPage(): void {
     const b = this.bloc;
     const f = this.first;
-    if (b.isLoadingMoreProducts || !b.productList?.next || !f) return;
+    if (!f) return;
     const request = new ProductListRequestEntity(b.pageProducts + 1, PAGE_SIZE, {
       search: f.search,
       minPrice: f.minPrice,
@@ -137,7 +148,7 @@ export function SearchPage({ filter }: { filter: FilterEntity | null }) {
         empty={bloc.isLoadingProducts ? <ProductShimmer /> : <EmptyListLottie />}
         footer={bloc.isLoadingMoreProducts ? <LoadingMore /> : null}
         onRefresh={() => logic.refresh()}
-        onEndReached={() => logic.nextPage()}
+        paging={() => logic.paging()}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import { usePagedListEnd, type PagedListSource } from '@/core/base/paged_list_end';
 import { AppColors } from '@/core/global/app_globals';
 
 import type { ProductResponseModel } from '../../data/models/product_response_model';
@@ -9,9 +10,6 @@ import { ProductDetailsRequestEntity } from '@/feature/product_details/domain/en
 import { openForCart } from '../catalogue_links';
 import { useNavigator } from '@/lib/router';
 import { ProductCard } from './cards';
-
-/** How near the end (in visible lengths) a list asks for its next page. */
-export const END_TOLERANCE = 0.05;
 
 function pairs<T>(list: readonly T[]): T[][] {
   const rows: T[][] = [];
@@ -32,9 +30,11 @@ export function ProductsCategorySection(props: {
   empty: React.ReactElement | null;
   footer: React.ReactElement | null;
   onRefresh: () => void;
-  onEndReached: () => void;
+  /** The product list as the end rule reads it. */
+  paging: () => PagedListSource;
 }) {
   const nav = useNavigator();
+  const end = usePagedListEnd(props.paging);
   const products = props.products.filter((p) => p.variants.length > 0);
   const closeOnCart = props.closeOnCart;
   const open = useCallback(
@@ -66,8 +66,7 @@ export function ProductsCategorySection(props: {
       refreshControl={
         <RefreshControl refreshing={false} onRefresh={props.onRefresh} colors={[AppColors.primary]} />
       }
-      onEndReached={props.onEndReached}
-      onEndReachedThreshold={END_TOLERANCE}
+      {...end}
       alwaysBounceVertical
       initialNumToRender={6}
       windowSize={7}

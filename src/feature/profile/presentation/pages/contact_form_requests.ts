@@ -1,5 +1,3 @@
-import type { NativeScrollEvent } from 'react-native';
-
 import { Centroide, Reparto } from '@/core/global/entities/map_data';
 
 import type { AddressResponseModel } from '../../data/model/address_response_model';
@@ -91,12 +89,6 @@ export function newCustomerRequestOf(customers: CustomerBloc): CustomerAddReques
     last_name: customers.lastNameController.text,
     phone: customers.phoneController.text,
   });
-}
-
-/** Whether a scroll event reached the end of its content (1 pixel of tolerance for the browser). */
-export function isAtScrollEnd(e: NativeScrollEvent): boolean {
-  const max = e.contentSize.height - e.layoutMeasurement.height;
-  return e.contentOffset.y >= max - 1;
 }
 
 /** First name and last names joined by one blank, a missing part as empty text. */

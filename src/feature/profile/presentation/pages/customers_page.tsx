@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useReducer, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePagedListEnd } from '@/core/base/paged_list_end';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { DraggbleButton } from '@/core/global/_widgets/draggble_button';
@@ -18,7 +19,6 @@ import { ContactsListEnd, ContactsShimmers } from '../widgets/contacts_list_part
 import { CustomerCard } from '../widgets/customer_card';
 import { DraggbleAddCustomer } from '../widgets/draggble_add_customer';
 
-import { isAtScrollEnd } from './contact_form_requests';
 import { CustomersPageLogic } from './customers_page_logic';
 
 /**
@@ -37,6 +37,11 @@ export function CustomersPage() {
     logic.loadData();
     return () => bloc.searchController.clear();
   }, [logic, bloc]);
+
+  const end = usePagedListEnd(
+    () => bloc.paging(),
+    (offset) => bloc.scrollController.onScroll(offset),
+  );
 
   const list = bloc.customerList;
   const rows = bloc.isLoadingList ? [] : (list?.results ?? []);
@@ -79,11 +84,7 @@ export function CustomersPage() {
             colors={[AppColors.primary]}
           />
         }
-        onScroll={(e) => {
-          bloc.scrollController.onScroll(e.nativeEvent.contentOffset.y);
-          if (isAtScrollEnd(e.nativeEvent)) logic.loadMore();
-        }}
-        scrollEventThrottle={16}
+        {...end}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         testID="customers-list"

@@ -33,10 +33,6 @@ export class CustomersPageLogic {
     this.redraw();
   }
 
-  loadMore(): void {
-    this.bloc.loadMore();
-  }
-
   isSelected(contact: CustomerResponseModel): boolean {
     const picked = this.bloc.selectedCustomer;
     return picked !== null && picked.id === contact.id;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { ServerFailure } from '@/core/failure/failure';
 import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
@@ -70,6 +70,24 @@ async function fillNewContact() {
 beforeEach(setUp);
 
 describe('DirectionPage', () => {
+  it('on a tall phone, where the first ten rows fit, loads the next page without a scroll, then stops', async () => {
+    const contacts = Array.from({ length: 13 }, (_, i) => person(`k-${i + 1}`, `Contacto${i + 1}`));
+    fx.list.auto = (r) => ok(r.page === 1 ? pageOf(contacts.slice(0, 10), 'p2') : pageOf(contacts.slice(10)));
+    renderPage();
+    await settle();
+    const list = () => screen.getByTestId('contacts-list');
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 430, height: 932 } } });
+    fireEvent(list(), 'contentSizeChange', 430, 760);
+    await settle();
+    expect(fx.list.requests.map((r) => r.page)).toEqual([1, 2]);
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(13);
+    fireEvent(list(), 'contentSizeChange', 430, 900);
+    fireEvent.scroll(list(), {
+      nativeEvent: { contentOffset: { y: 0 }, layoutMeasurement: { height: 932 }, contentSize: { height: 900 } },
+    });
+    expect(fx.list.requests.map((r) => r.page)).toEqual([1, 2]);
+  });
+
   it('shows each contact with its first address, or "Sin dirección"', async () => {
     renderPage();
     await settle();

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePagedListEnd } from '@/core/base/paged_list_end';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomDottedBorderButton } from '@/core/global/_widgets/custom_dotted_border_button';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
@@ -30,7 +31,7 @@ import { ContactsListEnd, ContactsShimmers } from '../widgets/contacts_list_part
 import { DraggbleAddAddress } from '../widgets/draggble_add_address';
 import { PencilIcon, PinIcon } from '../widgets/profile_icons';
 
-import { fullName, isAtScrollEnd } from './contact_form_requests';
+import { fullName } from './contact_form_requests';
 import { DirectionPageLogic } from './direction_page_logic';
 
 /** The first address of a contact as one line, or "Sin dirección". */
@@ -117,6 +118,10 @@ export function DirectionPage(_props: { isFromPayment: boolean }) {
   useBlocListener(bloc, (s) => logic.onAddressState(s));
   useBlocListener(customers, (s) => logic.onCustomerState(s));
   useEffect(() => logic.open(), [logic]);
+  const end = usePagedListEnd(
+    () => customers.paging(),
+    (offset) => customers.scrollController.onScroll(offset),
+  );
 
   const loading = customers.isLoadingList;
   const rows = loading ? [] : (customers.customerList?.results ?? []);
@@ -157,11 +162,7 @@ export function DirectionPage(_props: { isFromPayment: boolean }) {
             colors={[AppColors.primary]}
           />
         }
-        onScroll={(e) => {
-          customers.scrollController.onScroll(e.nativeEvent.contentOffset.y);
-          if (isAtScrollEnd(e.nativeEvent)) logic.loadMore();
-        }}
-        scrollEventThrottle={16}
+        {...end}
         alwaysBounceVertical
         keyboardShouldPersistTaps="handled"
         testID="contacts-list"

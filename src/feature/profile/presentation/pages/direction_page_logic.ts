@@ -53,10 +53,6 @@ export class DirectionPageLogic {
     this.customers.loadFirstPage();
   }
 
-  loadMore(): void {
-    this.customers.loadMore();
-  }
-
   /** "Adicionar un nuevo contacto": an empty form, once the map data is there. */
   add(): void {
     if (!this.bloc.isMapDataLoaded) return;

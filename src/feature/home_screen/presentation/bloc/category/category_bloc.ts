@@ -1,3 +1,4 @@
+import type { PagedListSource } from '@/core/base/paged_list_end';
 import type { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { Params } from '@/core/usercases/params';
 import { Bloc } from '@/lib/bloc';
@@ -215,9 +216,17 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     this.search(this.searchController.text);
   }
 
-  /** The next page at the end of the list, while none is loading and the last answer had a next. */
+  /** The product list as the end rule of its page reads it; `more` asks for its next page. */
+  productPaging(more: () => void): PagedListSource {
+    return {
+      list: this.productList,
+      loading: this.isLoadingProducts || this.isLoadingMoreProducts,
+      loadMore: more,
+    };
+  }
+
+  /** The category page's next page: the one after the last applied, with the search and category. */
   loadMore(): void {
-    if (this.isLoadingMoreProducts || !this.productList?.next) return;
     const request = this.productRequest(this.productPages.nextPage, this.searchController.text);
     void this.add(new LoadMoreProductListEvent(request));
   }
@@ -227,8 +236,8 @@ export class CategoryBloc extends Bloc<CategoryEvent, CategoryState> {
     void this.add(new ProductListPresaleEvent());
   }
 
+  /** The presale page's next page, after the last applied. */
   loadMorePresale(): void {
-    if (this.isLoadingMoreProducts || !this.productList?.next) return;
     void this.add(new LoadMoreProductsPresaleListEvent());
   }
 

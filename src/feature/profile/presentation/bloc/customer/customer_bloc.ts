@@ -1,3 +1,4 @@
+import type { PagedListSource } from '@/core/base/paged_list_end';
 import { NotFoundLoginFailure, type Failure } from '@/core/failure/failure';
 import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import type { SessionHandler } from '@/core/platform/session_handler';
@@ -128,6 +129,15 @@ export class CustomerBloc extends Bloc<CustomerEvent, CustomerState> {
       this.searchController.text,
     );
     void this.add(new GetMoreCustomersEvent(request));
+  }
+
+  /** The contact list as the end rule of its page reads it. */
+  paging(): PagedListSource {
+    return {
+      list: this.customerList,
+      loading: this.isLoadingList || this.isLoadingMore,
+      loadMore: () => this.loadMore(),
+    };
   }
 
   /**

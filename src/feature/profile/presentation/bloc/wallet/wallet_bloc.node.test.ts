@@ -119,7 +119,7 @@ describe('the stored copies', () => {
 
   it('hold the first history page; a further page is shown but not stored', async () => {
     const { bloc, states, t } = await withFirstPage();
-    void bloc.add(new E.LoadMoreTransactionsListEvent(request(2)));
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
     await settle();
     t.answer(1, right(page(2, null)));
     await settle();
@@ -163,10 +163,11 @@ describe('log-out', () => {
 describe('paging', () => {
   it('drops a further page overtaken by a refresh, and a second further page while one loads', async () => {
     const { bloc, states, t } = await withFirstPage();
-    void bloc.add(new E.LoadMoreTransactionsListEvent(request(2)));
-    void bloc.add(new E.LoadMoreTransactionsListEvent(request(3)));
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
     await settle();
     expect(t.calls).toEqual([request(1), request(2)]);
+    expect(bloc.isLoadingMore).toBe(true);
     void bloc.add(new E.GetWalletTransactionsEvent(request(1)));
     await settle();
     t.answer(1, right(page(2, null)));
@@ -174,6 +175,24 @@ describe('paging', () => {
     await settle();
     expect(states.some((s) => s instanceof S.LoadMoreTransactionsSuccessState)).toBe(false);
     expect(bloc.transactionsModel?.currentPage).toBe(1);
+    expect(bloc.isLoadingMore).toBe(false);
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
+    expect(t.calls.at(-1)).toEqual(request(2));
+  });
+
+  it('asks for nothing while a refresh is on its way, and counts on from the rows kept by a failed one', async () => {
+    const { bloc, t } = await withFirstPage();
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
+    t.answer(1, right(page(2, 'p3')));
+    await settle();
+    void bloc.add(new E.GetWalletTransactionsEvent(request(1)));
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
+    expect(t.calls).toEqual([request(1), request(2), request(1)]);
+    t.answer(2, left(new ServerFailure('caído')));
+    await settle();
+    expect(bloc.currentPage).toBe(2);
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
+    expect(t.calls.at(-1)).toEqual(request(3));
   });
 
   it.each([
@@ -181,7 +200,7 @@ describe('paging', () => {
     ['an invalid session', left(new NotFoundLoginFailure()), S.UserInvalidState],
   ])('a further page ending in %s', async (_name, failure, expected) => {
     const { bloc, states, t } = await withFirstPage();
-    void bloc.add(new E.LoadMoreTransactionsListEvent(request(2)));
+    void bloc.add(new E.LoadMoreTransactionsListEvent('w-1'));
     await settle();
     t.answer(1, failure as Answer<TransactionsListResponseModel>);
     await settle();

@@ -11,6 +11,7 @@ import { ScrollController } from '@/lib/scroll/scroll_controller';
 
 import type { TransactionsListResponseModel } from '../../../data/model/transactions_response_model';
 import type { WalletResponseModel } from '../../../data/model/wallet_response_model';
+import { GetListTransactionsRequestEntity } from '../../../domain/entities/profile_request_entities';
 import type {
   GetListTransactionsUsercase,
   GetWalletUsercase,
@@ -61,15 +62,14 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
   walletModel: WalletResponseModel | null = null;
   transactionsModel: TransactionsListResponseModel | null = null;
   readonly scrollController = new ScrollController();
-  /** Set by the page while a further page loads. */
-  isLoadingMore = false;
-  /** The last history page asked for; the page resets and advances it. */
-  currentPage = 1;
   /** The failure of the last wallet request (null after a success). */
   walletFailure: Failure | null = null;
   /** The failure of the last first-page request (null after a success). */
   transactionsFailure: Failure | null = null;
-  /** The history's request generations: a further page overtaken by a refresh is dropped. */
+  /**
+   * The history's only page counter and its requests: a first page starts a new generation (a further
+   * page overtaken by it is dropped), a further page asks for the page after the last one applied.
+   */
   readonly pages = new PagedRequests();
 
   constructor(
@@ -84,6 +84,16 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
     this.on(E.GetWalletEvent, (e, emit) => this._getWallet(e, emit));
     this.on(E.GetWalletTransactionsEvent, (e, emit) => this._getTransactions(e, emit));
     this.on(E.LoadMoreTransactionsListEvent, (e, emit) => this._onLoadMore(e, emit));
+  }
+
+  /** True while a further history page is on its way. */
+  get isLoadingMore(): boolean {
+    return this.pages.loadingNext;
+  }
+
+  /** The number of the last history page applied (1 until a further page lands). */
+  get currentPage(): number {
+    return this.pages.page;
   }
 
   /** The session client's id, or "". */
@@ -168,17 +178,19 @@ export class WalletBloc extends Bloc<E.WalletEvent, S.WalletState> {
   }
 
   /**
-   * A further page. It is not stored: the copy keeps the first page, so an offline reload shows the
-   * history from its start. A request while another page is on its way sends nothing.
+   * The page after the last one applied. It is not stored: the copy keeps the first page, so an
+   * offline reload shows the history from its start. While a first or another further page is on its
+   * way nothing is sent, and the counter does not move: the next request asks for the same page.
    */
   private async _onLoadMore(
     e: E.LoadMoreTransactionsListEvent,
     emit: Emitter<S.WalletState>,
   ): Promise<void> {
-    const ticket = this.pages.next(e.request.page);
+    const ticket = this.pages.next();
     if (!ticket) return;
     emit(new S.LoadMoreTransactionsLoadingState());
-    const result = await this.getTransactions.call(new Params(e.request));
+    const request = new GetListTransactionsRequestEntity(e.wallet, ticket.page, WALLET_PAGE_SIZE);
+    const result = await this.getTransactions.call(new Params(request));
     result.fold(
       (f) => {
         if (this.pages.fail(ticket)) this.failWith(f, emit, () => new S.LoadMoreTransactionsFailState());

@@ -16,9 +16,9 @@ export class GetWalletTransactionsEvent extends WalletEvent {
   }
 }
 
-/** Loads a further page of the history. */
+/** Loads the page of the wallet's history after the last one applied (the bloc keeps the count). */
 export class LoadMoreTransactionsListEvent extends WalletEvent {
-  constructor(readonly request: GetListTransactionsRequestEntity) {
+  constructor(readonly wallet: string) {
     super();
   }
 }

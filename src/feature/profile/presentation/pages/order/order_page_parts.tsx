@@ -46,18 +46,6 @@ export function FailureText({ message }: { message: string }) {
   );
 }
 
-/** Whether a scroll has reached the end of its content (1 px of tolerance for the browser's rounding). */
-export function reachedEnd(e: {
-  nativeEvent: {
-    contentOffset: { y: number };
-    layoutMeasurement: { height: number };
-    contentSize: { height: number };
-  };
-}): boolean {
-  const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-  return contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-}
-
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 12 },

@@ -16,6 +16,8 @@ import {
   withPage,
   type OrderWorld,
 } from '../../testing/order_fixtures';
+import { scrollToEnd } from '@/core/base/testing/list_events';
+
 import { argbToCss, statusPillColor } from '../../widgets/order/order_texts';
 
 import { ORDER_CANCELLED, OrderPages } from './order_pages';
@@ -108,18 +110,17 @@ describe('OrderPages', () => {
 
   it('appends a further page and keeps the counter when one fails; a search asks page 1 again', async () => {
     await openWith([orderJson(), orderJson()], [], [], 'p2');
-    const list = tab('actives');
-    fireEvent(list, 'onEndReached');
-    fireEvent(list, 'onEndReached');
+    scrollToEnd(tab('actives'));
+    scrollToEnd(tab('actives'));
     expect(world.orders.lists.requests).toHaveLength(4);
     expect(world.orders.lists.requests[3].page).toBe(2);
     expect(screen.getByTestId('loading-more')).toBeTruthy();
     await act(async () => world.orders.lists.answerNext(new ServerFailure('caído')));
-    fireEvent(tab('actives'), 'onEndReached');
+    scrollToEnd(tab('actives'));
     expect(world.orders.lists.requests[4].page).toBe(2);
     await act(async () => world.orders.lists.answerNext(orderPage([orderJson()], null)));
     expect(tilesOf('actives')).toHaveLength(3);
-    fireEvent(tab('actives'), 'onEndReached');
+    scrollToEnd(tab('actives'));
     expect(world.orders.lists.requests).toHaveLength(5);
 
     fireEvent.changeText(screen.getByTestId('order-search-actives'), 'arroz');

@@ -7,6 +7,7 @@ import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { SwipeableTabs } from '@/core/global/_widgets/swipeable_tabs';
+import { usePagedListEnd, type PagedListSource } from '@/core/base/paged_list_end';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
@@ -23,7 +24,7 @@ import { useInvoiceShare } from '../../widgets/order/invoice_share';
 import { OrderListTile } from '../../widgets/order/order_list_tile';
 import { OrderShimmer } from '../../widgets/order/order_shimmer';
 
-import { FailureText, OrderAppBar, reachedEnd } from './order_page_parts';
+import { FailureText, OrderAppBar } from './order_page_parts';
 
 export const ORDER_CANCELLED = 'Orden cancelada correctamente.';
 const TABS: readonly { list: OrderListName; label: string }[] = [
@@ -98,11 +99,15 @@ export class OrderPagesLogic {
     void b.add(new FIRST_EVENTS[list](b.requestFor(list, 1)));
   }
 
-  /** The page after the last one applied, when the list has one and none is on its way. */
-  loadMore(list: OrderListName): void {
-    const holder = this.bloc.lists[list];
-    if (holder.loadingMore || holder.loading || !holder.answer?.next) return;
-    void this.bloc.add(new MORE_EVENTS[list](this.bloc.requestFor(list, holder.pages.nextPage)));
+  /** One list as the end rule reads it; its next page is the one after the last applied. */
+  paging(list: OrderListName): PagedListSource {
+    const b = this.bloc;
+    const holder = b.lists[list];
+    return {
+      list: holder.answer,
+      loading: holder.loading || holder.loadingMore || b.isLoadingEvents,
+      loadMore: () => void b.add(new MORE_EVENTS[list](b.requestFor(list, holder.pages.nextPage))),
+    };
   }
 
   cancel(id: string): void {
@@ -209,6 +214,10 @@ function OrderTab({
 }) {
   const b = logic.bloc;
   const holder = b.lists[list];
+  const end = usePagedListEnd(
+    () => logic.paging(list),
+    (offset) => holder.scrollController.onScroll(offset),
+  );
   const refresh = (
     <RefreshControl refreshing={false} onRefresh={() => logic.load(list)} colors={[AppColors.primary]} />
   );
@@ -262,13 +271,7 @@ function OrderTab({
         />
       )}
       refreshControl={refresh}
-      onScroll={(e) => {
-        holder.scrollController.onScroll(e.nativeEvent.contentOffset.y);
-        if (reachedEnd(e)) logic.loadMore(list);
-      }}
-      onEndReached={() => logic.loadMore(list)}
-      onEndReachedThreshold={0.01}
-      scrollEventThrottle={64}
+      {...end}
       alwaysBounceVertical
       contentContainerStyle={styles.listEnd}
     />

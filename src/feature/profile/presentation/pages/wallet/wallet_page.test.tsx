@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { scrollToEnd as scrollHistoryToEnd } from '@/core/base/testing/list_events';
 import { NoConnectionFailure, ServerFailure, type Failure } from '@/core/failure/failure';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { Injector } from '@/di/inyector';
@@ -61,10 +62,7 @@ const page = (n: number, next: string | null, results: Record<string, unknown>[]
 const act2 = (fn: () => void) => act(async () => fn());
 const text = (id: string) => screen.getByTestId(id).props.children;
 const amounts = () => screen.queryAllByTestId('wallet-amount').map((t) => [t.props.children, t.props.style[1].color]);
-const scrollToEnd = () =>
-  fireEvent.scroll(screen.getByTestId('wallet-scroll'), {
-    nativeEvent: { contentOffset: { y: 599.5 }, layoutMeasurement: { height: 400 }, contentSize: { height: 1000 } },
-  });
+const scrollToEnd = () => scrollHistoryToEnd(screen.getByTestId('wallet-scroll'));
 
 describe('WalletPage', () => {
   it('asks for the session client wallet and the first page, then shows balance and signed rows', async () => {
@@ -146,5 +144,42 @@ describe('a history shorter than the view', () => {
     await act2(() => history.answer(right(page(2, null, [movement('deposit', '2')]))));
     fireEvent(scroll(), 'contentSizeChange', 390, 560);
     expect(history.calls).toHaveLength(2);
+  });
+});
+
+describe('paging from the bloc’s one counter', () => {
+  const pagesAsked = () => history.calls.map((r) => (r as GetListTransactionsRequestEntity).page);
+  const refresh = () => act2(() => screen.getByTestId('wallet-scroll').props.refreshControl.props.onRefresh());
+  const shown = () => amounts().map(([a]) => a);
+
+  it('a scroll during a refresh asks for nothing, and the page after the new first one is page 2', async () => {
+    render(withApp(nav, <WalletPage />));
+    await act2(() => history.answer(right(page(1, 'p2', [movement('deposit', '1')]))));
+    scrollToEnd();
+    await refresh();
+    scrollToEnd();
+    expect(pagesAsked()).toEqual([1, 2, 1]);
+    // the further page of the old list lands late: it is dropped
+    await act2(() => history.answer(right(page(2, 'p3', [movement('deposit', '9')]))));
+    await act2(() => history.answer(right(page(1, 'p2', [movement('deposit', '1')]))));
+    expect(shown()).toEqual(['$1.00']);
+    scrollToEnd();
+    expect(pagesAsked()).toEqual([1, 2, 1, 2]);
+    await act2(() => history.answer(right(page(2, null, [movement('deposit', '2')]))));
+    expect(shown()).toEqual(['$1.00', '$2.00']);
+  });
+
+  it('after a failed refresh keeps the rows and asks for the page after them, so none is shown twice', async () => {
+    render(withApp(nav, <WalletPage />));
+    await act2(() => history.answer(right(page(1, 'p2', [movement('deposit', '1')]))));
+    scrollToEnd();
+    await act2(() => history.answer(right(page(2, 'p3', [movement('deposit', '2')]))));
+    await refresh();
+    await act2(() => history.answer(left(new ServerFailure('caído'))));
+    expect(shown()).toEqual(['$1.00', '$2.00']);
+    scrollToEnd();
+    expect(pagesAsked()).toEqual([1, 2, 1, 3]);
+    await act2(() => history.answer(right(page(3, null, [movement('deposit', '3')]))));
+    expect(shown()).toEqual(['$1.00', '$2.00', '$3.00']);
   });
 });

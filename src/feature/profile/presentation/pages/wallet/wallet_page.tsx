@@ -5,6 +5,7 @@ import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { usePagedListEnd } from '@/core/base/paged_list_end';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { NotificationService } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
@@ -52,6 +53,11 @@ export function WalletPage() {
     logic.loadData();
   }, [logic]);
 
+  const end = usePagedListEnd(
+    () => logic.paging(),
+    (offset) => bloc.scrollController.onScroll(offset),
+  );
+
   const results = bloc.transactionsModel?.results ?? [];
   const offlineText = bloc.walletFailure?.message ?? '';
   return (
@@ -68,13 +74,7 @@ export function WalletPage() {
         style={styles.page}
         contentContainerStyle={styles.content}
         alwaysBounceVertical
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-          logic.onScroll(contentOffset.y, layoutMeasurement.height, contentSize.height);
-        }}
-        onLayout={(e) => logic.onSizes({ visibleHeight: e.nativeEvent.layout.height })}
-        onContentSizeChange={(_w, h) => logic.onSizes({ contentHeight: h })}
+        {...end}
         refreshControl={
           <RefreshControl refreshing={false} onRefresh={() => logic.loadData()} colors={[AppColors.primary]} />
         }

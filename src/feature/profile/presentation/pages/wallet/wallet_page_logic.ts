@@ -1,3 +1,4 @@
+import type { PagedListSource } from '@/core/base/paged_list_end';
 import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { Money } from '@/lib/money/money';
 import type { Navigator } from '@/lib/router';
@@ -26,9 +27,6 @@ export interface TransactionRow {
 
 export const UNKNOWN_ACTION_COLOR = '#4A5568';
 
-/** Scroll positions closer than this to the end count as the end (the browser rounds them). */
-export const SCROLL_END_TOLERANCE = 1;
-
 /** The wallet page's work on its bloc: loading, paging, merging, the invalid-session exit. */
 export class WalletPageLogic {
   constructor(
@@ -41,51 +39,19 @@ export class WalletPageLogic {
   loadData(): void {
     const b = this.bloc;
     void b.add(new E.GetWalletEvent(b.clientId));
-    b.currentPage = 1;
     void b.add(
-      new E.GetWalletTransactionsEvent(
-        new GetListTransactionsRequestEntity(b.walletId, b.currentPage, WALLET_PAGE_SIZE),
-      ),
+      new E.GetWalletTransactionsEvent(new GetListTransactionsRequestEntity(b.walletId, 1, WALLET_PAGE_SIZE)),
     );
   }
 
-  private visibleHeight = 0;
-  private contentHeight = 0;
-
-  /** The scroll view moved: at its very end, with a next page and none loading, the next one loads. */
-  onScroll(offset: number, visibleHeight: number, contentHeight: number): void {
-    this.bloc.scrollController.onScroll(offset);
-    this.visibleHeight = visibleHeight;
-    this.contentHeight = contentHeight;
-    this.checkEnd();
-  }
-
-  /**
-   * The history changed size or the view did: a history that does not fill the view is at its end
-   * without any scroll, so its next page loads too (else it could never be reached).
-   */
-  onSizes(sizes: { visibleHeight?: number; contentHeight?: number }): void {
-    this.visibleHeight = sizes.visibleHeight ?? this.visibleHeight;
-    this.contentHeight = sizes.contentHeight ?? this.contentHeight;
-    if (this.visibleHeight > 0 && this.contentHeight > 0) this.checkEnd();
-  }
-
-  private checkEnd(): void {
+  /** The history as the end rule reads it: a page on its way, and the next after the last applied. */
+  paging(): PagedListSource {
     const b = this.bloc;
-    const maxExtent = Math.max(0, this.contentHeight - this.visibleHeight);
-    if (b.scrollController.offset < maxExtent - SCROLL_END_TOLERANCE) return;
-    if (b.isLoadingMore || b.transactionsModel?.next == null) return;
-    this.loadMore();
-  }
-
-  private loadMore(): void {
-    const b = this.bloc;
-    b.currentPage += 1;
-    void b.add(
-      new E.LoadMoreTransactionsListEvent(
-        new GetListTransactionsRequestEntity(b.walletId, b.currentPage, WALLET_PAGE_SIZE),
-      ),
-    );
+    return {
+      list: b.transactionsModel,
+      loading: b.pages.loadingFirst || b.pages.loadingNext,
+      loadMore: () => void b.add(new E.LoadMoreTransactionsListEvent(b.walletId)),
+    };
   }
 
   onState(state: S.WalletState): void {
@@ -93,16 +59,7 @@ export class WalletPageLogic {
     if (state instanceof S.UserInvalidState) void leaveInvalidSession(b.sessionHandler, this.nav);
     else if (state instanceof S.GetWalletErrorState) this.toast(state.message);
     else if (state instanceof S.GetWalletTransactionsErrorState) this.toast(state.message);
-    else if (state instanceof S.GetWalletTransactionsSentState) b.isLoadingMore = false;
-    else if (state instanceof S.LoadMoreTransactionsLoadingState) b.isLoadingMore = true;
-    else if (state instanceof S.LoadMoreTransactionsSuccessState) {
-      b.isLoadingMore = false;
-      appendPage(b.transactionsModel, state.data);
-    } else if (state instanceof S.LoadMoreTransactionsFailState) {
-      b.isLoadingMore = false;
-      // the failed page was not applied: the next try asks for it again
-      b.currentPage = b.pages.page;
-    }
+    else if (state instanceof S.LoadMoreTransactionsSuccessState) appendPage(b.transactionsModel, state.data);
   }
 
   /** The available balance as shown after "$". */
