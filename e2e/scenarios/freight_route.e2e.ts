@@ -247,6 +247,31 @@ test('a failed price stands where the price is; "Reintentar" prices the same rou
   );
 });
 
+test("a long press on a stop's title lifts the row, and the drop moves the stop", async () => {
+  const page = await booking();
+  await place(page, 0, 'Capitolio');
+  await place(page, 1, 'Hotel Nacional');
+  await byId(page, 'add-stop').click();
+  await place(page, 2, 'Plaza');
+  const title = (await byId(page, 'stop-tap-0').boundingBox())!;
+  const next = (await byId(page, 'stop_1').boundingBox())!;
+  const x = title.x + 40;
+  const y = title.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.clock.runFor(500);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (next.height * 0.8 * i) / 10);
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="stop-address-1"]')?.textContent?.includes('Capitolio'),
+    null,
+    WAIT,
+  );
+  assert.match(await textOf(page, 'stop-address-0'), /Hotel Nacional/);
+  // the long press opened no address picker
+  assert.equal(await page.getByTestId('address-search').count(), 0);
+});
+
 test('a waiting trip is cancelled after the confirmation', async () => {
   const page = await booking();
   await toRoute(page, { stops: ['Capitolio', 'Malecón'] });

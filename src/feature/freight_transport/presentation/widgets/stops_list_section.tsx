@@ -232,6 +232,8 @@ class RowDrag {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: () => this.lifted,
       onMoveShouldSetPanResponderCapture: () => this.lifted,
+      // a lifted row keeps the finger until it is dropped
+      onPanResponderTerminationRequest: () => !this.lifted,
       onPanResponderMove: (_, g) => showMove(g.dy),
       onPanResponderRelease: (_, g) => end(g.dy),
       onPanResponderTerminate: () => end(null),
@@ -463,7 +465,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   chipText: { color: '#FFFFFF', fontSize: 12, fontFamily: AppFonts.bold },
-  stopRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF' },
+  // no text selection under a long press (in the browser a selection would end the drag)
+  stopRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF', userSelect: 'none' },
   lifted: {
     zIndex: 2,
     shadowColor: '#000000',
