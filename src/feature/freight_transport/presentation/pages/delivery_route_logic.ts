@@ -104,7 +104,7 @@ export interface Leaving {
  * finished one lets go of the booking and goes home (a later booking starts clean), and a booking not
  * yet created returns to its form unchanged.
  */
-export function leaving(
+export function leaveRule(
   shipment: ShipmentModel | null,
   fromMyShipments: boolean,
   cancelling: boolean,

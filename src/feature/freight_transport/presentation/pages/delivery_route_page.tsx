@@ -30,7 +30,7 @@ import { ERROR_RED, RoutePanel } from '../widgets/route_panel';
 import {
   appliedCoupon,
   isFinished,
-  leaving as leavingRule,
+  leaveRule,
   locatedStops,
   PAST_SCHEDULE,
   routeAction,
@@ -186,7 +186,7 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
   };
 
   const handleBack = () => {
-    const rule = leavingRule(bloc.state.shipment, fromMyShipments, cancelling.current);
+    const rule = leaveRule(bloc.state.shipment, fromMyShipments, cancelling.current);
     if (rule) leave(rule.to, rule.reset);
   };
 
@@ -262,7 +262,7 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
   const priced = !!shipment?.routeData && bloc.pricedRoute === shipment.routeData;
   const coupon = appliedCoupon(shipment, couponsCubit.coupons);
   const priceError = bloc.priceFailureOf(shipment);
-  const backRefused = leavingRule(shipment, fromMyShipments, cancelRunning) === null;
+  const backRefused = leaveRule(shipment, fromMyShipments, cancelRunning) === null;
 
   return (
     <View style={styles.page} testID="delivery-route-page">
