@@ -272,6 +272,20 @@ test("a long press on a stop's title lifts the row, and the drop moves the stop"
   assert.equal(await page.getByTestId('address-search').count(), 0);
 });
 
+test("a slow creation keeps the route page against the browser's back, and creates one shipment", async () => {
+  const page = await booking();
+  await toRoute(page, { stops: ['Capitolio', 'Malecón'] });
+  await confirmEnabled(page);
+  await stack.control('rule', { path: '/api/v1/shipments/create/', mode: 'delay', ms: 2500, times: 1 });
+  await byId(page, 'route-confirm').click();
+  await byId(page, 'route-confirm-spinner').waitFor(WAIT);
+  await page.goBack();
+  await byId(page, 'route-waiting').waitFor(WAIT);
+  assert.match(page.url(), /\/delivery_route_page$/);
+  assert.match(await textOf(page, 'route-tracking'), /ZV-000017$/);
+  assert.equal((await requests('POST', '/api/v1/shipments/create/')).length, 1);
+});
+
 test('a waiting trip is cancelled after the confirmation', async () => {
   const page = await booking();
   await toRoute(page, { stops: ['Capitolio', 'Malecón'] });
