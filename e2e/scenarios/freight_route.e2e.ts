@@ -172,6 +172,120 @@ test('an express trip: route and price with the coupon, creation, the driver, th
   );
 });
 
+test('a delivered trip left by the back key over its rating: the next trip from the home tile starts clean', async () => {
+  const page = await booking();
+  await toRoute(page, { stops: ['Capitolio', 'Malecón'] });
+  await confirmEnabled(page);
+  await byId(page, 'route-confirm').click();
+  await byId(page, 'route-waiting').waitFor(WAIT);
+  assert.match(await textOf(page, 'route-tracking'), /ZV-000017$/);
+
+  await stack.control('switch', { name: 'cargo.status', value: 'delivered' });
+  await page.clock.fastForward(15_000);
+  await byId(page, 'rating-dialog').waitFor(WAIT);
+  // the browser's back is the phone's back key here: over the rating it counts as "Omitir"
+  await page.goBack();
+  await page.waitForURL(/\/home$/, WAIT);
+  await byId(page, 'tile-express').waitFor(WAIT);
+  assert.equal(await page.getByTestId('rating-dialog').count(), 0);
+  assert.equal((await requests('POST', '/api/v1/ratings/')).length, 0);
+
+  // a second trip: no trace of the first one
+  await stack.control('switch', { name: 'cargo.status', value: 'pending' });
+  await byId(page, 'tile-express').click();
+  await byId(page, 'delivery-card-express').waitFor(WAIT);
+  await page.getByText('Toca para seleccionar punto de recogida').filter({ visible: true }).waitFor(WAIT);
+  await toRoute(page, { stops: ['Hotel Nacional', 'Plaza'] });
+  assert.equal(await textOf(page, 'route-tracking'), 'Código de rastreo:');
+  await confirmEnabled(page);
+  await byId(page, 'route-confirm').click();
+  await byId(page, 'route-waiting').waitFor(WAIT);
+  assert.match(await textOf(page, 'route-tracking'), /ZV-000018$/);
+  const created = await requests('POST', '/api/v1/shipments/create/');
+  assert.equal(created.length, 2);
+  assert.equal((created[1].body as Record<string, unknown>).status, 'waiting');
+});
+
+test('a failed price stands where the price is; "Reintentar" prices the same route', async () => {
+  const page = await booking();
+  await stack.control('rule', {
+    path: '/api/v1/pricing/calculate/',
+    mode: 'fail',
+    status: 503,
+    body: {},
+    times: 1,
+  });
+  await toRoute(page, { stops: ['Capitolio', 'Malecón'] });
+  await byId(page, 'route-price-error').waitFor(WAIT);
+  // the booking form tells a failure that reached it before the route page was on top in its own dialog
+  const formDialog = page.getByTestId('price-error-accept').filter({ visible: true });
+  if ((await formDialog.count()) > 0) await formDialog.click();
+  assert.equal(await textOf(page, 'route-price-error-text'), 'Error al obtener el precio');
+  assert.equal(await page.getByTestId('route-price').filter({ visible: true }).count(), 0);
+  if (process.env.SHOTS) {
+    for (const size of [
+      { width: 360, height: 640 },
+      { width: 430, height: 932 },
+    ]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(1200);
+      await page.screenshot({ path: `/tmp/freight_price_error_${size.width}x${size.height}.png` });
+    }
+  }
+  await byId(page, 'route-price-retry').click();
+  await page.waitForFunction(
+    () => /^\$\d+\.\d{2} CUP$/.test(document.querySelector('[data-testid="route-price"]')?.textContent ?? ''),
+    null,
+    WAIT,
+  );
+  await confirmEnabled(page);
+  const asked = await requests('POST', '/api/v1/pricing/calculate/');
+  assert.equal(asked.length, 2);
+  assert.deepEqual(
+    (asked[1].body as Record<string, unknown>).route_data,
+    (asked[0].body as Record<string, unknown>).route_data,
+  );
+});
+
+test("a long press on a stop's title lifts the row, and the drop moves the stop", async () => {
+  const page = await booking();
+  await place(page, 0, 'Capitolio');
+  await place(page, 1, 'Hotel Nacional');
+  await byId(page, 'add-stop').click();
+  await place(page, 2, 'Plaza');
+  const title = (await byId(page, 'stop-tap-0').boundingBox())!;
+  const next = (await byId(page, 'stop_1').boundingBox())!;
+  const x = title.x + 40;
+  const y = title.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.clock.runFor(500);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + (next.height * 0.8 * i) / 10);
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="stop-address-1"]')?.textContent?.includes('Capitolio'),
+    null,
+    WAIT,
+  );
+  assert.match(await textOf(page, 'stop-address-0'), /Hotel Nacional/);
+  // the long press opened no address picker
+  assert.equal(await page.getByTestId('address-search').count(), 0);
+});
+
+test("a slow creation keeps the route page against the browser's back, and creates one shipment", async () => {
+  const page = await booking();
+  await toRoute(page, { stops: ['Capitolio', 'Malecón'] });
+  await confirmEnabled(page);
+  await stack.control('rule', { path: '/api/v1/shipments/create/', mode: 'delay', ms: 2500, times: 1 });
+  await byId(page, 'route-confirm').click();
+  await byId(page, 'route-confirm-spinner').waitFor(WAIT);
+  await page.goBack();
+  await byId(page, 'route-waiting').waitFor(WAIT);
+  assert.match(page.url(), /\/delivery_route_page$/);
+  assert.match(await textOf(page, 'route-tracking'), /ZV-000017$/);
+  assert.equal((await requests('POST', '/api/v1/shipments/create/')).length, 1);
+});
+
 test('a waiting trip is cancelled after the confirmation', async () => {
   const page = await booking();
   await toRoute(page, { stops: ['Capitolio', 'Malecón'] });

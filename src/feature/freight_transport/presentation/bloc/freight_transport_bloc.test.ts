@@ -316,6 +316,33 @@ describe('route and price', () => {
     expect(bloc.state.shipment!.totalPrice.isZero()).toBe(true);
   });
 
+  it('keeps a failed price for its route until a retry prices it; another route or a reset forgets it', async () => {
+    const route = { distance: 1000 };
+    const held = hold({ stops: located(), routeData: route });
+    void bloc.add(new GetPriceEvent());
+    client.last('/pricing/calculate/').answer(503, {});
+    await settle();
+    void bloc.add(new ClearErrorEvent());
+    // the toast's text is gone, the failure beside the price stays
+    expect(bloc.state.errorMessage).toBeNull();
+    expect(bloc.priceFailureOf(bloc.state.shipment)).toBe('Error al obtener el precio');
+    expect(bloc.priceFailureOf(held.copyWith({ routeData: { distance: 2000 } }))).toBeNull();
+
+    void bloc.add(new GetPriceEvent());
+    expect(client.count('/pricing/calculate/')).toBe(2);
+    client.last('/pricing/calculate/').answer(200, { total_cost: '42.00' });
+    await settle();
+    expect(bloc.priceFailureOf(bloc.state.shipment)).toBeNull();
+    expect(bloc.pricedRoute).toBe(route);
+    expect(bloc.state.shipment!.totalPrice.toFixed(2)).toBe('42.00');
+
+    void bloc.add(new GetPriceEvent());
+    client.last('/pricing/calculate/').answer(500, {});
+    await settle();
+    void bloc.add(new ResetStateEvent());
+    expect(bloc.priceFailureOf(held)).toBeNull();
+  });
+
   it('lets only the newest price request land', async () => {
     hold();
     void bloc.add(new GetPriceEvent());
@@ -325,6 +352,40 @@ describe('route and price', () => {
     older.answer(200, { total_cost: '10.00' });
     await settle();
     expect(bloc.state.shipment!.totalPrice.toString()).toBe('20');
+  });
+});
+
+describe('a new booking after a finished trip', () => {
+  const finished = { id: '17', trackingCode: 'ZV-000017', totalPrice: Money.of(90) };
+
+  it.each([
+    ['a home tile', () => new UpdateShipmentTypeEvent('taxi')],
+    ['the booking page opening', () => new InitializeStopsEvent()],
+  ])('%s after a delivered or cancelled trip starts clean', async (_, event) => {
+    for (const status of ['delivered', 'CANCELLED']) {
+      hold({ ...finished, status, stops: [stop('A', 1), stop('B', 2)] });
+      void bloc.add(event());
+      const s = bloc.state.shipment!;
+      expect([s.id, s.trackingCode, s.totalPrice.isZero(), s.status]).toEqual(['', '', true, 'draft']);
+    }
+  });
+
+  it.each(['pending', 'assigned', 'draft'])('a held %s booking is kept', (status) => {
+    hold({ ...finished, status });
+    void bloc.add(new UpdateShipmentTypeEvent('express'));
+    expect(bloc.state.shipment!.id).toBe('17');
+  });
+
+  it('the clean booking can be created, and an answer of the finished trip no longer lands', async () => {
+    hold({ ...finished, status: 'delivered' });
+    void bloc.add(new SubmitRatingEvent('17', 4, 'Bien'));
+    void bloc.add(new UpdateShipmentTypeEvent('express'));
+    void bloc.add(new InitializeStopsEvent());
+    client.last('/api/v1/ratings/').answer(500, {});
+    await settle();
+    expect(bloc.state.status).toBe(FreightTransportStatus.success);
+    void bloc.add(new ConfirmRouteEvent());
+    expect(client.count('/api/v1/shipments/create/')).toBe(1);
   });
 });
 
@@ -352,12 +413,7 @@ describe('creation, status, cancel and rating', () => {
   });
 
   it.each([
-    [
-      'Ahora',
-      { shipment_id: '18', shipment_code: 'ZV-18' },
-      FreightTransportStatus.success,
-      'pending',
-    ],
+    ['Ahora', { shipment_id: '18', shipment_code: 'ZV-18' }, FreightTransportStatus.success, 'pending'],
     [
       '2030-03-05T14:00:00.000',
       { shipment_id: 19, status: 'draft' },

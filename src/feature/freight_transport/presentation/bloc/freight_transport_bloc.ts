@@ -13,6 +13,7 @@ import { BookingGeneration, RequestKind, RequestTicket } from '../../utils/booki
 import { CargoClient, CargoPaths, failureText } from '../../utils/cargo_paths';
 import { ErrorParser } from '../../utils/error_parser';
 import { NOW_TEXT } from '../../utils/schedule';
+import { isFinished, statusOf } from '../../utils/trip_status';
 
 import {
   AddStopEvent,
@@ -118,6 +119,8 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
    * page offers "Confirmar Ruta" only while it is the booking's current route.
    */
   pricedRoute: JsonMap | null = null;
+  /** The last price request that failed: the route it was for and the failure's text. */
+  private priceFailure: { route: JsonMap | null; message: string } | null = null;
 
   constructor(
     private readonly client: CargoClient,
@@ -129,7 +132,10 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
     super(FreightTransportState.initial());
     this.delay = options.delay ?? sleep;
 
-    this.on(InitializeStopsEvent, (_, emit) => this._onInitializeStops(emit));
+    this.on(InitializeStopsEvent, (_, emit) => {
+      this.letGoOfFinishedTrip(emit);
+      this._onInitializeStops(emit);
+    });
     this.on(AddStopEvent, (_, emit) => this._onAddStop(emit));
     this.on(RemoveStopEvent, (e, emit) => this._onRemoveStop(e, emit));
     this.on(ReorderStopsEvent, (e, emit) => this._onReorderStops(e, emit));
@@ -138,12 +144,13 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
     );
     this.on(UpdateStopFullDataEvent, (e, emit) => this._onUpdateStopFullData(e, emit));
     this.on(UpdateShipmentContentEvent, (e, emit) => this.set(emit, { shipmentContent: e.shipmentContent }));
-    this.on(UpdateShipmentTypeEvent, (e, emit) =>
+    this.on(UpdateShipmentTypeEvent, (e, emit) => {
+      this.letGoOfFinishedTrip(emit);
       this.set(emit, {
         shipmentType: e.shipmentType,
         personCount: e.shipmentType.toLowerCase() === 'taxi' ? 1 : null,
-      }),
-    );
+      });
+    });
     this.on(UpdatePersonCountEvent, (e, emit) => this.set(emit, { personCount: e.personCount }));
     this.on(UpdateHavePetsEvent, (e, emit) => this.set(emit, { havePets: e.havePets }));
     this.on(UpdateEquipmentEvent, (e, emit) => this.set(emit, { equipment: e.equipment }));
@@ -172,6 +179,13 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
     this.on(ClearErrorEvent, (_, emit) => this._onClearError(emit));
   }
 
+  /** Why the price of `shipment`'s current route could not be had, or null (priced, or not asked yet). */
+  priceFailureOf(shipment: ShipmentModel | null): string | null {
+    const failure = this.priceFailure;
+    if (!shipment || !failure || failure.route !== shipment.routeData) return null;
+    return failure.message;
+  }
+
   // ---- editing ----
 
   /** The state's shipment, or a new draft when there is none. */
@@ -185,6 +199,15 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
 
   private set(emit: Emitter<FreightTransportState>, changes: Parameters<ShipmentModel['copyWith']>[0]) {
     this.publish(emit, this.base.copyWith(changes));
+  }
+
+  /**
+   * A new booking (a home tile, the booking page opening) never goes on from a delivered or
+   * cancelled trip: its id, tracking code and price belong to that trip, and creation refuses a
+   * booking that has an id.
+   */
+  private letGoOfFinishedTrip(emit: Emitter<FreightTransportState>): void {
+    if (isFinished(statusOf(this.state.shipment))) this.startOver(emit);
   }
 
   private _onInitializeStops(emit: Emitter<FreightTransportState>): void {
@@ -348,6 +371,11 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
   private async _onGetPrice(emit: Emitter<FreightTransportState>): Promise<void> {
     const ticket = this.ticket('price');
     const route = this.state.shipment?.routeData ?? null;
+    // the route page keeps the failure beside the price, with a retry, after the toast has gone
+    const failed = (message: string) => {
+      this.priceFailure = { route, message };
+      this.fail(emit, message);
+    };
     try {
       const answer = await this.client.post(this.url(CargoPaths.price), {
         baseUrl: false,
@@ -356,16 +384,17 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
       if (!this.applies(ticket)) return;
       const parsed = (fallback: string) => ErrorParser.parseErrorMessage(answer.body, fallback, this.log);
       if (answer.statusCode !== 200) {
-        this.fail(emit, parsed(FreightTexts.priceFallback));
+        failed(parsed(FreightTexts.priceFallback));
         return;
       }
       const total = Money.tryParse(decodeObject(answer.body, 'price answer').total_cost);
       if (total === null) {
         // A price answer without a price is no price of $0.00.
-        this.fail(emit, parsed(FreightTexts.priceFallback));
+        failed(parsed(FreightTexts.priceFallback));
         return;
       }
       this.pricedRoute = route;
+      this.priceFailure = null;
       emit(
         new FreightTransportState(
           FreightTransportStatus.success,
@@ -374,7 +403,7 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
         ),
       );
     } catch (error) {
-      if (this.applies(ticket)) this.fail(emit, `${FreightTexts.priceFailed}${failureText(error)}`);
+      if (this.applies(ticket)) failed(`${FreightTexts.priceFailed}${failureText(error)}`);
     }
   }
 
@@ -466,6 +495,7 @@ export class FreightTransportBloc extends Bloc<FreightTransportEvent, FreightTra
   private startOver(emit: Emitter<FreightTransportState>): void {
     this.generation.advance();
     this.pricedRoute = null;
+    this.priceFailure = null;
     emit(FreightTransportState.initial());
   }
 

@@ -5,13 +5,9 @@ import { Money } from '@/lib/money/money';
 
 import type { ExternalCoupon } from '../../data/models/external_coupon';
 import type { TransportStop } from '../../data/models/transport_stop';
+import { isActive, isFinished, statusOf } from '../../utils/trip_status';
 
-/** The shipment's status as the route page compares it. */
-export const statusOf = (shipment: ShipmentModel | null): string => (shipment?.status ?? '').toLowerCase();
-
-/** A trip that is waiting for a driver or on its way. */
-export const isActive = (status: string): boolean =>
-  status === 'pending' || status === 'assigned' || status === 'in_transit';
+export { isActive, isFinished, statusOf } from '../../utils/trip_status';
 
 /** The stops that have both coordinates, in route order. */
 export const locatedStops = (shipment: ShipmentModel | null): TransportStop[] =>
@@ -93,6 +89,32 @@ export function routeAction(shipment: ShipmentModel | null, priced: boolean): Ro
     default:
       return { kind: 'none' };
   }
+}
+
+/** Where leaving the route page leads, and whether the booking is let go of on the way. */
+export interface Leaving {
+  to: '/home' | '/' | 'pop';
+  reset: boolean;
+}
+
+/**
+ * Leaving the route page (its arrow, the back key, the browser's back). A creation or a cancel on its
+ * way keeps the customer on the page until its answer (null): the answer decides what the page shows
+ * next. A trip followed from the shipment details goes back there, a live trip goes to the start, a
+ * finished one lets go of the booking and goes home (a later booking starts clean), and a booking not
+ * yet created returns to its form unchanged.
+ */
+export function leaveRule(
+  shipment: ShipmentModel | null,
+  fromMyShipments: boolean,
+  cancelling: boolean,
+): Leaving | null {
+  const status = statusOf(shipment);
+  if (status === 'waiting' || cancelling) return null;
+  if (fromMyShipments) return { to: 'pop', reset: true };
+  if (isActive(status)) return { to: '/', reset: true };
+  if (isFinished(status)) return { to: '/home', reset: true };
+  return { to: 'pop', reset: false };
 }
 
 export const PAST_SCHEDULE = 'La hora programada ya pasó. Elige una hora futura.';

@@ -330,7 +330,61 @@ describe('the route panel', () => {
   });
 });
 
+describe('a failed price', () => {
+  const failPrice = async (page: Page, code = 500) => {
+    await act(async () => page.client.last('/api/v1/pricing/calculate/').answer(code, {}));
+    await flush();
+  };
+
+  it('stands where the price is, with "Reintentar", which asks again once and then shows the price', async () => {
+    const page = await open();
+    await routed(page, [located(23.13, -82.38), located(23.14, -82.36)]);
+    await page.render();
+    await failPrice(page);
+    expect(text('route-price-error-text')).toBe('Error al obtener el precio');
+    expect(screen.queryByTestId('route-price')).toBeNull();
+    expect(screen.getByTestId('route-confirm').props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.press(screen.getByTestId('route-price-retry'));
+    await flush();
+    expect(screen.getByTestId('route-price-asking')).toBeTruthy();
+    expect(screen.queryByTestId('route-price-retry')).toBeNull();
+    expect(page.client.count('/api/v1/pricing/calculate/')).toBe(2);
+    // the same route is asked for
+    expect(JSON.parse(page.client.last('/api/v1/pricing/calculate/').body!).route_data).toEqual(ROUTE);
+
+    await failPrice(page, 503);
+    expect(text('route-price-error-text')).toBe('Error al obtener el precio');
+    fireEvent.press(screen.getByTestId('route-price-retry'));
+    await price(page, '90.00');
+    expect(text('route-price')).toBe('$90.00 CUP');
+    expect(screen.queryByTestId('route-price-error')).toBeNull();
+    expect(screen.getByTestId('route-confirm').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a retry answered after the page went prices the booking, which the next visit shows', async () => {
+    const page = await open();
+    await routed(page, [located(23.13, -82.38), located(23.14, -82.36)]);
+    const { unmount } = await page.render();
+    await failPrice(page);
+    fireEvent.press(screen.getByTestId('route-price-retry'));
+    unmount();
+    await price(page, '75.50');
+    await page.render();
+    expect(text('route-price')).toBe('$75.50 CUP');
+    expect(screen.getByTestId('route-confirm').props.accessibilityState.disabled).toBe(false);
+  });
+});
+
 describe('confirming the route', () => {
+  /** The back end answers the creation: shipment 17, waiting for a driver. */
+  const created = (page: Page) =>
+    act(async () =>
+      page.client
+        .last('/api/v1/shipments/create/')
+        .answer(201, { shipment_id: 17, shipment_code: 'ZV-000017', status: 'pending' }),
+    );
+
   async function priced(page: Page) {
     await routed(page, [located(23.13, -82.38), located(23.14, -82.36)]);
     await page.render();
@@ -345,14 +399,36 @@ describe('confirming the route', () => {
     await flush();
     expect(screen.getByTestId('route-confirm-spinner')).toBeTruthy();
     expect(page.client.count('/api/v1/shipments/create/')).toBe(1);
-    await act(async () =>
-      page.client
-        .last('/api/v1/shipments/create/')
-        .answer(201, { shipment_id: 17, shipment_code: 'ZV-000017', status: 'pending' }),
-    );
+    await created(page);
     await flush();
     expect(screen.getByText('Esperando conductor')).toBeTruthy();
     expect(text('route-tracking')).toEqual(['Código de rastreo: ', 'ZV-000017']);
+  });
+
+  it('cannot be left while the creation runs; the answer then shows the wait', async () => {
+    const page = await open();
+    await priced(page);
+    fireEvent.press(screen.getByTestId('route-confirm'));
+    await flush();
+    expect(screen.getByTestId('route-back').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('route-back'));
+    expect([page.popped, page.went]).toEqual([[], []]);
+    await created(page);
+    await flush();
+    expect(screen.getByText('Esperando conductor')).toBeTruthy();
+    expect(screen.getByTestId('route-back').props.accessibilityState.disabled).toBe(false);
+  });
+
+  it('a creation answered after the page went is kept: the next visit follows it and creates nothing', async () => {
+    const page = await open();
+    await priced(page);
+    fireEvent.press(screen.getByTestId('route-confirm'));
+    screen.unmount();
+    await created(page);
+    await page.render();
+    expect(text('route-tracking')).toEqual(['Código de rastreo: ', 'ZV-000017']);
+    expect(screen.getByText('Esperando conductor')).toBeTruthy();
+    expect(page.client.count('/api/v1/shipments/create/')).toBe(1);
   });
 
   it('a past scheduled moment is refused with a message and no request', async () => {
@@ -370,11 +446,7 @@ describe('confirming the route', () => {
     void page.bloc.add(new UpdateScheduledDateTimeEvent('2099-03-05T14:30:00.000'));
     await priced(page);
     fireEvent.press(screen.getByTestId('route-confirm'));
-    await act(async () =>
-      page.client
-        .last('/api/v1/shipments/create/')
-        .answer(201, { shipment_id: 17, shipment_code: 'ZV-000017', status: 'pending' }),
-    );
+    await created(page);
     await flush();
     expect(screen.getByTestId('scheduled-when').props.children).toBe('05/03/2099 a las 14:30');
     // a later state that still carries the scheduled status opens no second dialog
@@ -502,6 +574,21 @@ describe('cancelling', () => {
     expect(page.went).toEqual(['/home']);
   });
 
+  it('cannot be left while the cancel runs; its answer then goes home', async () => {
+    const page = await open();
+    follow(page, { id: '17', status: 'pending' });
+    await page.render();
+    fireEvent.press(screen.getByTestId('route-cancel'));
+    fireEvent.press(screen.getByTestId('cancel-trip-yes'));
+    await flush();
+    fireEvent.press(screen.getByTestId('route-back'));
+    expect([page.popped, page.went]).toEqual([[], []]);
+    await act(async () => page.client.last('/cancel-by-client/').answer(200, {}));
+    await flush();
+    expect(page.went).toEqual(['/home']);
+    expect(page.sent.filter((e) => e instanceof ResetStateEvent)).toHaveLength(0);
+  });
+
   it('a refused cancel shows the message and keeps the wait', async () => {
     const page = await open();
     follow(page, { id: '17', status: 'pending' });
@@ -562,12 +649,34 @@ describe('rating the delivered trip', () => {
     expect(page.went).toEqual([]);
   });
 
-  it('"Omitir" resets the booking and goes home once', async () => {
+  it.each([
+    ['"Omitir"', 'rating-skip'],
+    ['the back key over the dialog', 'route-back'],
+  ])('%s resets the booking and goes home once', async (_, control) => {
     const page = await delivered();
-    fireEvent.press(screen.getByTestId('rating-skip'));
+    fireEvent.press(screen.getByTestId(control));
+    fireEvent.press(screen.getByTestId('route-back'));
     await flush();
     expect(page.went).toEqual(['/home']);
+    expect(page.sent.filter((e) => e instanceof ResetStateEvent)).toHaveLength(1);
+    expect(page.bloc.state.shipment).toBeNull();
     expect(screen.queryByTestId('rating-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['stored', 201],
+    ['refused', 500],
+  ])('a rating %s after the customer skipped leads nowhere and shows nothing', async (_, code) => {
+    const page = await delivered();
+    fireEvent.press(screen.getByTestId('rating-send'));
+    fireEvent.press(screen.getByTestId('rating-skip'));
+    await flush();
+    await act(async () => page.client.last('/api/v1/ratings/').answer(code, {}));
+    await flush();
+    expect(page.went).toEqual(['/home']);
+    expect(page.toasts).toEqual([]);
+    expect(screen.queryByText(/Gracias por tu calificación/)).toBeNull();
+    expect(page.bloc.state).toMatchObject({ status: FreightTransportStatus.initial, shipment: null });
   });
 });
 
@@ -577,10 +686,13 @@ describe('leaving the page', () => {
     ['an active trip', false, 'pending', { reset: true, popped: 0, went: ['/'] }],
     ['an assigned trip', false, 'ASSIGNED', { reset: true, popped: 0, went: ['/'] }],
     ['a booking not yet created', false, 'draft', { reset: false, popped: 1, went: [] }],
-    ['a cancelled trip', false, 'cancelled', { reset: false, popped: 1, went: [] }],
+    ['a cancelled trip', false, 'cancelled', { reset: true, popped: 0, went: ['/home'] }],
+    ['a delivered trip', false, 'delivered', { reset: true, popped: 0, went: ['/home'] }],
+    ['a delivered trip from the shipment details', true, 'delivered', { reset: true, popped: 1, went: [] }],
+    ['a creation on its way', false, 'waiting', { reset: false, popped: 0, went: [] }],
   ])('%s', async (_, fromMyShipments, status, expected) => {
     const page = await open({ fromMyShipments });
-    follow(page, { id: status === 'draft' ? '' : '17', status });
+    follow(page, { id: status === 'draft' || status === 'waiting' ? '' : '17', status });
     await page.render();
     fireEvent.press(screen.getByTestId('route-back'));
     await flush();
@@ -590,6 +702,19 @@ describe('leaving the page', () => {
       went: page.went,
     }).toEqual(expected);
     if (!expected.reset) expect(page.bloc.state.shipment?.status).toBe(status);
+    else expect(page.bloc.state.shipment).toBeNull();
+  });
+
+  it.each([
+    ['delivered', true],
+    ['cancelled', true],
+    ['draft', false],
+  ])('a %s booking whose page goes some other way is let go of: %p', async (status, reset) => {
+    const page = await open();
+    follow(page, { id: status === 'draft' ? '' : '17', status });
+    const { unmount } = await page.render();
+    unmount();
+    expect(page.bloc.state.shipment === null).toBe(reset);
   });
 
   it('a page with nothing under it goes home instead of staying', async () => {

@@ -18,6 +18,7 @@ import {
   CancelTripEvent,
   ClearErrorEvent,
   ConfirmRouteEvent,
+  GetPriceEvent,
   GetShipmentStatusEvent,
   ResetStateEvent,
 } from '../bloc/freight_transport_event';
@@ -28,7 +29,8 @@ import { LocationOffIcon } from '../widgets/route_icons';
 import { ERROR_RED, RoutePanel } from '../widgets/route_panel';
 import {
   appliedCoupon,
-  isActive,
+  isFinished,
+  leaveRule,
   locatedStops,
   PAST_SCHEDULE,
   routeAction,
@@ -139,8 +141,12 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
   const [dialog, setDialog] = useState<Dialog | null>(null);
   const shown = useRef(true);
   const leaving = useRef(false);
+  /** The page itself let go of the booking (a reset on leaving), so a fresh state is no stored rating. */
+  const letGo = useRef(false);
   const opened = useRef(new Set<string>());
   const cancelling = useRef(false);
+  const [cancelRunning, setCancelRunning] = useState(false);
+  const [retryingPrice, setRetryingPrice] = useState(false);
   const { MapView } = AppRegistry.get(MapPlatform);
   const sizes = useRef({ width: 0, height: 0, panel: 0 });
   const measured = (changes: Partial<typeof sizes.current>) => {
@@ -156,6 +162,8 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
     return () => {
       shown.current = false;
       polling.dispose();
+      // however the page went, a finished trip lets go of the booking
+      if (isFinished(statusOf(bloc.state.shipment))) void bloc.add(new ResetStateEvent());
     };
   }, [bloc, polling]);
 
@@ -168,16 +176,18 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
     leaving.current = true;
     polling.stop();
     setDialog(null);
-    if (reset) void bloc.add(new ResetStateEvent());
+    if (reset) {
+      letGo.current = true;
+      void bloc.add(new ResetStateEvent());
+    }
     if (to !== 'pop') nav.go(to);
     else if (nav.canPop?.() === false) nav.go('/home');
     else nav.pop();
   };
 
   const handleBack = () => {
-    if (fromMyShipments) leave('pop', true);
-    else if (isActive(statusOf(bloc.state.shipment))) leave('/', true);
-    else leave('pop', false);
+    const rule = leaveRule(bloc.state.shipment, fromMyShipments, cancelling.current);
+    if (rule) leave(rule.to, rule.reset);
   };
 
   /** Opens a dialog of a shipment once. */
@@ -231,8 +241,19 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
     setDialog(null);
     if (!yes || !shown.current || cancelling.current) return;
     cancelling.current = true;
+    setCancelRunning(true);
     void bloc.add(new CancelTripEvent()).finally(() => {
       cancelling.current = false;
+      if (shown.current) setCancelRunning(false);
+    });
+  };
+
+  /** "Reintentar" of a failed price: the price of the route held now, once at a time. */
+  const retryPrice = () => {
+    if (retryingPrice) return;
+    setRetryingPrice(true);
+    void bloc.add(new GetPriceEvent()).finally(() => {
+      if (shown.current) setRetryingPrice(false);
     });
   };
 
@@ -240,6 +261,8 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
   const calculating = statusOf(shipment) === 'calculating_route';
   const priced = !!shipment?.routeData && bloc.pricedRoute === shipment.routeData;
   const coupon = appliedCoupon(shipment, couponsCubit.coupons);
+  const priceError = bloc.priceFailureOf(shipment);
+  const backRefused = leaveRule(shipment, fromMyShipments, cancelRunning) === null;
 
   return (
     <View style={styles.page} testID="delivery-route-page">
@@ -247,13 +270,15 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
       <View style={styles.appBar}>
         <Pressable
           onPress={handleBack}
+          disabled={backRefused}
           hitSlop={8}
           style={styles.backButton}
           accessibilityRole="button"
           accessibilityLabel="Atrás"
+          accessibilityState={{ disabled: backRefused }}
           testID="route-back"
         >
-          <ArrowBackIcon color="#1A1A1A" />
+          <ArrowBackIcon color={backRefused ? '#BDBDBD' : '#1A1A1A'} />
         </Pressable>
         <Text style={styles.title}>Ruta de Entrega</Text>
         <View style={styles.backButton} />
@@ -284,6 +309,14 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
               shipment={shipment}
               coupon={coupon}
               action={routeAction(shipment, priced)}
+              price={
+                retryingPrice
+                  ? { kind: 'asking' }
+                  : priceError
+                    ? { kind: 'failed', message: priceError }
+                    : null
+              }
+              onRetryPrice={retryPrice}
               onConfirm={confirm}
               onAskCancel={() => setDialog({ kind: 'cancel' })}
               onCall={(driver) => Utils.contactByPhone(driver.phone)}
@@ -304,6 +337,7 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
           driver={dialog.driver}
           onSkip={() => leave('/home', true)}
           onStored={(rating) => {
+            if (letGo.current) return;
             snack(`¡Gracias por tu calificación de ${rating} estrellas!`, {
               backgroundColor: SUCCESS_GREEN,
               lifetimeMs: 2000,

@@ -23,10 +23,17 @@ import { CancelCircleIcon, CheckSmallIcon, GiftCardIcon, StarFilledIcon } from '
 
 export const ERROR_RED = '#F44336';
 
+/** What stands where the price is when it is not the shipment's price: a retry on its way, or a failure. */
+export type PriceNotice = { kind: 'asking' } | { kind: 'failed'; message: string } | null;
+
 export interface RoutePanelProps {
   shipment: ShipmentModel;
   coupon: ExternalCoupon | null;
   action: RouteAction;
+  /** Null shows the shipment's price. */
+  price?: PriceNotice;
+  /** "Reintentar" of a failed price. */
+  onRetryPrice?: () => void;
   onConfirm: () => void;
   onAskCancel: () => void;
   onCall: (driver: DriverInfo) => void;
@@ -143,6 +150,26 @@ export function DriverCard({
   );
 }
 
+/** The price could not be had: why, and "Reintentar". */
+function PriceFailure({ message, onRetry }: { message: string; onRetry?: () => void }) {
+  return (
+    <View style={styles.priceFailure} testID="route-price-error">
+      <Text style={styles.priceFailureText} testID="route-price-error-text">
+        {message}
+      </Text>
+      <Pressable
+        onPress={onRetry}
+        style={styles.retry}
+        accessibilityRole="button"
+        hitSlop={6}
+        testID="route-price-retry"
+      >
+        <Text style={styles.retryText}>Reintentar</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function ActionArea(props: RoutePanelProps) {
   const { action } = props;
   switch (action.kind) {
@@ -212,12 +239,20 @@ export function RoutePanel(props: RoutePanelProps) {
             ({texts.discount})
           </Text>
         ) : null}
-        <View style={styles.totalRow}>
-          <Text style={styles.totalLabel}>Precio total:</Text>
-          <Text style={styles.total} testID="route-price">
-            {priceText(shipment)}
-          </Text>
-        </View>
+        {props.price?.kind === 'failed' ? (
+          <PriceFailure message={props.price.message} onRetry={props.onRetryPrice} />
+        ) : (
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>Precio total:</Text>
+            {props.price?.kind === 'asking' ? (
+              <ActivityIndicator size="small" color={AppColors.primary} testID="route-price-asking" />
+            ) : (
+              <Text style={styles.total} testID="route-price">
+                {priceText(shipment)}
+              </Text>
+            )}
+          </View>
+        )}
       </View>
       {coupon ? <CouponCard coupon={coupon} /> : null}
       <ActionArea {...props} />
@@ -260,6 +295,25 @@ const styles = StyleSheet.create({
   totalRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   totalLabel: { fontSize: 15, color: '#4A5568' },
   total: { fontSize: 18, fontFamily: AppFonts.bold, color: '#1A1A1A' },
+  priceFailure: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(244, 67, 54, 0.08)',
+  },
+  priceFailureText: { flex: 1, minWidth: 0, fontSize: 14, color: ERROR_RED },
+  retry: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+  },
+  retryText: { color: AppColors.primary, fontSize: 14, fontFamily: AppFonts.bold },
   coupon: {
     flexDirection: 'row',
     alignItems: 'center',

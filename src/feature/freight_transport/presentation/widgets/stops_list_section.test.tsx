@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { BlocProvider, useBlocState } from '@/lib/bloc';
 
@@ -15,7 +16,13 @@ import {
   UpdateShipmentTypeEvent,
   UpdateStopFullDataEvent,
 } from '../bloc/freight_transport_event';
-import { buildStopsListSection, dropPosition, reorderByArrow, reorderByDrag, trimmedContact } from './stops_list_section';
+import {
+  buildStopsListSection,
+  dropPosition,
+  reorderByArrow,
+  reorderByDrag,
+  trimmedContact,
+} from './stops_list_section';
 
 const flush = () => act(async () => undefined);
 
@@ -27,10 +34,16 @@ function Section({ bloc }: { bloc: FreightTransportBloc }) {
 /** A booking of `type` with the two default stops, the first placed with a contact when asked. */
 async function setup(type: string, placed = false) {
   const kit = freightPageKit();
-  const bloc = new FreightTransportBloc(new ScriptedCargoClient(), () => null, () => '', new RecordingLogger());
+  const bloc = new FreightTransportBloc(
+    new ScriptedCargoClient(),
+    () => null,
+    () => '',
+    new RecordingLogger(),
+  );
   void bloc.add(new UpdateShipmentTypeEvent(type));
   void bloc.add(new InitializeStopsEvent());
-  if (placed) void bloc.add(new UpdateStopFullDataEvent(0, 'Calle 23 e/ L y M, Vedado', 23.14, -82.38, 'Ana', '5355'));
+  if (placed)
+    void bloc.add(new UpdateStopFullDataEvent(0, 'Calle 23 e/ L y M, Vedado', 23.14, -82.38, 'Ana', '5355'));
   const sent: FreightTransportEvent[] = [];
   const add = bloc.add.bind(bloc);
   bloc.add = (e: FreightTransportEvent) => {
@@ -53,7 +66,9 @@ describe('reordering the stops', () => {
     ['drag of the first row below the second', reorderByDrag(0, 2), [0, 1]],
     ['drag of the last of four to the top', reorderByDrag(3, 0), [3, 0]],
     ['drag of row 1 to before row 3', reorderByDrag(1, 3), [1, 2]],
-  ])('%s', (_, event, [oldIndex, newIndex]) => expect(event).toEqual(new ReorderStopsEvent(oldIndex, newIndex)));
+  ])('%s', (_, event, [oldIndex, newIndex]) =>
+    expect(event).toEqual(new ReorderStopsEvent(oldIndex, newIndex)),
+  );
 
   it.each([
     ['past half of the next row', 0, 30, 2],
@@ -102,10 +117,16 @@ describe('the stop list', () => {
 
   it('a picked place keeps the stop contact and opens the picker on the stop point', async () => {
     const kit = await setup('express', true);
-    kit.kit.pushAnswer = { address: 'Calle Obispo e/ Habana y Compostela, Habana Vieja', latitude: 23.1, longitude: -82.35 };
+    kit.kit.pushAnswer = {
+      address: 'Calle Obispo e/ Habana y Compostela, Habana Vieja',
+      latitude: 23.1,
+      longitude: -82.35,
+    };
     fireEvent.press(screen.getByTestId('stop-tap-0'));
     await flush();
-    expect(kit.pushed).toEqual([['/address_selection', { title: 'Lugar de origen', start: [-82.38, 23.14] }]]);
+    expect(kit.pushed).toEqual([
+      ['/address_selection', { title: 'Lugar de origen', start: [-82.38, 23.14] }],
+    ]);
     const stop = kit.bloc.state.shipment!.stops[0];
     expect([stop.address, stop.latitude, stop.longitude, stop.contactName, stop.contactPhone]).toEqual([
       'Calle Obispo e/ Habana y Compostela, Habana Vieja',
@@ -128,5 +149,68 @@ describe('the stop list', () => {
     await setup('taxi', true);
     expect(screen.getByText('Calle 23 e/ L y M, Vedado')).toBeTruthy();
     expect(screen.queryByTestId('stop-contact-name-0')).toBeNull();
+  });
+});
+
+describe('dragging a stop', () => {
+  /** One finger at height `y` at moment `t`, as the responder system reports it. */
+  const touch = (y: number, t: number, startY: number) => ({
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: true,
+          startPageX: 100,
+          startPageY: startY,
+          startTimeStamp: 0,
+          currentPageX: 100,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 100,
+          previousPageY: startY,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  });
+  const lifted = (row: number) =>
+    StyleSheet.flatten(screen.getByTestId(`stop_${row}`).props.style).zIndex === 2;
+
+  /** Three placed stops of 50 px each; a long press on `part` of the first row, then 60 px down. */
+  async function drag(part: string) {
+    const page = await setup('express', true);
+    await act(async () => void page.bloc.add(new AddStopEvent()));
+    for (const i of [0, 1, 2]) {
+      screen.getByTestId(`stop_${i}`).props.onLayout({ nativeEvent: { layout: { height: 50 } } });
+    }
+    // through the pressable's own touch handling: the innermost pressable under the finger takes it
+    await userEvent.setup().longPress(screen.getByTestId(part), { duration: 500 });
+    const wasLifted = lifted(0);
+    // the row's own responder, as the system hands it the touch once the row is lifted
+    const row = screen.getByTestId('stop_0').props;
+    expect(row.onMoveShouldSetResponderCapture(touch(101, 1, 100))).toBe(true);
+    act(() => {
+      row.onResponderGrant(touch(100, 1, 100));
+      row.onResponderMove(touch(160, 2, 100));
+      row.onResponderRelease(touch(160, 3, 100));
+    });
+    await flush();
+    return { ...page, wasLifted };
+  }
+
+  it.each([
+    ['the title or the address', 'stop-tap-0'],
+    ['the icon', 'stop-icon-0'],
+    ['the strip under the fields', 'stop-item-0'],
+  ])('a long press on %s lifts the row, and the drop moves the stop', async (_, part) => {
+    const { bloc, sent, pushed, wasLifted } = await drag(part);
+    expect(wasLifted).toBe(true);
+    expect(sent.filter((e) => e instanceof ReorderStopsEvent)).toEqual([new ReorderStopsEvent(0, 1)]);
+    expect(bloc.state.shipment!.stops[1].address).toBe('Calle 23 e/ L y M, Vedado');
+    expect(lifted(0)).toBe(false);
+    // the long press opens no address picker
+    expect(pushed).toEqual([]);
   });
 });

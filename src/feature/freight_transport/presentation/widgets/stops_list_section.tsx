@@ -1,5 +1,13 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, PanResponder, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { DottedLinePainter } from '@/core/global/_widgets/dotted_line_painter';
 import { CloseIcon, PlusIcon } from '@/core/global/_widgets/icons';
@@ -21,10 +29,21 @@ import {
   UpdateStopFullDataEvent,
 } from '../bloc/freight_transport_event';
 import type { FreightTransportState } from '../bloc/freight_transport_state';
-import { ArrowDownIcon, ArrowUpIcon, CalendarIcon, HollowCircleIcon, PersonIcon, PhoneIcon, PinFilledIcon, PinOutlineIcon } from './freight_icons';
+import {
+  ArrowDownIcon,
+  ArrowUpIcon,
+  CalendarIcon,
+  HollowCircleIcon,
+  PersonIcon,
+  PhoneIcon,
+  PinFilledIcon,
+  PinOutlineIcon,
+} from './freight_icons';
 import { ScheduleSheet } from './schedule_sheet';
 
 const DARK_BRAND = '#AB4E03';
+/** How long a press lasts before it lifts a row. */
+const LIFT_DELAY_MS = 350;
 
 /** The events of the rows' moves: up and down arrows, and a drag from `a` dropped before position `b`. */
 export const reorderByArrow = (i: number, up: boolean) => new ReorderStopsEvent(i, up ? i - 1 : i + 1);
@@ -81,11 +100,22 @@ interface StopListItemProps {
   onTap: () => void;
   onRemove: (() => void) | null;
   onContact: (name: string, phone: string) => void;
+  /** A long press on the title or the address: lifts the row for a drag. */
+  onLongPress?: () => void;
   index: number;
 }
 
 /** One stop: its title, its address or a hint, the contact fields of a delivery, the remove button. */
-export function StopListItem({ stop, isLast, shipmentType, onTap, onRemove, onContact, index }: StopListItemProps) {
+export function StopListItem({
+  stop,
+  isLast,
+  shipmentType,
+  onTap,
+  onRemove,
+  onContact,
+  onLongPress,
+  index,
+}: StopListItemProps) {
   const [name, setName] = useState(stop.contactName ?? '');
   const [phone, setPhone] = useState(stop.contactPhone ?? '');
   const [shown, setShown] = useState({ name: stop.contactName, phone: stop.contactPhone });
@@ -99,7 +129,13 @@ export function StopListItem({ stop, isLast, shipmentType, onTap, onRemove, onCo
   return (
     <View>
       <View style={styles.itemRow}>
-        <Pressable style={styles.itemTap} onPress={onTap} testID={`stop-tap-${index}`}>
+        <Pressable
+          style={styles.itemTap}
+          onPress={onTap}
+          onLongPress={onLongPress}
+          delayLongPress={LIFT_DELAY_MS}
+          testID={`stop-tap-${index}`}
+        >
           <Text style={styles.stopTitle}>{stop.title}</Text>
           {hasAddress ? (
             <Text style={styles.stopAddress} testID={`stop-address-${index}`}>
@@ -196,6 +232,8 @@ class RowDrag {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: () => this.lifted,
       onMoveShouldSetPanResponderCapture: () => this.lifted,
+      // a lifted row keeps the finger until it is dropped
+      onPanResponderTerminationRequest: () => !this.lifted,
       onPanResponderMove: (_, g) => showMove(g.dy),
       onPanResponderRelease: (_, g) => end(g.dy),
       onPanResponderTerminate: () => end(null),
@@ -233,6 +271,8 @@ function StopRow({ index, count, stop, shipmentType, onLayout, onDrop }: StopRow
     drag.onDrop((moved) => onDrop(index, moved));
   });
   const responder = drag.responder;
+  // the row's own pressables take the touch, so each of them lifts the row on a long press
+  const lift = () => drag.lift();
 
   const first = index === 0;
   const last = index === count - 1;
@@ -248,7 +288,9 @@ function StopRow({ index, count, stop, shipmentType, onLayout, onDrop }: StopRow
     if (typeof address !== 'string' || typeof latitude !== 'number' || typeof longitude !== 'number') return;
     const at = findStop(stops(), stop);
     if (at === null) return;
-    void bloc.add(new UpdateStopFullDataEvent(at, address, latitude, longitude, stop.contactName, stop.contactPhone));
+    void bloc.add(
+      new UpdateStopFullDataEvent(at, address, latitude, longitude, stop.contactName, stop.contactPhone),
+    );
   };
 
   const updateContact = (name: string, phone: string) => {
@@ -273,17 +315,22 @@ function StopRow({ index, count, stop, shipmentType, onLayout, onDrop }: StopRow
       testID={`stop_${index}`}
       {...responder.panHandlers}
     >
-      <View style={styles.iconColumn}>
+      <Pressable
+        style={styles.iconColumn}
+        onLongPress={lift}
+        delayLongPress={LIFT_DELAY_MS}
+        accessible={false}
+        testID={`stop-icon-${index}`}
+      >
         {first ? <View style={styles.connectorSpace} /> : <Connector />}
         <StopIcon type={stop.type} />
         {last ? <View style={styles.connectorSpace} /> : <Connector />}
-      </View>
+      </Pressable>
       <Pressable
         style={styles.itemArea}
-        onLongPress={() => {
-          drag.lift();
-        }}
-        delayLongPress={350}
+        onLongPress={lift}
+        delayLongPress={LIFT_DELAY_MS}
+        testID={`stop-item-${index}`}
       >
         <StopListItem
           index={index}
@@ -293,20 +340,29 @@ function StopRow({ index, count, stop, shipmentType, onLayout, onDrop }: StopRow
           onTap={() => void openAddressSelection()}
           onRemove={removable ? () => bloc.add(new RemoveStopEvent(index)) : null}
           onContact={updateContact}
+          onLongPress={lift}
         />
       </Pressable>
       <View style={styles.arrows}>
         {first ? (
           <View style={styles.arrowSpace} />
         ) : (
-          <Pressable style={styles.arrowButton} onPress={() => bloc.add(reorderByArrow(index, true))} testID={`stop-up-${index}`}>
+          <Pressable
+            style={styles.arrowButton}
+            onPress={() => bloc.add(reorderByArrow(index, true))}
+            testID={`stop-up-${index}`}
+          >
             <ArrowUpIcon size={20} color="#9E9E9E" />
           </Pressable>
         )}
         {last ? (
           <View style={styles.arrowSpace} />
         ) : (
-          <Pressable style={styles.arrowButton} onPress={() => bloc.add(reorderByArrow(index, false))} testID={`stop-down-${index}`}>
+          <Pressable
+            style={styles.arrowButton}
+            onPress={() => bloc.add(reorderByArrow(index, false))}
+            testID={`stop-down-${index}`}
+          >
             <ArrowDownIcon size={20} color="#9E9E9E" />
           </Pressable>
         )}
@@ -409,7 +465,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.primary,
   },
   chipText: { color: '#FFFFFF', fontSize: 12, fontFamily: AppFonts.bold },
-  stopRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF' },
+  // no text selection under a long press (in the browser a selection would end the drag)
+  stopRow: { flexDirection: 'row', alignItems: 'stretch', backgroundColor: '#FFFFFF', userSelect: 'none' },
   lifted: {
     zIndex: 2,
     shadowColor: '#000000',
@@ -446,6 +503,12 @@ const styles = StyleSheet.create({
   arrowButton: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   arrowSpace: { height: 32, width: 32 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginTop: 8 },
-  addStop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, paddingVertical: 12 },
+  addStop: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingVertical: 12,
+  },
   addStopText: { color: AppColors.primary, fontSize: 15, fontFamily: AppFonts.bold },
 });
