@@ -1,5 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainApplication,
+} from 'expo/config-plugins';
 
 /**
  * Built-in settings. Each is fixed when the app is built and can be replaced by its EXPO_PUBLIC_*
@@ -15,6 +23,9 @@ const apiBaseUrl = pick('EXPO_PUBLIC_API_BASE_URL', 'https://api.zorvani.com');
  * it the project is generated without the push configuration.
  */
 const googleServicesFile = env.ANDROID_GOOGLE_SERVICES_FILE || undefined;
+
+/** The Android application id, also the package of its Kotlin sources. */
+export const ANDROID_PACKAGE = 'com.zorvani.app';
 
 /** What the Android app asks for: the network, notifications (with vibration) and installing updates. */
 export const ANDROID_PERMISSIONS = [
@@ -62,6 +73,77 @@ const withTelQuery: ConfigPlugin = (config) =>
     return c;
   });
 
+/**
+ * The Android app's HTTP client without redirect following. React Native's fetch runs on OkHttp, which
+ * by default follows a 307 or 308 with the same body to wherever it points, before the app sees the
+ * answer. This plugin adds a client factory that switches that off and installs it in MainApplication,
+ * so every 3xx reaches the app's transport, which follows a redirect only on the request's own origin.
+ * (It lives here because the config loader compiles this file only, not the files it imports.)
+ */
+export const FACTORY_CLASS = 'NoRedirectOkHttpClientFactory';
+const INSTALL = `OkHttpClientProvider.setOkHttpClientFactory(${FACTORY_CLASS}(applicationContext))`;
+const PROVIDER_IMPORT = 'import com.facebook.react.modules.network.OkHttpClientProvider';
+
+/** The Kotlin source of the factory, in the app's package. */
+export function factorySource(androidPackage: string): string {
+  return `package ${androidPackage}
+
+import android.content.Context
+import com.facebook.react.modules.network.OkHttpClientFactory
+import com.facebook.react.modules.network.OkHttpClientProvider
+import okhttp3.OkHttpClient
+
+/**
+ * React Native's network client as it is built by default (cookies, cache), but following no
+ * redirect: 3xx answers go to the app, which follows them only on the request's own origin.
+ */
+class ${FACTORY_CLASS}(private val context: Context) : OkHttpClientFactory {
+  override fun createNewNetworkModuleClient(): OkHttpClient =
+    OkHttpClientProvider.createClientBuilder(context)
+      .followRedirects(false)
+      .followSslRedirects(false)
+      .build()
+}
+`;
+}
+
+/**
+ * MainApplication (Kotlin) with the factory installed first thing in onCreate, before React Native
+ * builds its network module. Unchanged when it is installed already; throws when onCreate is missing.
+ */
+export function installFactory(mainApplication: string): string {
+  if (mainApplication.includes(INSTALL)) return mainApplication;
+  const onCreate = /override fun onCreate\(\) \{\n(\s*)super\.onCreate\(\)\n/;
+  const match = onCreate.exec(mainApplication);
+  if (!match) throw new Error(`MainApplication has no onCreate to install ${FACTORY_CLASS} in`);
+  const indent = match[1];
+  let out = mainApplication.replace(onCreate, (found) => `${found}${indent}${INSTALL}\n`);
+  if (!out.includes(PROVIDER_IMPORT)) {
+    out = out.replace(/^(package [^\n]+\n)/, `$1\n${PROVIDER_IMPORT}\n`);
+  }
+  return out;
+}
+
+export const withNoRedirectHttp: ConfigPlugin = (config) => {
+  const withInstall = withMainApplication(config, (c) => {
+    if (c.modResults.language !== 'kt')
+      throw new Error(`MainApplication is not Kotlin: ${c.modResults.language}`);
+    c.modResults.contents = installFactory(c.modResults.contents);
+    return c;
+  });
+  return withDangerousMod(withInstall, [
+    'android',
+    (c) => {
+      const androidPackage = c.android?.package;
+      if (!androidPackage) throw new Error('android.package is not set');
+      const dir = join(c.modRequest.platformProjectRoot, 'app/src/main/java', ...androidPackage.split('.'));
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${FACTORY_CLASS}.kt`), factorySource(androidPackage));
+      return c;
+    },
+  ]);
+};
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZorVaNi',
@@ -71,7 +153,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zorvani',
   icon: './assets/images/icon.png',
   android: {
-    package: 'com.zorvani.app',
+    package: ANDROID_PACKAGE,
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     permissions: ANDROID_PERMISSIONS,
@@ -145,4 +227,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withTelQuery(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => withNoRedirectHttp(withTelQuery(appConfig(context)));
