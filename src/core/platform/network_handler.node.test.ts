@@ -436,12 +436,12 @@ describe('NetworkHandler log-in', () => {
     expect(await prefs.getAccessToken()).toBe('acc-dddddddd0001');
   });
 
-  it('logs the path only and masks the password', async () => {
+  it('logs the path only and masks the password and the phone', async () => {
     const { net, logger } = await client(async () => ({ status: 401, headers: {}, bytes: new Uint8Array() }));
     await net.login(loginBody);
     expect(logger.lines.slice(0, 2)).toEqual([
       '-> POST: /api/v1/auth/',
-      '-> BODY: {"username":"+5352345678","password":"***"}',
+      '-> BODY: {"username":"***","password":"***"}',
     ]);
   });
 });
