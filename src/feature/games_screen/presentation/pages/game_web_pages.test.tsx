@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { OtherFailure } from '@/core/failure/failure';
 import { WHITE_BARS } from '@/core/platform/system_bar_style';
@@ -242,6 +242,19 @@ describe('prize claim', () => {
     expect(sent().map((b) => b.gift_user_id)).toEqual(['gu-1', 'gu-2']);
     expect(screen.queryByTestId('claim-dialog')).toBeNull();
     expect(screen.getByText(CLAIM_SUCCESS_MESSAGE)).toBeTruthy();
+  });
+
+  it('a claim whose page was left sends nothing more and shows nothing when it is answered', async () => {
+    const view = await openGame();
+    await win('gu-1');
+    await fillForm();
+    fireEvent.press(continueButton());
+    // the page is popped; the app and its toast layer stay
+    view.rerender(withApp(world.nav, <Text>Gana</Text>));
+    await act(async () => world.repo.claims.succeed(true));
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByText('Gana')).toBeTruthy();
+    expect(screen.queryByText(CLAIM_SUCCESS_MESSAGE)).toBeNull();
   });
 
   it('a win without a prize id claims with an empty one', async () => {
