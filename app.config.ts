@@ -74,19 +74,25 @@ const withTelQuery: ConfigPlugin = (config) =>
   });
 
 /**
- * The Android app's HTTP client without redirect following. React Native's fetch runs on OkHttp, which
- * by default follows a 307 or 308 with the same body to wherever it points, before the app sees the
- * answer. This plugin adds a client factory that switches that off and installs it in MainApplication,
- * so every 3xx reaches the app's transport, which follows a redirect only on the request's own origin.
- * (It lives here because the config loader compiles this file only, not the files it imports.)
+ * The app's own Kotlin sources, added to the Android project and installed in MainApplication by the
+ * plugin below (it lives here because the config loader compiles this file only, not its imports):
+ * - the HTTP client without redirect following. React Native's fetch runs on OkHttp, which by default
+ *   follows a 307 or 308 with the same body to wherever it points, before the app sees the answer.
+ *   The factory switches that off, so every 3xx reaches the app's transport, which follows a redirect
+ *   only on the request's own origin;
+ * - the module "WebViewData", whose `clear()` forgets the cookies, storage and cache of the web views
+ *   (run at log-out: the game addresses carry the session's token).
  */
 export const FACTORY_CLASS = 'NoRedirectOkHttpClientFactory';
-const INSTALL = `OkHttpClientProvider.setOkHttpClientFactory(${FACTORY_CLASS}(applicationContext))`;
+export const WEB_VIEW_DATA_PACKAGE = 'WebViewDataPackage';
+const INSTALL_FACTORY = `OkHttpClientProvider.setOkHttpClientFactory(${FACTORY_CLASS}(applicationContext))`;
 const PROVIDER_IMPORT = 'import com.facebook.react.modules.network.OkHttpClientProvider';
+const ADD_PACKAGE = `add(${WEB_VIEW_DATA_PACKAGE}())`;
 
-/** The Kotlin source of the factory, in the app's package. */
-export function factorySource(androidPackage: string): string {
-  return `package ${androidPackage}
+/** The Kotlin files of the app's package, by file name. */
+export function kotlinSources(androidPackage: string): Record<string, string> {
+  return {
+    [`${FACTORY_CLASS}.kt`]: `package ${androidPackage}
 
 import android.content.Context
 import com.facebook.react.modules.network.OkHttpClientFactory
@@ -104,31 +110,85 @@ class ${FACTORY_CLASS}(private val context: Context) : OkHttpClientFactory {
       .followSslRedirects(false)
       .build()
 }
-`;
+`,
+    [`${WEB_VIEW_DATA_PACKAGE}.kt`]: `package ${androidPackage}
+
+import android.webkit.CookieManager
+import android.webkit.WebStorage
+import android.webkit.WebView
+import com.facebook.react.ReactPackage
+import com.facebook.react.bridge.NativeModule
+import com.facebook.react.bridge.Promise
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReactContextBaseJavaModule
+import com.facebook.react.bridge.ReactMethod
+import com.facebook.react.bridge.UiThreadUtil
+import com.facebook.react.uimanager.ViewManager
+
+/** Forgets what the app's web views kept: cookies, DOM storage and the HTTP cache. */
+class WebViewDataModule(context: ReactApplicationContext) : ReactContextBaseJavaModule(context) {
+  override fun getName(): String = "WebViewData"
+
+  @ReactMethod
+  fun clear(promise: Promise) {
+    UiThreadUtil.runOnUiThread {
+      try {
+        WebStorage.getInstance().deleteAllData()
+        val view = WebView(reactApplicationContext)
+        view.clearCache(true)
+        view.destroy()
+        val cookies = CookieManager.getInstance()
+        cookies.removeAllCookies { _ ->
+          cookies.flush()
+          promise.resolve(null)
+        }
+      } catch (e: Exception) {
+        promise.reject("web_view_data", e)
+      }
+    }
+  }
+}
+
+class ${WEB_VIEW_DATA_PACKAGE} : ReactPackage {
+  @Deprecated("Kept for the legacy module above")
+  override fun createNativeModules(reactContext: ReactApplicationContext): List<NativeModule> =
+    listOf(WebViewDataModule(reactContext))
+
+  override fun createViewManagers(reactContext: ReactApplicationContext): List<ViewManager<in Nothing, in Nothing>> =
+    emptyList()
+}
+`,
+  };
 }
 
 /**
- * MainApplication (Kotlin) with the factory installed first thing in onCreate, before React Native
- * builds its network module. Unchanged when it is installed already; throws when onCreate is missing.
+ * MainApplication (Kotlin) with the app's sources installed: the HTTP client factory first thing in
+ * onCreate, before React Native builds its network module, and the web view data package in the
+ * package list. Unchanged when they are installed already; throws when an anchor is missing.
  */
-export function installFactory(mainApplication: string): string {
-  if (mainApplication.includes(INSTALL)) return mainApplication;
-  const onCreate = /override fun onCreate\(\) \{\n(\s*)super\.onCreate\(\)\n/;
-  const match = onCreate.exec(mainApplication);
-  if (!match) throw new Error(`MainApplication has no onCreate to install ${FACTORY_CLASS} in`);
-  const indent = match[1];
-  let out = mainApplication.replace(onCreate, (found) => `${found}${indent}${INSTALL}\n`);
-  if (!out.includes(PROVIDER_IMPORT)) {
-    out = out.replace(/^(package [^\n]+\n)/, `$1\n${PROVIDER_IMPORT}\n`);
+export function installAppSources(mainApplication: string): string {
+  let out = mainApplication;
+  if (!out.includes(INSTALL_FACTORY)) {
+    const onCreate = /override fun onCreate\(\) \{\n(\s*)super\.onCreate\(\)\n/;
+    const match = onCreate.exec(out);
+    if (!match) throw new Error(`MainApplication has no onCreate to install ${FACTORY_CLASS} in`);
+    out = out.replace(onCreate, (found) => `${found}${match[1]}${INSTALL_FACTORY}\n`);
+  }
+  if (!out.includes(PROVIDER_IMPORT)) out = out.replace(/^(package [^\n]+\n)/, `$1\n${PROVIDER_IMPORT}\n`);
+  if (!out.includes(ADD_PACKAGE)) {
+    const packages = /PackageList\(this\)\.packages\.apply \{\n(\s*)/;
+    const match = packages.exec(out);
+    if (!match) throw new Error(`MainApplication has no package list to add ${WEB_VIEW_DATA_PACKAGE} to`);
+    out = out.replace(packages, (found) => `${found}${ADD_PACKAGE}\n${match[1]}`);
   }
   return out;
 }
 
-export const withNoRedirectHttp: ConfigPlugin = (config) => {
+export const withAppSources: ConfigPlugin = (config) => {
   const withInstall = withMainApplication(config, (c) => {
     if (c.modResults.language !== 'kt')
       throw new Error(`MainApplication is not Kotlin: ${c.modResults.language}`);
-    c.modResults.contents = installFactory(c.modResults.contents);
+    c.modResults.contents = installAppSources(c.modResults.contents);
     return c;
   });
   return withDangerousMod(withInstall, [
@@ -138,7 +198,8 @@ export const withNoRedirectHttp: ConfigPlugin = (config) => {
       if (!androidPackage) throw new Error('android.package is not set');
       const dir = join(c.modRequest.platformProjectRoot, 'app/src/main/java', ...androidPackage.split('.'));
       mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, `${FACTORY_CLASS}.kt`), factorySource(androidPackage));
+      for (const [name, source] of Object.entries(kotlinSources(androidPackage)))
+        writeFileSync(join(dir, name), source);
       return c;
     },
   ]);
@@ -227,4 +288,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withNoRedirectHttp(withTelQuery(appConfig(context)));
+export default (context: ConfigContext): ExpoConfig => withAppSources(withTelQuery(appConfig(context)));

@@ -1,14 +1,15 @@
 /**
  * Checks that the generated Android manifest asks for exactly the app's permissions: those named in
- * app.config.ts, none of the template's blocked ones, nothing else; and that MainApplication installs
- * the HTTP client that follows no redirect.
+ * app.config.ts, none of the template's blocked ones, nothing else; and that the app's Kotlin sources
+ * are there and installed in MainApplication (the HTTP client that follows no redirect, the web view
+ * data module).
  *
  *   npx tsx tools/android/check-manifest.ts <android project folder>
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ANDROID_PACKAGE, ANDROID_PERMISSIONS, FACTORY_CLASS, installFactory } from '../../app.config';
+import { ANDROID_PACKAGE, ANDROID_PERMISSIONS, FACTORY_CLASS, installAppSources, kotlinSources } from '../../app.config';
 
 /** The permissions a manifest asks for, leaving out the entries that remove one. */
 export function requestedPermissions(manifest: string): string[] {
@@ -30,13 +31,20 @@ export function permissionDifferences(manifest: string, expected: readonly strin
   ];
 }
 
-/** What is wrong with the installation of the no-redirect HTTP client; empty when it is in place. */
-export function redirectClientProblems(sources: { mainApplication: string; factory: string | null }): string[] {
+/**
+ * What is wrong with the app's Kotlin sources in a generated project: MainApplication and the files
+ * by name (null: missing). Empty when they are in place.
+ */
+export function appSourceProblems(sources: {
+  mainApplication: string;
+  files: Readonly<Record<string, string | null>>;
+}): string[] {
   const problems: string[] = [];
-  if (installFactory(sources.mainApplication) !== sources.mainApplication)
-    problems.push(`MainApplication does not install ${FACTORY_CLASS}`);
-  if (sources.factory === null) problems.push(`${FACTORY_CLASS}.kt is missing`);
-  else if (!/\.followRedirects\(false\)/.test(sources.factory) || !/\.followSslRedirects\(false\)/.test(sources.factory))
+  if (installAppSources(sources.mainApplication) !== sources.mainApplication)
+    problems.push("MainApplication does not install the app's sources");
+  for (const [name, text] of Object.entries(sources.files)) if (text === null) problems.push(`${name} is missing`);
+  const factory = sources.files[`${FACTORY_CLASS}.kt`];
+  if (factory && !(/\.followRedirects\(false\)/.test(factory) && /\.followSslRedirects\(false\)/.test(factory)))
     problems.push(`${FACTORY_CLASS} follows redirects`);
   return problems;
 }
@@ -51,16 +59,16 @@ function main(projectDir: string): void {
   console.log(`manifest asks for exactly: ${requestedPermissions(manifest).join(', ')}`);
 
   const sourceDir = join(projectDir, 'app/src/main/java', ...ANDROID_PACKAGE.split('.'));
-  const factoryFile = join(sourceDir, `${FACTORY_CLASS}.kt`);
-  const problems = redirectClientProblems({
+  const read = (name: string) => (existsSync(join(sourceDir, name)) ? readFileSync(join(sourceDir, name), 'utf8') : null);
+  const problems = appSourceProblems({
     mainApplication: readFileSync(join(sourceDir, 'MainApplication.kt'), 'utf8'),
-    factory: existsSync(factoryFile) ? readFileSync(factoryFile, 'utf8') : null,
+    files: Object.fromEntries(Object.keys(kotlinSources(ANDROID_PACKAGE)).map((name) => [name, read(name)])),
   });
   if (problems.length > 0) {
-    console.error(`HTTP client:\n  ${problems.join('\n  ')}`);
+    console.error(`App sources:\n  ${problems.join('\n  ')}`);
     process.exit(1);
   }
-  console.log(`MainApplication installs ${FACTORY_CLASS}: no redirect is followed by OkHttp`);
+  console.log(`MainApplication installs ${FACTORY_CLASS} (OkHttp follows no redirect) and the web view data module`);
 }
 
 if (require.main === module) main(process.argv[2] ?? 'android');

@@ -1,12 +1,25 @@
 import type { ComponentType } from 'react';
+import { NativeModules } from 'react-native';
 
 import type { AppWebViewProps } from './web_view_port';
 import { WebViewPlatform } from './web_view_port';
+
+/** The app's own module "WebViewData" (added to the Android project at prebuild). */
+interface WebViewDataModule {
+  clear(): Promise<void>;
+}
 
 /** react-native-webview, loaded when a page first shows a web view. */
 class PhoneWebViewPlatform extends WebViewPlatform {
   async load(): Promise<ComponentType<AppWebViewProps>> {
     return (await import('./native_web_view')).NativeWebView;
+  }
+
+  /** Cookies, DOM storage and cache of every web view of the app, through the app's own module. */
+  async clearData(): Promise<void> {
+    const data = NativeModules.WebViewData as WebViewDataModule | undefined;
+    if (!data) throw new Error('The WebViewData module is missing from this build');
+    await data.clear();
   }
 }
 
