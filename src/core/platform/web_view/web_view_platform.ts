@@ -1,5 +1,4 @@
 import type { ComponentType } from 'react';
-import { NativeModules } from 'react-native';
 
 import type { AppWebViewProps } from './web_view_port';
 import { WebViewPlatform } from './web_view_port';
@@ -17,6 +16,8 @@ class PhoneWebViewPlatform extends WebViewPlatform {
 
   /** Cookies, DOM storage and cache of every web view of the app, through the app's own module. */
   async clearData(): Promise<void> {
+    // loaded here: the registrations that name this platform also run in plain Node
+    const { NativeModules } = await import('react-native');
     const data = NativeModules.WebViewData as WebViewDataModule | undefined;
     if (!data) throw new Error('The WebViewData module is missing from this build');
     await data.clear();
