@@ -14,9 +14,12 @@ class PhoneWebViewPlatform extends WebViewPlatform {
     return (await import('./native_web_view')).NativeWebView;
   }
 
-  /** Cookies, DOM storage and cache of every web view of the app, through the app's own module. */
+  /**
+   * Cookies, DOM storage and cache of every web view of the app, through the app's own module. Outside
+   * React Native (the registrations also run in plain Node) there are no web views to clear.
+   */
   async clearData(): Promise<void> {
-    // loaded here: the registrations that name this platform also run in plain Node
+    if (typeof navigator === 'undefined' || navigator.product !== 'ReactNative') return;
     const { NativeModules } = await import('react-native');
     const data = NativeModules.WebViewData as WebViewDataModule | undefined;
     if (!data) throw new Error('The WebViewData module is missing from this build');
