@@ -340,9 +340,9 @@ describe('NetworkHandler requests', () => {
     it('fails the redirect-following post; neither the body nor the bearer token goes there', async () => {
       server.reply = () => ({ status: 307, headers: { location: `${other.url}/claim/` } });
       const { net, logger } = await client(transport);
-      await expect(net.postWithRedirect('{"token_central":"t"}', `${server.url}/claim/`)).rejects.toBeInstanceOf(
-        RedirectRefusedException,
-      );
+      await expect(
+        net.postWithRedirect('{"token_central":"t"}', `${server.url}/claim/`),
+      ).rejects.toBeInstanceOf(RedirectRefusedException);
       expect(server.seen[0].headers.authorization).toBe(`Bearer ${A1}`);
       expect(other.seen).toHaveLength(0);
       expect(logger.lines.at(-1)).toMatch(/^<- EXCEPTION: RedirectRefusedException: /);

@@ -35,9 +35,11 @@ export function IframeWebView(props: AppWebViewProps) {
 
   useEffect(() => {
     let live = true;
-    fetch(props.source, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch((error: unknown) => {
-      if (live) latest.current.onLoadError(error instanceof Error ? error.message : String(error));
-    });
+    fetch(props.source, { mode: 'no-cors', credentials: 'omit', cache: 'no-store' }).catch(
+      (error: unknown) => {
+        if (live) latest.current.onLoadError(error instanceof Error ? error.message : String(error));
+      },
+    );
     return () => {
       live = false;
     };

@@ -64,7 +64,11 @@ describe('GamesBloc', () => {
     expect(bloc.claim(claimBody)).toBe(1);
     expect(bloc.claim(claimBody)).toBeNull();
     expect(repo.claims.calls).toHaveLength(1);
-    expect([bloc.isClaiming, bloc.isClaimingPrize('g'), bloc.isClaimingPrize('otro')]).toEqual([true, true, false]);
+    expect([bloc.isClaiming, bloc.isClaimingPrize('g'), bloc.isClaimingPrize('otro')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     repo.claims.fail(new OtherFailure());
     await settle();
     expect(bloc.isClaiming).toBe(false);
