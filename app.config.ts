@@ -1,5 +1,13 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import {
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+  withMainApplication,
+} from 'expo/config-plugins';
 
 /**
  * Built-in settings. Each is fixed when the app is built and can be replaced by its EXPO_PUBLIC_*
@@ -15,6 +23,9 @@ const apiBaseUrl = pick('EXPO_PUBLIC_API_BASE_URL', 'https://api.zorvani.com');
  * it the project is generated without the push configuration.
  */
 const googleServicesFile = env.ANDROID_GOOGLE_SERVICES_FILE || undefined;
+
+/** The Android application id, also the package of its Kotlin sources. */
+export const ANDROID_PACKAGE = 'com.zorvani.app';
 
 /** What the Android app asks for: the network, notifications (with vibration) and installing updates. */
 export const ANDROID_PERMISSIONS = [
@@ -62,6 +73,138 @@ const withTelQuery: ConfigPlugin = (config) =>
     return c;
   });
 
+/**
+ * The app's own Kotlin sources, added to the Android project and installed in MainApplication by the
+ * plugin below (it lives here because the config loader compiles this file only, not its imports):
+ * - the HTTP client without redirect following. React Native's fetch runs on OkHttp, which by default
+ *   follows a 307 or 308 with the same body to wherever it points, before the app sees the answer.
+ *   The factory switches that off, so every 3xx reaches the app's transport, which follows a redirect
+ *   only on the request's own origin;
+ * - the module "WebViewData", whose `clear()` forgets the cookies, storage and cache of the web views
+ *   (run at log-out: the game addresses carry the session's token).
+ */
+export const FACTORY_CLASS = 'NoRedirectOkHttpClientFactory';
+export const WEB_VIEW_DATA_PACKAGE = 'WebViewDataPackage';
+const INSTALL_FACTORY = `OkHttpClientProvider.setOkHttpClientFactory(${FACTORY_CLASS}(applicationContext))`;
+const PROVIDER_IMPORT = 'import com.facebook.react.modules.network.OkHttpClientProvider';
+const ADD_PACKAGE = `add(${WEB_VIEW_DATA_PACKAGE}())`;
+
+/** The Kotlin files of the app's package, by file name. */
+export function kotlinSources(androidPackage: string): Record<string, string> {
+  return {
+    [`${FACTORY_CLASS}.kt`]: `package ${androidPackage}
+
+import android.content.Context
+import com.facebook.react.modules.network.OkHttpClientFactory
+import com.facebook.react.modules.network.OkHttpClientProvider
+import okhttp3.OkHttpClient
+
+/**
+ * React Native's network client as it is built by default (cookies, cache), but following no
+ * redirect: 3xx answers go to the app, which follows them only on the request's own origin.
+ */
+class ${FACTORY_CLASS}(private val context: Context) : OkHttpClientFactory {
+  override fun createNewNetworkModuleClient(): OkHttpClient =
+    OkHttpClientProvider.createClientBuilder(context)
+      .followRedirects(false)
+      .followSslRedirects(false)
+      .build()
+}
+`,
+    [`${WEB_VIEW_DATA_PACKAGE}.kt`]: `package ${androidPackage}
+
+import android.webkit.CookieManager
+import android.webkit.WebStorage
+import android.webkit.WebView
+import com.facebook.react.ReactPackage
+import com.facebook.react.bridge.NativeModule
+import com.facebook.react.bridge.Promise
+import com.facebook.react.bridge.ReactApplicationContext
+import com.facebook.react.bridge.ReactContextBaseJavaModule
+import com.facebook.react.bridge.ReactMethod
+import com.facebook.react.bridge.UiThreadUtil
+import com.facebook.react.uimanager.ViewManager
+
+/** Forgets what the app's web views kept: cookies, DOM storage and the HTTP cache. */
+class WebViewDataModule(context: ReactApplicationContext) : ReactContextBaseJavaModule(context) {
+  override fun getName(): String = "WebViewData"
+
+  @ReactMethod
+  fun clear(promise: Promise) {
+    UiThreadUtil.runOnUiThread {
+      try {
+        WebStorage.getInstance().deleteAllData()
+        val view = WebView(reactApplicationContext)
+        view.clearCache(true)
+        view.destroy()
+        val cookies = CookieManager.getInstance()
+        cookies.removeAllCookies { _ ->
+          cookies.flush()
+          promise.resolve(null)
+        }
+      } catch (e: Exception) {
+        promise.reject("web_view_data", e)
+      }
+    }
+  }
+}
+
+class ${WEB_VIEW_DATA_PACKAGE} : ReactPackage {
+  @Deprecated("Kept for the legacy module above")
+  override fun createNativeModules(reactContext: ReactApplicationContext): List<NativeModule> =
+    listOf(WebViewDataModule(reactContext))
+
+  override fun createViewManagers(reactContext: ReactApplicationContext): List<ViewManager<in Nothing, in Nothing>> =
+    emptyList()
+}
+`,
+  };
+}
+
+/**
+ * MainApplication (Kotlin) with the app's sources installed: the HTTP client factory first thing in
+ * onCreate, before React Native builds its network module, and the web view data package in the
+ * package list. Unchanged when they are installed already; throws when an anchor is missing.
+ */
+export function installAppSources(mainApplication: string): string {
+  let out = mainApplication;
+  if (!out.includes(INSTALL_FACTORY)) {
+    const onCreate = /override fun onCreate\(\) \{\n(\s*)super\.onCreate\(\)\n/;
+    const match = onCreate.exec(out);
+    if (!match) throw new Error(`MainApplication has no onCreate to install ${FACTORY_CLASS} in`);
+    out = out.replace(onCreate, (found) => `${found}${match[1]}${INSTALL_FACTORY}\n`);
+  }
+  if (!out.includes(PROVIDER_IMPORT)) out = out.replace(/^(package [^\n]+\n)/, `$1\n${PROVIDER_IMPORT}\n`);
+  if (!out.includes(ADD_PACKAGE)) {
+    const packages = /PackageList\(this\)\.packages\.apply \{\n(\s*)/;
+    const match = packages.exec(out);
+    if (!match) throw new Error(`MainApplication has no package list to add ${WEB_VIEW_DATA_PACKAGE} to`);
+    out = out.replace(packages, (found) => `${found}${ADD_PACKAGE}\n${match[1]}`);
+  }
+  return out;
+}
+
+export const withAppSources: ConfigPlugin = (config) => {
+  const withInstall = withMainApplication(config, (c) => {
+    if (c.modResults.language !== 'kt')
+      throw new Error(`MainApplication is not Kotlin: ${c.modResults.language}`);
+    c.modResults.contents = installAppSources(c.modResults.contents);
+    return c;
+  });
+  return withDangerousMod(withInstall, [
+    'android',
+    (c) => {
+      const androidPackage = c.android?.package;
+      if (!androidPackage) throw new Error('android.package is not set');
+      const dir = join(c.modRequest.platformProjectRoot, 'app/src/main/java', ...androidPackage.split('.'));
+      mkdirSync(dir, { recursive: true });
+      for (const [name, source] of Object.entries(kotlinSources(androidPackage)))
+        writeFileSync(join(dir, name), source);
+      return c;
+    },
+  ]);
+};
+
 const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'ZorVaNi',
@@ -71,7 +214,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'zorvani',
   icon: './assets/images/icon.png',
   android: {
-    package: 'com.zorvani.app',
+    package: ANDROID_PACKAGE,
     versionCode: 1,
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FFFFFF' },
     permissions: ANDROID_PERMISSIONS,
@@ -145,4 +288,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withTelQuery(appConfig(context));
+export default (context: ConfigContext): ExpoConfig => withAppSources(withTelQuery(appConfig(context)));

@@ -63,6 +63,23 @@ async function pick(page: Page, field: string, entry: string): Promise<void> {
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
+/** Fills the open claim form with a complete contact and address, and sends it. */
+async function claimWith(page: Page, firstName: string): Promise<void> {
+  await byId(page, 'claim-dialog').waitFor({ timeout: 10_000 });
+  await byId(page, 'claim-first-name').fill(firstName);
+  await byId(page, 'claim-last-name').fill('Pérez');
+  await byId(page, 'claim-phone').fill('52345678');
+  await pick(page, 'claim-province', 'Pinar del Río');
+  await pick(page, 'claim-municipality', 'Sandino');
+  await pick(page, 'claim-locality', 'Sandino');
+  await byId(page, 'claim-street').fill('Calle 1');
+  await byId(page, 'claim-house').fill('12');
+  await byId(page, 'claim-continue').click();
+}
+
+const claimsSeen = async () =>
+  (await backendLog()).filter((l) => l.method === 'POST' && l.path.startsWith('/api/v1/claim_gift/'));
+
 test('"Gana" shows coins, wallet and referral code, and searches on submit only', async () => {
   const { page, errors } = await openGames();
   assert.equal(await byId(page, 'games-coins-value').innerText(), '7.00');
@@ -145,18 +162,58 @@ test('a refused claim keeps the form open with the failure text', async () => {
   const { page } = await openGames();
   await playTreasure(page);
   await frame(page).locator('#win').click();
-  await byId(page, 'claim-first-name').fill('Ana');
-  await byId(page, 'claim-last-name').fill('Pérez');
-  await byId(page, 'claim-phone').fill('52345678');
-  await pick(page, 'claim-province', 'Pinar del Río');
-  await pick(page, 'claim-municipality', 'Sandino');
-  await pick(page, 'claim-locality', 'Sandino');
-  await byId(page, 'claim-street').fill('Calle 1');
-  await byId(page, 'claim-house').fill('12');
-  await byId(page, 'claim-continue').click();
+  await claimWith(page, 'Ana');
   await byText(page, 'Ha ocurrido un error al reclamar el premio.').waitFor({ timeout: 10_000 });
   assert.equal(await byId(page, 'claim-first-name').inputValue(), 'Ana');
 });
+
+test('a game that pays twice gets two claims, one per prize id', async () => {
+  const { page } = await openGames();
+  await playTreasure(page);
+  await frame(page).locator('#win-twice').click();
+  await claimWith(page, 'Ana');
+  await waitForRequest(
+    page,
+    (l) => (l.body as { gift_user_id?: string } | null)?.gift_user_id === 'gu-g-101-1',
+  );
+  // the second prize's form follows the first, empty again
+  await page.waitForFunction(() => {
+    const input = Array.from(
+      document.querySelectorAll<HTMLInputElement>('[data-testid="claim-first-name"]'),
+    ).pop();
+    return input !== undefined && input.value === '';
+  });
+  await claimWith(page, 'Beatriz');
+  await byText(page, 'Premio reclamodo exitosamente.').waitFor({ timeout: 10_000 });
+  await page.getByTestId('claim-dialog').waitFor({ state: 'detached', timeout: 10_000 });
+  const claims = await claimsSeen();
+  assert.deepEqual(
+    claims.map((c) => {
+      const body = c.body as { gift_user_id: string; data_orders: { first_name: string } };
+      return [body.gift_user_id, body.data_orders.first_name];
+    }),
+    [
+      ['gu-g-101-1', 'Ana'],
+      ['gu-g-101-2', 'Beatriz'],
+    ],
+  );
+});
+
+for (const where of [true, 'elsewhere'] as const) {
+  test(`a claim answered by a 307 ${where === true ? 'on its own origin' : 'to another origin'} fails and sends the body nowhere else`, async () => {
+    await stack.control('switch', { name: 'games.claim.redirect', value: where });
+    const { page } = await openGames();
+    await playTreasure(page);
+    await frame(page).locator('#win').click();
+    await claimWith(page, 'Ana');
+    await byText(page, 'Ha ocurrido un error al reclamar el premio.').waitFor({ timeout: 10_000 });
+    assert.deepEqual(
+      (await claimsSeen()).map((c) => c.path),
+      ['/api/v1/claim_gift/'],
+    );
+    assert.equal(await byId(page, 'claim-first-name').inputValue(), 'Ana');
+  });
+}
 
 test('"Compartir" opens the share sheet with the game link', async () => {
   const { page } = await openGames();

@@ -41,7 +41,9 @@ const claim = (body: unknown, redirect: RequestRedirect = 'follow') =>
 
 describe('games site', () => {
   it('lists the games for a live bearer only, beside the catalogue routes that share its prefix', async () => {
-    const list = await fetch(`${backend.url}/api/v1/e-store/games/?id=u-1001`, { headers: { Authorization: bearer } });
+    const list = await fetch(`${backend.url}/api/v1/e-store/games/?id=u-1001`, {
+      headers: { Authorization: bearer },
+    });
     const body = (await list.json()) as { walletGame: number; games: { name: string }[] };
     expect([list.status, body.walletGame, body.games.length]).toEqual([200, 7, 3]);
     expect(body.games.map((g) => g.name)).toContain('Búsqueda del Tesoro');
@@ -49,7 +51,7 @@ describe('games site', () => {
     expect(guest.status).toBe(401);
   });
 
-  it('accepts a claim only with its keys in order, and its switches refuse or redirect on the same origin', async () => {
+  it('accepts a claim only with its keys in order, and its switches refuse or redirect on the same or another origin', async () => {
     expect((await claim(claimBody)).status).toBe(201);
     const { data_orders, ...rest } = claimBody;
     expect((await claim({ data_orders, ...rest })).status).toBe(400);
@@ -57,6 +59,12 @@ describe('games site', () => {
     const hop = await claim(claimBody, 'manual');
     expect([hop.status, hop.headers.get('location')]).toEqual([307, '/api/v1/claim_gift/confirm/']);
     expect((await claim(claimBody)).status).toBe(201);
+    backend.ctx.switches['games.claim.redirect'] = 'elsewhere';
+    const away = await claim(claimBody, 'manual');
+    expect(away.headers.get('location')).toBe(
+      `${backend.url.replace('127.0.0.1', 'localhost')}/api/v1/claim_gift/confirm/`,
+    );
+    backend.ctx.switches['games.claim.redirect'] = false;
     backend.ctx.switches['games.claim.fail'] = true;
     expect(await (await claim(claimBody)).json()).toEqual({ message: 'El premio ya fue reclamado' });
   });

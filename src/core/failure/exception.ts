@@ -49,5 +49,17 @@ export class SocketTimeoutException extends SocketException {
   }
 }
 
+/**
+ * An answer that sends the request on where the app does not follow: to another origin, past the
+ * redirect limit, or any redirect in the browser, which hides where it leads. The request's body and
+ * token went nowhere else; the call failed.
+ */
+export class RedirectRefusedException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RedirectRefusedException';
+  }
+}
+
 /** A value of the wrong kind in an answer or a stored copy (it lives with the JSON readers). */
 export { FormatException } from '@/lib/json/format_exception';

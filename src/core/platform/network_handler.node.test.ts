@@ -1,6 +1,6 @@
 import { createServer, type AddressInfo } from 'node:net';
 
-import { SocketException, SocketTimeoutException } from '@/core/failure/exception';
+import { RedirectRefusedException, SocketException, SocketTimeoutException } from '@/core/failure/exception';
 import { Logger, LoggerImpl } from '@/core/utils/logger';
 import { Injector } from '@/di/inyector';
 import { LoginResponseModel } from '@/feature/account_management/data/model/login_response_model';
@@ -326,16 +326,39 @@ describe('NetworkHandler requests', () => {
     expect([server.seen[1].method, server.seen[1].body]).toEqual([method, body]);
   });
 
-  it('does not follow a redirect to another origin: neither the body nor the bearer token goes there', async () => {
-    const other = new TestServer();
-    await other.start();
-    server.reply = () => ({ status: 307, headers: { location: `${other.url}/claim/` } });
-    const { net } = await client();
-    const answer = await net.postWithRedirect('{"token_central":"t"}', `${server.url}/claim/`);
-    await other.close();
-    expect(answer.statusCode).toBe(307);
-    expect(server.seen[0].headers.authorization).toBe(`Bearer ${A1}`);
-    expect(other.seen).toHaveLength(0);
+  describe.each([
+    ['phone', fetchTransportWith(() => 2000, { manual: true })],
+    ['browser', fetchTransportWith(() => 2000, { manual: false })],
+  ])('over the %s transport, a 307 to another origin', (_, transport) => {
+    let other: TestServer;
+    beforeEach(async () => {
+      other = new TestServer();
+      await other.start();
+    });
+    afterEach(() => other.close());
+
+    it('fails the redirect-following post; neither the body nor the bearer token goes there', async () => {
+      server.reply = () => ({ status: 307, headers: { location: `${other.url}/claim/` } });
+      const { net, logger } = await client(transport);
+      await expect(
+        net.postWithRedirect('{"token_central":"t"}', `${server.url}/claim/`),
+      ).rejects.toBeInstanceOf(RedirectRefusedException);
+      expect(server.seen[0].headers.authorization).toBe(`Bearer ${A1}`);
+      expect(other.seen).toHaveLength(0);
+      expect(logger.lines.at(-1)).toMatch(/^<- EXCEPTION: RedirectRefusedException: /);
+    });
+
+    it('fails the token refresh, whose tokens stay home and stay stored', async () => {
+      server.reply = (req) =>
+        req.path === '/api/v1/auth/refresh/'
+          ? { status: 307, headers: { location: `${other.url}/api/v1/auth/refresh/` } }
+          : { status: 401, body: '{"detail":"token_not_valid"}' };
+      const { net, prefs } = await client(transport);
+      await expect(net.get('/api/v1/me/')).rejects.toBeInstanceOf(RedirectRefusedException);
+      expect(server.seen.map((r) => r.path)).toEqual(['/api/v1/me/', '/api/v1/auth/refresh/']);
+      expect(other.seen).toHaveLength(0);
+      expect([await prefs.getAccessToken(), await prefs.getRefreshToken()]).toEqual([A1, R1]);
+    });
   });
 
   it('passes a lost connection on as SocketException, and logs it', async () => {
@@ -413,12 +436,12 @@ describe('NetworkHandler log-in', () => {
     expect(await prefs.getAccessToken()).toBe('acc-dddddddd0001');
   });
 
-  it('logs the path only and masks the password', async () => {
+  it('logs the path only and masks the password and the phone', async () => {
     const { net, logger } = await client(async () => ({ status: 401, headers: {}, bytes: new Uint8Array() }));
     await net.login(loginBody);
     expect(logger.lines.slice(0, 2)).toEqual([
       '-> POST: /api/v1/auth/',
-      '-> BODY: {"username":"+5352345678","password":"***"}',
+      '-> BODY: {"username":"***","password":"***"}',
     ]);
   });
 });

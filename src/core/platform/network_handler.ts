@@ -26,7 +26,8 @@ function errorText(error: unknown): string {
  * The app's one HTTP client: base address, common headers with the session's access token, the
  * debug log (secrets masked) and, on 401, one token refresh and one repeat of the request.
  * Requests that meet 401 while a refresh is under way wait for that refresh instead of sending
- * their own, so a rotating refresh token is spent once.
+ * their own, so a rotating refresh token is spent once. No request, the refresh included, is sent on
+ * to another origin: the transport fails a redirect there (`HttpRequest.maxRedirects`).
  */
 export class NetworkHandler implements ChangingRemoteClient {
   private refreshing: Promise<HttpResponse> | null = null;
@@ -62,8 +63,9 @@ export class NetworkHandler implements ChangingRemoteClient {
   }
 
   /**
-   * POST to a full address, following up to 5 redirects on that address's origin; a redirect to
-   * another origin comes back as the answer, so the body is never sent elsewhere.
+   * POST to a full address, following up to 5 redirects on that address's origin. A redirect to
+   * another origin fails (`RedirectRefusedException`), so the body is never sent elsewhere; so does
+   * every redirect in the browser, which hides where a redirect leads.
    */
   postWithRedirect(body: string, url: string) {
     return this.send('POST', url, body, MAX_REDIRECTS);
@@ -123,8 +125,7 @@ export class NetworkHandler implements ChangingRemoteClient {
       this.logger.log(`-> ${method}: ${url}`);
       this.logger.log(`-> HEADERS: ${formatHeaders(headers)}`);
       if (body !== undefined) this.logger.log(`-> BODY: ${maskJson(body)}`);
-      const sameOriginRedirects = maxRedirects !== undefined || undefined;
-      const answer = await this.exchange({ method, url, headers, body, maxRedirects, sameOriginRedirects });
+      const answer = await this.exchange({ method, url, headers, body, maxRedirects });
       this.logAnswer(answer);
       if (maxRedirects !== undefined)
         this.logger.log(`-> RESPONSE HEADERS: ${formatHeaders(answer.headers)}`);
@@ -138,7 +139,6 @@ export class NetworkHandler implements ChangingRemoteClient {
         headers: this.commonHeaders(),
         body,
         maxRedirects,
-        sameOriginRedirects,
       });
     } catch (error) {
       this.logger.log(`<- EXCEPTION: ${errorText(error)}`);

@@ -10,13 +10,13 @@ describe('maskJson', () => {
     ],
     [
       'password in any case and inside other names',
-      '{"Password": "x", "new_PASSWORD2": "y", "username": "ana"}',
-      '{"Password": "***", "new_PASSWORD2": "***", "username": "ana"}',
+      '{"Password": "x", "new_PASSWORD2": "y", "remember": "ana"}',
+      '{"Password": "***", "new_PASSWORD2": "***", "remember": "ana"}',
     ],
     [
       'hash and code',
-      '{"code": "1234", "phone": "+5351", "hash": "h9"}',
-      '{"code": "***", "phone": "+5351", "hash": "***"}',
+      '{"code": "1234", "count": "+5351", "hash": "h9"}',
+      '{"code": "***", "count": "+5351", "hash": "***"}',
     ],
     [
       'nested objects and lists',
@@ -39,10 +39,30 @@ describe('maskJson', () => {
     ['broken JSON', '{"password": "abc', '{"password": "***"'],
     [
       'a body inside a log line',
-      '-> BODY: {"username":"ana","password":"p"}',
-      '-> BODY: {"username":"ana","password":"***"}',
+      '-> BODY: {"username":"52345678","password":"p"}',
+      '-> BODY: {"username":"***","password":"***"}',
     ],
     ['plain text', 'no json here', 'no json here'],
+    [
+      'a prize claim: names, phone, e-mail and street',
+      '{"gift_user_id":"gu-1","data_orders":{"first_name":"Ana","last_name":"Pérez","email":"ana@correo.cu","phone":"+53 52345678","province":"Pinar del Río","street":"Calle 147","apto":"Edif 7"}}',
+      '{"gift_user_id":"gu-1","data_orders":{"first_name":"***","last_name":"***","email":"***","phone":"***","province":"Pinar del Río","street":"***","apto":"***"}}',
+    ],
+    [
+      'a contact: identity number, second phone and e-mail, in any case',
+      '{"DNI_number":"85010112345","secondary_phone":"+5355","Secondary_Email":"b@c.cu","id":7}',
+      '{"DNI_number":"***","secondary_phone":"***","Secondary_Email":"***","id":7}',
+    ],
+    [
+      'an address line is masked, an address record only in its personal parts',
+      '{"address":"Calle 23 No. 456","stop":{"contact_name":"Luis","contact_phone":"+5354"},"address2":{"address":{"street":"F","municipality":"Plaza"}}}',
+      '{"address":"***","stop":{"contact_name":"***","contact_phone":"***"},"address2":{"address":{"street":"***","municipality":"Plaza"}}}',
+    ],
+    [
+      'product and place names stay',
+      '{"name":"Arroz 1kg","category_name":"Granos"}',
+      '{"name":"Arroz 1kg","category_name":"Granos"}',
+    ],
   ])('%s', (_name, input, expected) => {
     expect(maskJson(input)).toBe(expected);
   });
@@ -68,9 +88,9 @@ describe('maskSecrets', () => {
     );
   });
 
-  it('masks secret query parameters of an address', () => {
-    expect(maskSecrets('-> GET: http://h/x?token=abc&page=2&code=99')).toBe(
-      '-> GET: http://h/x?token=***&page=2&code=***',
+  it('masks secret and personal query parameters of an address', () => {
+    expect(maskSecrets('-> GET: http://h/x?token=abc&page=2&code=99&phone=%2B5352')).toBe(
+      '-> GET: http://h/x?token=***&page=2&code=***&phone=***',
     );
   });
 });

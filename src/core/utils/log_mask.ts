@@ -9,6 +9,30 @@ export function isSecretName(name: string): boolean {
   return SECRET_KEYS.has(k) || k.includes('password') || k.includes('token');
 }
 
+/** The customer's and the recipients' personal data: names, log-in name, identity number, street. */
+const PERSONAL_KEYS = new Set([
+  'first_name',
+  'last_name',
+  'full_name',
+  'contact_name',
+  'username',
+  'street',
+  'apto',
+]);
+const PERSONAL_PARTS = ['phone', 'email', 'dni'];
+/** Names whose value is personal when it is a text (an address line), not when it is a record. */
+const PERSONAL_TEXT_KEYS = new Set(['address']);
+
+/** Personal data by the name of the value: phones, e-mails, person names, identity number, street. */
+export function isPersonalName(name: string): boolean {
+  const k = name.toLowerCase();
+  return PERSONAL_KEYS.has(k) || PERSONAL_PARTS.some((part) => k.includes(part));
+}
+
+/** Whether the debug log masks the value of this name: a secret, or personal data. */
+const isMaskedName = (name: string, valueIsText: boolean) =>
+  isSecretName(name) || isPersonalName(name) || (valueIsText && PERSONAL_TEXT_KEYS.has(name.toLowerCase()));
+
 const SECRET_HEADERS = new Set(['authorization', 'refreshtoken', 'cookie', 'set-cookie']);
 
 /** Headers as `{name: value, name: value}`, with the token and cookie headers masked. */
@@ -65,9 +89,9 @@ function keyName(raw: string): string {
 }
 
 /**
- * Masks the value of every secret member of the JSON in `text`, at any depth, keeping the rest of
- * the text as it is. Works on any text (a log line with a body in it, a broken body): every
- * `"name": value` pair whose name is secret gets `"***"` as its value.
+ * Masks the value of every secret or personal member of the JSON in `text`, at any depth, keeping the
+ * rest of the text as it is. Works on any text (a log line with a body in it, a broken body): every
+ * `"name": value` pair whose name is secret or personal gets `"***"` as its value.
  */
 export function maskJson(text: string): string {
   if (!text.includes('"')) return text;
@@ -81,8 +105,8 @@ export function maskJson(text: string): string {
     }
     const end = stringEnd(text, i);
     const colon = skipSpace(text, end);
-    if (text[colon] === ':' && isSecretName(keyName(text.slice(i, end)))) {
-      const start = skipSpace(text, colon + 1);
+    const start = skipSpace(text, colon + 1);
+    if (text[colon] === ':' && isMaskedName(keyName(text.slice(i, end)), text[start] === '"')) {
       const stop = valueEnd(text, start);
       out += text.slice(copied, start) + `"${MASK}"`;
       copied = stop;
@@ -96,11 +120,11 @@ export function maskJson(text: string): string {
 
 const QUERY_PAIR = /([?&])([^=&#\s]+)=([^&#\s]*)/g;
 
-/** Masks secret query parameters of the addresses in `text`. */
+/** Masks secret and personal query parameters of the addresses in `text`. */
 export function maskQuery(text: string): string {
   if (!text.includes('=')) return text;
   return text.replace(QUERY_PAIR, (pair, sep: string, name: string) =>
-    isSecretName(safeDecode(name)) ? `${sep}${name}=${MASK}` : pair,
+    isMaskedName(safeDecode(name), true) ? `${sep}${name}=${MASK}` : pair,
   );
 }
 

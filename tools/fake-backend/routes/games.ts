@@ -36,7 +36,10 @@ export function claimBodyProblem(body: unknown): string | null {
 }
 
 const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 
 /** Posts a bridge message: the app's channel on the phone, the parent window in the browser. */
 const BRIDGE_SCRIPT = `<script>
@@ -58,7 +61,11 @@ function page(title: string, color: string, body: string, textColor = '#FFFFFF')
   button { font-size: 16px; padding: 12px; border-radius: 10px; border: 0; background: #EE741A; color: #FFFFFF; }
   a { color: ${textColor}; }
 </style>${BRIDGE_SCRIPT}</head><body><main>${body}</main></body></html>`;
-  return { status: 200, raw: html, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' } };
+  return {
+    status: 200,
+    raw: html,
+    headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+  };
 }
 
 const bearerOf = (token: string): IncomingHttpHeaders => ({ authorization: `Bearer ${token}` });
@@ -67,8 +74,10 @@ const bearerOf = (token: string): IncomingHttpHeaders => ({ authorization: `Bear
  * The games site: its REST side (games list and prize claim, both with the shop's bearer token) and
  * its three pages. Switches: "games.list.status" (answer this status with a {"message"} body),
  * "games.claim.fail" (true: 400 with {"message"}), "games.claim.redirect" (true: a 307 to the same
- * claim on this origin). The game page's "Ganar" and "Compartir" post the bridge messages; its
- * link to http://localhost:<port> leads to a page of another origin that posts a forged win.
+ * claim on this origin; "elsewhere": the same on http://localhost:<port>, another origin). The game
+ * page's "Ganar", "Ganar dos premios" (two wins, two prize ids) and "Compartir" post the bridge
+ * messages; its link to http://localhost:<port> leads to a page of another origin that posts a
+ * forged win.
  */
 export function registerGames(r: Router, ctx: FakeContext): void {
   r.get('/api/v1/e-store/games/', (req) => {
@@ -92,8 +101,11 @@ export function registerGames(r: Router, ctx: FakeContext): void {
     return json(201, { message: 'Premio reclamado' });
   };
   r.post('/api/v1/claim_gift/', (req) => {
-    if (ctx.switch<boolean>('games.claim.redirect', false))
-      return { status: 307, headers: { location: '/api/v1/claim_gift/confirm/' } };
+    const redirect = ctx.switch<boolean | 'elsewhere'>('games.claim.redirect', false);
+    if (redirect) {
+      const origin = redirect === 'elsewhere' ? ctx.baseUrl.replace('127.0.0.1', 'localhost') : '';
+      return { status: 307, headers: { location: `${origin}/api/v1/claim_gift/confirm/` } };
+    }
     return claim(req);
   });
   r.post('/api/v1/claim_gift/confirm/', claim);
@@ -144,6 +156,7 @@ export function registerGamePages(r: Router, ctx: FakeContext): void {
       GAME_PAGE_COLORS.game,
       `<h1>${escape(game.name)}</h1><p>${escape(game.description)}</p>
 <button id="win" onclick="post({type:'createOrderGiftWin',data:{gift_user_id:'gu-${game.id}-1'}})">Ganar</button>
+<button id="win-twice" onclick="post({type:'createOrderGiftWin',data:{gift_user_id:'gu-${game.id}-1'}});post({type:'createOrderGiftWin',data:{gift_user_id:'gu-${game.id}-2'}})">Ganar dos premios</button>
 <button id="share" onclick="post({type:'shareUrl',data:{url:${escape(JSON.stringify(shareUrl))}}})">Compartir</button>
 <a id="other" href="${other}/forged_win">Ver otros premios</a>`,
     );

@@ -1,7 +1,8 @@
 import { createServer, type AddressInfo, type Server, type Socket } from 'node:net';
 
-import { SocketException, SocketTimeoutException } from '@/core/failure/exception';
+import { RedirectRefusedException, SocketException, SocketTimeoutException } from '@/core/failure/exception';
 
+import { TestServer } from '../../../../test/http_test_server';
 import { fetchTransportWith } from './fetch_transport';
 
 const LIMIT_MS = 300;
@@ -68,5 +69,62 @@ describe('fetchTransport time-outs', () => {
     );
     expect(error).toBeInstanceOf(SocketException);
     expect(error).not.toBeInstanceOf(SocketTimeoutException);
+  });
+});
+
+describe('fetchTransport redirects', () => {
+  const phone = fetchTransportWith(() => 2000, { manual: true });
+  const browser = fetchTransportWith(() => 2000, { manual: false });
+  const servers: TestServer[] = [];
+  const server = async () => {
+    const s = new TestServer();
+    await s.start();
+    servers.push(s);
+    return s;
+  };
+  afterEach(async () => {
+    await Promise.all(servers.splice(0).map((s) => s.close()));
+  });
+  const claim = (url: string) => ({
+    method: 'POST' as const,
+    url: `${url}/claim/`,
+    headers: { Authorization: 'Bearer acc-aaaaaaaa0001' },
+    body: '{"token_central":"acc-aaaaaaaa0001"}',
+  });
+
+  it.each([
+    ['phone', phone, 307],
+    ['phone', phone, 308],
+    ['phone', phone, 302],
+    ['browser', browser, 307],
+  ])('the %s transport fails a %i to another origin, which receives nothing', async (_, transport, status) => {
+    const [shop, elsewhere] = [await server(), await server()];
+    shop.reply = () => ({ status, headers: { location: `${elsewhere.url}/steal/` } });
+    const error = await transport(claim(shop.url)).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RedirectRefusedException);
+    expect(error).not.toBeInstanceOf(SocketException);
+    expect(shop.seen).toHaveLength(1);
+    expect(elsewhere.seen).toHaveLength(0);
+  });
+
+  it('the phone transport follows a redirect on the same origin; the browser transport, which cannot see where it leads, fails it', async () => {
+    const shop = await server();
+    shop.reply = (req) =>
+      req.path === '/claim/' ? { status: 307, headers: { location: '/confirm/' } } : { status: 201, body: '{}' };
+    const answer = await phone(claim(shop.url));
+    expect(answer.status).toBe(201);
+    expect(shop.seen.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['POST', '/claim/', '{"token_central":"acc-aaaaaaaa0001"}'],
+      ['POST', '/confirm/', '{"token_central":"acc-aaaaaaaa0001"}'],
+    ]);
+    shop.seen.length = 0;
+    await expect(browser(claim(shop.url))).rejects.toBeInstanceOf(RedirectRefusedException);
+    expect(shop.seen.map((r) => r.path)).toEqual(['/claim/']);
+  });
+
+  it('passes a 3xx without a location on as an answer', async () => {
+    const shop = await server();
+    shop.reply = () => ({ status: 307, body: 'sin destino' });
+    for (const transport of [phone, browser]) expect((await transport(claim(shop.url))).status).toBe(307);
   });
 });

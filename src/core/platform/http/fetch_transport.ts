@@ -1,10 +1,12 @@
-import { SocketException, SocketTimeoutException } from '@/core/failure/exception';
+import { RedirectRefusedException, SocketException, SocketTimeoutException } from '@/core/failure/exception';
 import { settings } from '@/core/global/settings';
 
 import { HttpRequest, HttpTransport, RawAnswer } from './http_transport';
 import { manualRedirects } from './redirect_mode';
 
 const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+/** The redirect limit of a request that names none (OkHttp's own). */
+const DEFAULT_MAX_REDIRECTS = 20;
 
 function headersOf(res: Response): Record<string, string> {
   const out: Record<string, string> = {};
@@ -53,20 +55,15 @@ class Deadline {
   }
 }
 
-/** fetch, with every failure to get an answer turned into SocketException. */
-async function exchange(
-  request: HttpRequest,
-  url: URL,
-  redirect: RequestRedirect,
-  deadline: Deadline,
-): Promise<Response> {
+/** fetch, never following a redirect, with every failure to get an answer turned into SocketException. */
+async function exchange(request: HttpRequest, url: URL, deadline: Deadline): Promise<Response> {
   deadline.arm(`${request.method} ${url.origin}${url.pathname}`);
   try {
     return await fetch(url.href, {
       method: request.method,
       headers: request.headers,
       body: request.body,
-      redirect,
+      redirect: 'manual',
       signal: deadline.signal,
     });
   } catch (error) {
@@ -109,50 +106,58 @@ async function readAll(res: Response, deadline: Deadline): Promise<RawAnswer> {
 /** The request that a redirect answer leads to: 301-303 turn a POST into a GET without a body. */
 function redirected(request: HttpRequest, from: URL, status: number, location: string): [HttpRequest, URL] {
   const to = new URL(location, from);
-  const headers = { ...request.headers };
-  if (to.origin !== from.origin) delete headers.Authorization;
   if (status === 303 || ((status === 301 || status === 302) && request.method === 'POST')) {
-    return [{ ...request, method: 'GET', body: undefined, headers }, to];
+    return [{ ...request, method: 'GET', body: undefined }, to];
   }
-  return [{ ...request, headers }, to];
+  return [request, to];
 }
 
 /**
  * A transport over the platform's fetch, bodies read as bytes. Every exchange has a time-out of
  * `timeoutMs` to the answer's headers and again without a byte of the body; a request that runs out
  * fails with `SocketTimeoutException`, as a connection that was refused fails with `SocketException`.
+ *
+ * Nothing is sent on to another origin. fetch never follows a redirect itself; with `manualRedirects`
+ * (the phone, whose stack hands 3xx answers over) the transport follows redirects on the request's
+ * origin up to the request's limit, and fails with `RedirectRefusedException` on one elsewhere or past
+ * the limit. Without it (the browser, whose manual answers hide where they lead) every redirect fails.
  */
-export function fetchTransportWith(timeoutMs: () => number): HttpTransport {
+export function fetchTransportWith(
+  timeoutMs: () => number,
+  { manual = manualRedirects }: { manual?: boolean } = {},
+): HttpTransport {
   return async (request) => {
     const deadline = new Deadline(timeoutMs());
     try {
-      return await send(request, deadline);
+      return await send(request, deadline, manual);
     } finally {
       deadline.clear();
     }
   };
 }
 
-async function send(request: HttpRequest, deadline: Deadline): Promise<RawAnswer> {
-  let url = new URL(request.url);
-  const limit = request.maxRedirects;
-  if (limit === undefined || !manualRedirects) {
-    const res = await exchange(request, url, 'follow', deadline);
-    if (request.sameOriginRedirects && res.redirected && new URL(res.url).origin !== url.origin) {
-      await res.arrayBuffer().catch(() => undefined);
-      throw new Error('Redirected to another origin');
-    }
-    return readAll(res, deadline);
-  }
+/** Reads and drops the body of an answer that is not passed on. */
+const drain = (res: Response) => res.arrayBuffer().catch(() => undefined);
+
+async function send(request: HttpRequest, deadline: Deadline, manual: boolean): Promise<RawAnswer> {
+  const origin = new URL(request.url).origin;
+  const limit = request.maxRedirects ?? DEFAULT_MAX_REDIRECTS;
   let current = request;
+  let url = new URL(request.url);
   for (let hops = 0; ; hops++) {
-    const res = await exchange(current, url, 'manual', deadline);
+    const res = await exchange(current, url, deadline);
     const location = res.headers.get('location');
-    if (!REDIRECTS.has(res.status) || location === null) return readAll(res, deadline);
-    if (request.sameOriginRedirects && new URL(location, url).origin !== url.origin)
-      return readAll(res, deadline);
-    if (hops >= limit) throw new Error(`Redirect limit of ${limit} exceeded`);
-    await res.arrayBuffer().catch(() => undefined);
+    const opaque = res.type === 'opaqueredirect';
+    if (!opaque && (!REDIRECTS.has(res.status) || location === null)) return readAll(res, deadline);
+    await drain(res);
+    if (!manual || location === null) {
+      throw new RedirectRefusedException(`${request.method} ${origin}: redirect not followed`);
+    }
+    const to = new URL(location, url);
+    if (to.origin !== origin) {
+      throw new RedirectRefusedException(`${request.method} ${origin}: redirect to another origin refused`);
+    }
+    if (hops >= limit) throw new RedirectRefusedException(`Redirect limit of ${limit} exceeded`);
     [current, url] = redirected(current, url, res.status, location);
   }
 }

@@ -8,14 +8,12 @@ export interface HttpRequest {
   headers: Readonly<Record<string, string>>;
   /** Absent for a request without a body. */
   body?: string;
-  /** Follow up to this many redirects; absent: the platform's own rule. */
-  maxRedirects?: number;
   /**
-   * Follow redirects only on the request's own origin: a redirect elsewhere is answered as it came
-   * (the body, which may carry a token, is not sent on). A browser follows redirects before a script
-   * sees them; there an answer from another origin fails instead.
+   * Follow up to this many redirects (absent: 20, as OkHttp). Redirects are followed only on the
+   * request's own origin; a redirect elsewhere fails with `RedirectRefusedException`, so the body and
+   * the token are never sent on.
    */
-  sameOriginRedirects?: boolean;
+  maxRedirects?: number;
 }
 
 /** What a transport gives back: status, headers (lower-case names) and the body's bytes. */
@@ -28,7 +26,8 @@ export interface RawAnswer {
 /**
  * Sends one request and reads the whole answer. A request that gets no answer (no connection,
  * refused, reset, or no answer within the `httpTimeoutMs` setting: `SocketTimeoutException`) fails
- * with SocketException; any other failure is an error of its own.
+ * with SocketException; a redirect that may not be followed fails with `RedirectRefusedException`;
+ * any other failure is an error of its own.
  */
 export type HttpTransport = (request: HttpRequest) => Promise<RawAnswer>;
 

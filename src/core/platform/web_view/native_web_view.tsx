@@ -5,7 +5,11 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { originOf, type AppWebViewProps } from './web_view_port';
 import { bridgeScript, mayLoad } from './web_view_rules';
 
-/** react-native-webview on the games origin: one message channel, no other origin, no files, no popups. */
+/**
+ * react-native-webview on the games origin: one message channel, no other origin, no files, no popups.
+ * Incognito: opening a view removes the cookies that an earlier one left, and nothing is cached, so the
+ * addresses (which carry the session's token) stay in no cache after the customer has logged out.
+ */
 export function NativeWebView(props: AppWebViewProps) {
   const { allowedOrigin, onMessage, onExternalLink } = props;
   const injected = useMemo(() => bridgeScript(props.channel), [props.channel]);
@@ -35,6 +39,8 @@ export function NativeWebView(props: AppWebViewProps) {
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
+      incognito
+      cacheEnabled={false}
     />
   );
 }

@@ -12,6 +12,8 @@ export class RecordingWebViewPlatform extends WebViewPlatform {
   private nextId = 0;
   /** How many times the component was asked for. */
   loads = 0;
+  /** How many times the web views' data was cleared. */
+  clears = 0;
 
   /** The props of the web view shown last. */
   get current(): AppWebViewProps {
@@ -30,6 +32,10 @@ export class RecordingWebViewPlatform extends WebViewPlatform {
   async load(): Promise<ComponentType<AppWebViewProps>> {
     this.loads++;
     return this.component;
+  }
+
+  async clearData(): Promise<void> {
+    this.clears++;
   }
 }
 

@@ -33,6 +33,8 @@ export interface AppWebViewProps {
  */
 export abstract class WebViewPlatform {
   abstract load(): Promise<ComponentType<AppWebViewProps>>;
+  /** Forgets what the web views kept of the session: their cookies, storage and cache (at log-out). */
+  abstract clearData(): Promise<void>;
 }
 
 /** The origin of an address, or null when it is no absolute http(s) address. */

@@ -59,16 +59,20 @@ describe('GamesBloc', () => {
     expect(states.filter((s) => s === 'LoadGamesSuccessState')).toHaveLength(1);
   });
 
-  it('sends one claim however often it is asked while one is on its way, and may send again after a failure', async () => {
+  it('sends one claim of a prize however often it is asked while it is on its way, and may send it again after a failure', async () => {
     const { repo, bloc, states } = rig();
-    expect(bloc.claim(claimBody)).toBe(true);
-    expect(bloc.claim(claimBody)).toBe(false);
+    expect(bloc.claim(claimBody)).toBe(1);
+    expect(bloc.claim(claimBody)).toBeNull();
     expect(repo.claims.calls).toHaveLength(1);
-    expect(bloc.isClaiming).toBe(true);
+    expect([bloc.isClaiming, bloc.isClaimingPrize('g'), bloc.isClaimingPrize('otro')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
     repo.claims.fail(new OtherFailure());
     await settle();
     expect(bloc.isClaiming).toBe(false);
-    expect(bloc.claim(claimBody)).toBe(true);
+    expect(bloc.claim(claimBody)).toBe(2);
     repo.claims.succeed(true);
     await settle();
     expect(states).toEqual([
@@ -77,6 +81,25 @@ describe('GamesBloc', () => {
       'ClaimRewardLoadingState',
       'ClaimRewardSuccessState',
     ]);
+  });
+
+  it('runs claims of two prizes side by side, each answer carrying the ticket of its own claim', async () => {
+    const { repo, bloc } = rig();
+    const seen: [string, number][] = [];
+    bloc.subscribe((s) => s instanceof S.ClaimRewardState && seen.push([s.constructor.name, s.request]));
+    const first = bloc.claim(claimBody);
+    const second = bloc.claim({ ...claimBody, gift_user_id: 'h' });
+    await settle();
+    repo.claims.succeed(true, 1);
+    await settle();
+    expect(bloc.isClaimingPrize('g')).toBe(true);
+    repo.claims.fail(new OtherFailure(), 0);
+    await settle();
+    expect(seen.slice(2)).toEqual([
+      ['ClaimRewardSuccessState', second],
+      ['ClaimRewardFailState', first],
+    ]);
+    expect(bloc.isClaiming).toBe(false);
   });
 
   it('reads "" for the user and token without a session', () => {

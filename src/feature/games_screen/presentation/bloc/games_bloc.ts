@@ -38,8 +38,9 @@ export class GamesBloc extends Bloc<GamesEvent, S.GamesState> {
 
   /** Set by the games page while the list loads. */
   isLoadingGames = false;
-  /** Set while a claim is on its way, from the tap on "Continuar" until its answer. */
-  isClaiming = false;
+  /** The prize ids whose claim is on its way, from the tap on "Continuar" until its answer. */
+  private readonly claiming = new Set<string>();
+  private lastClaim = 0;
 
   /** The list's requests: an answer to an older load than the newest one is dropped. */
   private readonly listRequests = new PagedRequests();
@@ -64,15 +65,28 @@ export class GamesBloc extends Bloc<GamesEvent, S.GamesState> {
     return this.sessionHandler?.session?.access ?? '';
   }
 
+  /** Whether any claim is on its way. */
+  get isClaiming(): boolean {
+    return this.claiming.size > 0;
+  }
+
+  /** Whether a claim of this prize is on its way. */
+  isClaimingPrize(giftUserId: string): boolean {
+    return this.claiming.has(giftUserId);
+  }
+
   /**
-   * Sends the claim unless one is on its way: the flag is set at once, so a second tap before the
-   * loading state arrives sends nothing. Answers whether the claim was sent.
+   * Sends the claim unless one of the same prize is on its way: the prize is marked at once, so a
+   * second tap before the loading state arrives sends nothing. Answers the claim's ticket, which its
+   * states carry as `request`, or null when nothing was sent. Claims of different prizes may run
+   * side by side.
    */
-  claim(body: ClaimRewardBody): boolean {
-    if (this.isClaiming) return false;
-    this.isClaiming = true;
-    void this.add(new ClaimedRewardEvent(body));
-    return true;
+  claim(body: ClaimRewardBody): number | null {
+    if (this.claiming.has(body.gift_user_id)) return null;
+    this.claiming.add(body.gift_user_id);
+    const request = ++this.lastClaim;
+    void this.add(new ClaimedRewardEvent(body, request));
+    return request;
   }
 
   private async _onGamesLoad(event: LoadedGamesEvent, emit: (s: S.GamesState) => void): Promise<void> {
@@ -90,11 +104,20 @@ export class GamesBloc extends Bloc<GamesEvent, S.GamesState> {
   }
 
   private async _onClaimReward(event: ClaimedRewardEvent, emit: (s: S.GamesState) => void): Promise<void> {
-    this.isClaiming = true;
-    emit(new S.ClaimRewardLoadingState());
-    const result = await this.claimRewardUserCase.call(new Params(event.body));
-    this.isClaiming = false;
-    emit(result.isRight() ? new S.ClaimRewardSuccessState() : new S.ClaimRewardFailState());
+    const prize = event.body.gift_user_id;
+    this.claiming.add(prize);
+    emit(new S.ClaimRewardLoadingState(event.request));
+    let result: Awaited<ReturnType<ClaimRewardUserCase['call']>>;
+    try {
+      result = await this.claimRewardUserCase.call(new Params(event.body));
+    } finally {
+      this.claiming.delete(prize);
+    }
+    emit(
+      result.isRight()
+        ? new S.ClaimRewardSuccessState(event.request)
+        : new S.ClaimRewardFailState(event.request),
+    );
   }
 
   override close(): void {

@@ -9,9 +9,12 @@ export class LoadedGamesEvent extends GamesEvent {
   }
 }
 
-/** Sends a prize claim. */
+/** Sends a prize claim; its states carry `request`. */
 export class ClaimedRewardEvent extends GamesEvent {
-  constructor(readonly body: ClaimRewardBody) {
+  constructor(
+    readonly body: ClaimRewardBody,
+    readonly request: number,
+  ) {
     super();
   }
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { OtherFailure } from '@/core/failure/failure';
 import { WHITE_BARS } from '@/core/platform/system_bar_style';
@@ -164,10 +164,25 @@ describe('prize claim', () => {
 
   const continueButton = () => screen.getByTestId('claim-continue');
 
-  it('opens one dialog for two wins in a row; the claim carries the later prize and "Otro" as locality', async () => {
+  type BackListener = () => boolean | null | undefined;
+  function spyOnBack(): BackListener[] {
+    const backs: BackListener[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
+      backs.push(handler);
+      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
+    });
+    return backs;
+  }
+  const pressBack = (backs: BackListener[]) =>
+    act(async () => {
+      [...backs].reverse().some((handler) => handler());
+    });
+
+  it('gives each of two wins in a row its own form, one after another, each claiming its own prize', async () => {
     await openGame();
     await win('gu-1');
     await win('gu-2');
+    await win('gu-1');
     expect(screen.getAllByTestId('claim-dialog')).toHaveLength(1);
     expect(continueButton().props.accessibilityState.disabled).toBe(true);
     await fillForm();
@@ -177,7 +192,7 @@ describe('prize claim', () => {
     expect(sent()).toHaveLength(1);
     expect(sent()[0]).toEqual({
       token_central: TOKEN,
-      gift_user_id: 'gu-2',
+      gift_user_id: 'gu-1',
       game_id: 'g-7',
       data_orders: {
         first_name: 'Ana',
@@ -192,6 +207,54 @@ describe('prize claim', () => {
         notes: '',
       },
     });
+    await act(async () => world.repo.claims.succeed(true));
+    expect(screen.getAllByTestId('claim-dialog')).toHaveLength(1);
+    expect(screen.getByTestId('claim-first-name').props.value).toBe('');
+    await fillForm();
+    fireEvent.press(continueButton());
+    await act(async () => world.repo.claims.succeed(true));
+    expect(sent().map((b) => b.gift_user_id)).toEqual(['gu-1', 'gu-2']);
+    expect(screen.queryByTestId('claim-dialog')).toBeNull();
+  });
+
+  it.each([
+    ['accepted', () => world.repo.claims.succeed(true, 0)],
+    ['refused', () => world.repo.claims.fail(new OtherFailure(), 0)],
+  ])('the %s claim of a form closed on its way closes no other form and shows no toast', async (_, answer) => {
+    const backs = spyOnBack();
+    await openGame();
+    await win('gu-1');
+    await win('gu-2');
+    await fillForm();
+    fireEvent.press(continueButton());
+    expect(within(continueButton()).getByTestId('loading-spinner')).toBeTruthy();
+    await pressBack(backs);
+    // the next prize's form is open, not busy with the other prize's claim
+    expect(screen.getAllByTestId('claim-dialog')).toHaveLength(1);
+    await fillForm();
+    expect(continueButton().props.accessibilityState.disabled).toBe(false);
+    await act(async () => answer());
+    expect(screen.getAllByTestId('claim-dialog')).toHaveLength(1);
+    expect(screen.queryByText(CLAIM_SUCCESS_MESSAGE)).toBeNull();
+    expect(screen.queryByText(CLAIM_FAILURE_MESSAGE)).toBeNull();
+    fireEvent.press(continueButton());
+    await act(async () => world.repo.claims.succeed(true, 1));
+    expect(sent().map((b) => b.gift_user_id)).toEqual(['gu-1', 'gu-2']);
+    expect(screen.queryByTestId('claim-dialog')).toBeNull();
+    expect(screen.getByText(CLAIM_SUCCESS_MESSAGE)).toBeTruthy();
+  });
+
+  it('a claim whose page was left sends nothing more and shows nothing when it is answered', async () => {
+    const view = await openGame();
+    await win('gu-1');
+    await fillForm();
+    fireEvent.press(continueButton());
+    // the page is popped; the app and its toast layer stay
+    view.rerender(withApp(world.nav, <Text>Gana</Text>));
+    await act(async () => world.repo.claims.succeed(true));
+    expect(sent()).toHaveLength(1);
+    expect(screen.getByText('Gana')).toBeTruthy();
+    expect(screen.queryByText(CLAIM_SUCCESS_MESSAGE)).toBeNull();
   });
 
   it('a win without a prize id claims with an empty one', async () => {
@@ -227,20 +290,14 @@ describe('prize claim', () => {
   });
 
   it('shows the required text under a cleared name and closes with the back key', async () => {
-    const backs: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-      backs.push(handler);
-      return { remove: () => backs.splice(backs.indexOf(handler), 1) };
-    });
+    const backs = spyOnBack();
     await openGame();
     await win('gu-1');
     fireEvent.changeText(screen.getByTestId('claim-first-name'), 'Ana');
     fireEvent.changeText(screen.getByTestId('claim-first-name'), '');
     expect(screen.getByText('Este campo es requerido')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('claim-street'), 'Calle 5');
-    await act(async () => {
-      [...backs].reverse().some((handler) => handler());
-    });
+    await pressBack(backs);
     expect(screen.queryByTestId('claim-dialog')).toBeNull();
     await win('gu-2');
     expect(screen.getByTestId('claim-street').props.value).toBe('Calle 5');

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { Provincia } from '@/core/global/entities/map_data';
@@ -14,44 +14,59 @@ import { openGameAddress } from '../web/game_addresses';
 import { CustomDialog } from '../widgets/custom_dialog';
 import { GameWebPage } from './game_web_page';
 
-interface OpenDialog {
-  provinces: Provincia[];
-  /** Changes with every dialog opened, so a new one starts afresh. */
+/** One won prize waiting for its claim form. */
+interface Win {
+  giftUserId: string;
+  /** Unique per win, so every form starts afresh. */
   key: number;
 }
 
+interface OpenDialog {
+  win: Win;
+  provinces: Provincia[];
+}
+
 /**
- * The game itself. The games site tells the page of a won prize, which opens the claim form (one at a
- * time: a later win while it is open only changes the prize it claims), and asks it to share links.
+ * The game itself. The games site tells the page of a won prize, which opens the claim form, and asks
+ * it to share links. Wins that come while a form is open wait their turn: each gets its own form with
+ * its own prize id, shown one after another.
  */
 export function OpenGamePage({ params }: { params: OpenGameParamsEntity }) {
   const bloc = useStateWithBloC(GamesBloc);
   const [share] = useState(() => AppRegistry.get(SharePort));
   const [logger] = useState(() => AppRegistry.get(Logger));
-  const [giftUserId, setGiftUserId] = useState<string | null>(null);
+  const [wins, setWins] = useState<readonly Win[]>([]);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  const showing = useRef(false);
   const nextKey = useRef(0);
 
-  const showCustomDialog = useCallback(async () => {
-    if (showing.current) return;
-    showing.current = true;
-    try {
-      const map = await Utils.loadMapData();
-      setDialog({ provinces: map.provincias, key: nextKey.current++ });
-    } catch (error) {
-      showing.current = false;
-      logger.log(`ThemeColorChannel error: ${String(error)}`);
-    }
-  }, [logger]);
+  // the first waiting win gets its form once the province data is loaded (afresh for each form)
+  const head = wins[0] ?? null;
+  useEffect(() => {
+    if (!head) return;
+    let live = true;
+    Utils.loadMapData().then(
+      (map) => live && setDialog({ win: head, provinces: map.provincias }),
+      (error: unknown) => {
+        if (!live) return;
+        logger.log(`ThemeColorChannel error: ${String(error)}`);
+        setWins((all) => all.filter((w) => w !== head));
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [head, logger]);
 
   const onMessage = useCallback(
     (text: string) => {
       try {
         const action = readBridgeMessage(text);
         if (action.kind === 'win') {
-          setGiftUserId(action.giftUserId);
-          void showCustomDialog();
+          const win = { giftUserId: action.giftUserId, key: nextKey.current++ };
+          // the same prize posted again while its form waits or is open is one claim
+          setWins((all) =>
+            win.giftUserId && all.some((w) => w.giftUserId === win.giftUserId) ? all : [...all, win],
+          );
         } else if (action.kind === 'share') {
           share
             .shareText({ text: action.url, subject: SHARE_SUBJECT, title: SHARE_TITLE })
@@ -61,25 +76,30 @@ export function OpenGamePage({ params }: { params: OpenGameParamsEntity }) {
         logger.log(`ThemeColorChannel error: ${String(error)}`);
       }
     },
-    [share, logger, showCustomDialog],
+    [share, logger],
   );
 
-  const closeDialog = useCallback(() => {
-    showing.current = false;
+  const closeDialog = useCallback((win: Win) => {
     setDialog(null);
+    setWins((all) => all.filter((w) => w !== win));
   }, []);
 
   return (
-    <GameWebPage testID="open-game-page" address={openGameAddress(params)} token={params.token} onMessage={onMessage}>
-      {dialog ? (
+    <GameWebPage
+      testID="open-game-page"
+      address={openGameAddress(params)}
+      token={params.token}
+      onMessage={onMessage}
+    >
+      {dialog && dialog.win === head ? (
         <CustomDialog
-          key={dialog.key}
+          key={dialog.win.key}
           bloc={bloc}
           token={params.token}
-          giftUserId={giftUserId ?? ''}
+          giftUserId={dialog.win.giftUserId}
           gameId={params.gameId}
           provinces={dialog.provinces}
-          onClose={closeDialog}
+          onClose={() => closeDialog(dialog.win)}
         />
       ) : null}
     </GameWebPage>

@@ -104,6 +104,8 @@ export function CustomDialog({ bloc, token, giftUserId, gameId, provinces, onClo
     phone: null,
   });
   const closed = useRef(false);
+  /** The ticket of this form's last claim: only its answer closes the form or shows a toast. */
+  const ownClaim = useRef<number | null>(null);
 
   const close = useCallback(
     (claimed: boolean) => {
@@ -120,7 +122,8 @@ export function CustomDialog({ bloc, token, giftUserId, gameId, provinces, onClo
   useBackToClose(useCallback(() => close(false), [close]));
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof S.ClaimRewardLoadingState) {
+    if (!(state instanceof S.ClaimRewardState)) return;
+    if (state.request !== ownClaim.current || state instanceof S.ClaimRewardLoadingState) {
       redraw();
     } else if (state instanceof S.ClaimRewardSuccessState) {
       close(true);
@@ -159,6 +162,7 @@ export function CustomDialog({ bloc, token, giftUserId, gameId, provinces, onClo
   };
   const chooseLocality = (name: string) => setLocality(localities.find((l) => l.nombre === name) ?? null);
 
+  const isClaiming = bloc.isClaimingPrize(giftUserId);
   const disabled = isValidButton({
     provinceChosen: selectedProvince !== null,
     municipalityChosen: selectedMunicipality !== null,
@@ -171,7 +175,7 @@ export function CustomDialog({ bloc, token, giftUserId, gameId, provinces, onClo
     firstNameError: errors.first,
     lastNameError: errors.last,
     phoneError: errors.phone,
-    isClaiming: bloc.isClaiming,
+    isClaiming,
   });
 
   const send = () => {
@@ -193,7 +197,10 @@ export function CustomDialog({ bloc, token, giftUserId, gameId, provinces, onClo
         notes: bloc.notesController.text,
       },
     };
-    if (bloc.claim(body)) redraw();
+    const request = bloc.claim(body);
+    if (request === null) return;
+    ownClaim.current = request;
+    redraw();
   };
 
   const required = (key: 'first' | 'last' | 'phone') => (text: string) => {
@@ -290,7 +297,7 @@ export function CustomDialog({ bloc, token, giftUserId, gameId, provinces, onClo
               testID="claim-notes"
             />
             <CustomButton onPressed={disabled ? null : send} testID="claim-continue">
-              {bloc.isClaiming ? <LoadingSpinnerButtom /> : <Text style={styles.buttonText}>Continuar</Text>}
+              {isClaiming ? <LoadingSpinnerButtom /> : <Text style={styles.buttonText}>Continuar</Text>}
             </CustomButton>
           </ScrollView>
         </View>
