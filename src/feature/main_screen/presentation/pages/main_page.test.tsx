@@ -147,6 +147,23 @@ describe('MainPage first load', () => {
     expect(session.loadSession).toHaveBeenCalled();
   });
 
+  it.each<[string, boolean, List[]]>([
+    ['a customer whose unread list is held: nothing', true, []],
+    ['a new session (the last one forgot its unread list): the unread list', false, ['notifications']],
+  ])('opened again for %s', async (_who, held, asked) => {
+    const data = Injector.get(HomeDataSingleton);
+    data.isDataLoaded = true;
+    if (held) data.notifications = { count: 3, results: [] } as never;
+    session.session = customer();
+    renderShell();
+    await settle();
+    expect(LISTS.filter((l) => useCases[l].calls === 1)).toEqual(asked);
+    await answerAll(asked, right({ count: 2, next: null, previous: null, results: [] }));
+    expect(screen.queryByTestId('loading-global')).toBeNull();
+    expect(screen.getByTestId('bottom-navbar')).toBeOnTheScreen();
+    if (asked.length) expect(data.notifications?.count).toBe(2);
+  });
+
   it('clears the session and opens "/login" once when several answers find the user invalid', async () => {
     session.session = customer();
     const router = renderShell();

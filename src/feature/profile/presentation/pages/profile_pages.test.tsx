@@ -166,18 +166,16 @@ describe('ProfilePage', () => {
     }
   });
 
-  it('opens a registered page and says "Muy pronto" for one still to come', async () => {
+  it('opens the page of a row', async () => {
     await setUp();
     show(() => <ProfilePage />);
     await settle();
-    fireEvent.press(screen.getByTestId('row-Billetera'));
-    expect(toasts).toEqual(['Muy pronto']);
     fireEvent.press(screen.getByTestId('row-Tus pedidos'));
     await settle();
     expect(screen.getByText('Pedidos')).toBeOnTheScreen();
   });
 
-  it('logs out: the session, the cart and the checkout are emptied and the first tab is selected', async () => {
+  it('logs out: the session, the cart and the checkout are emptied, and one shell on its first tab is left', async () => {
     await setUp();
     const cart = new CartItemService();
     await cart.add(
@@ -187,15 +185,21 @@ describe('ProfilePage', () => {
     checkout.addressRequest = new AddAddressRequestEntity({ street: 'Calle 23' });
     const tabs = AppRegistry.get(BottomNavbarCubit);
     tabs.emit(4);
-    show(() => <ProfilePage />);
+    // the tab shown over an earlier page, as after a log-in that kept the stack
+    const router = show(page('Intro'), [{ path: '/wallet', builder: () => <ProfilePage /> }]);
     await settle();
+    await act(async () => void router.push('/wallet'));
+    await settle();
+    fireEvent.press(screen.getByTestId('row-Cerrar Sesión'));
     fireEvent.press(screen.getByTestId('row-Cerrar Sesión'));
     await settle();
     expect(session.session).toBeNull();
     expect(await cart.getAll({})).toEqual([]);
     expect(checkout.addressRequest).toBeNull();
     expect(tabs.state).toBe(0);
-    expect(rowTitles().at(-1)).toBe('Iniciar Sesión');
+    expect(router.currentLocation()).toBe('/home');
+    expect(router.canPop()).toBe(false);
+    expect(screen.getByText('Inicio')).toBeOnTheScreen();
   });
 
   it('"Iniciar Sesión" returns to the first tab and opens the log-in page', async () => {
