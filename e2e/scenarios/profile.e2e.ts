@@ -165,3 +165,62 @@ test('a customer’s profile: the menu, a new photo and name, the password, the 
     [],
   );
 });
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
+
+/** Likes the first `count` products of the home's first collection, one after another. */
+async function likeHomeProducts(page: Page, count: number) {
+  for (let i = 0; i < count; i++) {
+    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+    const cards = page.getByTestId('collection-section').first().getByTestId('product-card');
+    await cards.first().waitFor({ timeout: 20_000 });
+    await cards.nth(i).click();
+    const product = page.getByTestId('product-page').filter({ visible: true }).last();
+    await product.getByTestId('heart').waitFor({ timeout: 20_000 });
+    await product.getByTestId('heart').click();
+    await product.getByTestId('heart-filled').waitFor({ timeout: 10_000 });
+    await product.getByTestId('back-button').click();
+  }
+}
+
+test('favourites: each card as wide as its cell of the two-column grid, on a small and a tall phone', async () => {
+  const { page, errors } = await stack.open('/login');
+  await logIn(page);
+  const offers = page.getByTestId('coupon-offers');
+  if (await offers.isVisible().catch(() => false)) {
+    await page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
+  }
+  await likeHomeProducts(page, 3);
+  await openProfile(page);
+  await page.getByTestId('row-Tus Favoritos').click();
+  await page.getByTestId('favorites-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('favorites-page').getByTestId('product-card').nth(2).waitFor({ timeout: 10_000 });
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(400);
+    const boxes = await page
+      .getByTestId('favorites-page')
+      .getByTestId('product-card')
+      .evaluateAll((cards) =>
+        cards.map((c) => ({
+          card: c.getBoundingClientRect().width,
+          cell: c.parentElement!.getBoundingClientRect().width,
+        })),
+      );
+    const cell = (size.width - 40 - 20) / 2;
+    for (const box of boxes) {
+      assert.ok(Math.abs(box.cell - cell) < 1, `a cell of ${box.cell} px at ${size.width} px`);
+      assert.ok(Math.abs(box.card - box.cell) < 1, `a card of ${box.card} px in a cell of ${box.cell} px`);
+    }
+    const dir = process.env.E2E_SHOTS;
+    if (dir) await page.screenshot({ path: `${dir}/favorites-${size.width}x${size.height}.png` });
+  }
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});
