@@ -52,16 +52,10 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no frame header');
 }
 
-/** Each row opens its page, or says "Muy pronto" while the page is still to come. */
-async function opensOrSoon(page: Page, title: string) {
+/** The row opens its page; then back to the tab (the browser's back, else the page's own back button). */
+async function opensAndBack(page: Page, title: string) {
   await page.getByTestId(`row-${title}`).click();
-  const soon = page.getByText('Muy pronto', { exact: true }).last();
-  await Promise.any([
-    soon.waitFor({ timeout: 5_000 }),
-    page.getByTestId('profile-settings').waitFor({ state: 'hidden', timeout: 5_000 }),
-  ]);
-  if (await soon.isVisible()) return;
-  // back to the tab: the browser's back, else the page's own back button
+  await page.getByTestId('profile-settings').waitFor({ state: 'hidden', timeout: 5_000 });
   await page.goBack();
   const settings = page.getByTestId('profile-settings');
   try {
@@ -80,8 +74,8 @@ test('a customer’s profile: the menu, a new photo and name, the password, the 
     .getByTestId(/^row-/)
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice(4)));
   assert.deepEqual(titles, ROWS);
-  await opensOrSoon(page, 'Tus pedidos');
-  await opensOrSoon(page, 'Mis Contactos');
+  await opensAndBack(page, 'Tus pedidos');
+  await opensAndBack(page, 'Mis Contactos');
 
   // a new photo through the file chooser, and a new first name
   await page.getByTestId('profile-settings').click();

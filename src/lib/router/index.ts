@@ -17,4 +17,5 @@ export type {
   RoutePattern,
 } from './route_map';
 export { route } from './typed_route';
+export { useHoldPage } from './use_hold_page';
 export type { TypedRoute, TypedRouteState } from './typed_route';

@@ -21,7 +21,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { useToast } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
-import { useNavigator } from '@/lib/router';
+import { useHoldPage, useNavigator } from '@/lib/router';
 
 import type { CustomerResponseModel } from '../../data/model/customer_response_model';
 import { AddressBloc } from '../bloc/address/address_bloc';
@@ -117,6 +117,8 @@ export function DirectionPage(_props: { isFromPayment: boolean }) {
   useBlocListener(bloc, (s) => logic.onAddressState(s));
   useBlocListener(customers, (s) => logic.onCustomerState(s));
   useEffect(() => logic.open(), [logic]);
+  // the contact is saved from the address's answer: leaving half-way would lose it
+  useHoldPage(logic.savingPair);
 
   const loading = customers.isLoadingList;
   const rows = loading ? [] : (customers.customerList?.results ?? []);

@@ -13,13 +13,20 @@ import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { settings } from '@/core/global/settings';
 import { leaveInvalidSession, resetToShell } from '@/core/platform/session_exit';
+import { useToast } from '@/core/services/notification_service';
 import { Logger } from '@/core/utils/logger';
 import { Utils } from '@/core/utils/utils';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/router';
 
 import { AddressParamsEntity } from '../../domain/entities/customer_request_entities';
-import { ProfileBloc, UserInvalidState } from '../bloc/profile/profile_bloc';
+import {
+  ProfileBloc,
+  RefreshProfileEvent,
+  UpdateProfileErrorState,
+  UpdateProfileSuccessState,
+  UserInvalidState,
+} from '../bloc/profile/profile_bloc';
 import { LogInIcon, LogOutIcon, PeopleIcon, PersonIcon } from '../widgets/profile_menu_icons';
 import { ProfilePictures } from '../widgets/profile_pictures';
 import {
@@ -53,8 +60,15 @@ export function ProfilePage() {
   const [, redraw] = useState(0);
   const leaving = useRef(false);
   useBlocState(bloc);
+  const toast = useToast();
   useBlocListener(bloc, (state) => {
     if (state instanceof UserInvalidState) void leaveInvalidSession(bloc.sessionHandler, nav);
+    // an update whose edit page was left before the answer is told here
+    else if (bloc.updateForms.any) return;
+    else if (state instanceof UpdateProfileSuccessState) {
+      toast('Perfil Actualizado', AppColors.success);
+      void bloc.add(new RefreshProfileEvent());
+    } else if (state instanceof UpdateProfileErrorState) toast(state.message);
   });
 
   const session = bloc.sessionHandler.session;
