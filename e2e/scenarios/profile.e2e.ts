@@ -184,9 +184,17 @@ async function likeHomeProducts(page: Page, count: number) {
 test('favourites: each card as wide as its cell of the two-column grid, on a small and a tall phone', async () => {
   const { page, errors } = await stack.open('/login');
   await logIn(page);
+  await page.getByTestId('collection-section').first().waitFor({ timeout: 20_000 });
+  // the new public coupons of the customer's first visit are offered once: closed first
   const offers = page.getByTestId('coupon-offers');
-  if (await offers.isVisible().catch(() => false)) {
+  if (
+    await offers.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
+    await offers.waitFor({ state: 'detached', timeout: 10_000 });
   }
   await likeHomeProducts(page, 3);
   await openProfile(page);

@@ -154,7 +154,8 @@ const styles = StyleSheet.create({
   cellCard: { width: '100%', marginBottom: 0 },
   picture: { width: '100%', aspectRatio: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 2, marginTop: 6 },
-  name: { flex: 1, fontSize: 13, color: '#1A202C', marginTop: 6, fontFamily: AppFonts.regular },
+  // a word longer than the room left by the rating breaks, as the rest of the name wraps
+  name: { flex: 1, minWidth: 0, fontSize: 13, color: '#1A202C', marginTop: 6, fontFamily: AppFonts.regular },
   // a long name wraps; the star and the rating keep their size
   ratingBox: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
   rating: { fontSize: 11, color: AppColors.textGrey, fontFamily: AppFonts.regular },

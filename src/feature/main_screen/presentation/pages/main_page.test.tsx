@@ -164,15 +164,20 @@ describe('MainPage first load', () => {
     if (asked.length) expect(data.notifications?.count).toBe(2);
   });
 
-  it('clears the session and opens "/login" once when several answers find the user invalid', async () => {
+  it('clears the session and replaces the whole stack by "/login" once when several answers find the user invalid', async () => {
     session.session = customer();
     const router = renderShell();
+    await settle();
+    // a page over the shell: it goes too
+    act(() => void router.push('/'));
     await settle();
     await answerAll(['banners', 'combos', 'notifications'], left(new NotFoundLoginFailure()));
     await settle();
     expect(session.clearSession).toHaveBeenCalledTimes(1);
     expect(router.currentLocation()).toBe('/login');
+    expect(router.canPop()).toBe(false);
     expect(screen.getByText('Página de acceso')).toBeOnTheScreen();
+    expect(screen.queryByText('Primera página')).toBeNull();
   });
 
   it('loads again in the shell opened after the log-in when a user found invalid cut the first load', async () => {
