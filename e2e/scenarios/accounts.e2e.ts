@@ -154,3 +154,73 @@ test('the country list opens in a sheet above the log-in page and finds Spain by
   }
   assert.deepEqual(login?.body, { username: '+34612345678', password: 'Sevilla*2024' });
 });
+
+/** What the whole document holds: every field's value, and whether a "Cerrar Sesión" is drawn. */
+async function documentLeftovers(page: Page) {
+  return page.evaluate(() => ({
+    values: Array.from(document.querySelectorAll('input, textarea')).map(
+      (f) => (f as HTMLInputElement).value,
+    ),
+    logOut: Array.from(document.querySelectorAll('*')).some(
+      (e) => e.childElementCount === 0 && e.textContent?.trim() === 'Cerrar Sesión',
+    ),
+  }));
+}
+
+/** The games button's gradients: how many the document defines, and whether the fill finds its own. */
+async function gamesGradients(page: Page) {
+  return page.evaluate(() => {
+    const ids = Array.from(document.querySelectorAll('linearGradient'))
+      .map((g) => g.id)
+      .filter((id) => id.startsWith('games-gradient'));
+    const fill = Array.from(document.querySelectorAll('circle'))
+      .map((c) => c.getAttribute('fill') ?? '')
+      .find((f) => f.includes('games-gradient'));
+    const target = fill?.match(/url\(#(.+)\)/)?.[1];
+    return { count: ids.length, filled: !!target && ids.includes(target) };
+  });
+}
+
+test('log-in and log-out leave one shell and no page holding the phone or the password', async () => {
+  const { page, errors } = await stack.open('/home');
+  await byId(page, 'bottom-navbar').waitFor({ timeout: 30_000 });
+  // the log-in page opens over the guest's shell, as from the profile tab
+  await byId(page, 'navbar-profile').click();
+  await byText(page, 'Iniciar cuenta').waitFor({ timeout: 20_000 });
+  await byId(page, 'phone-input').fill(SEEDED.national);
+  await byId(page, 'password-input').fill(SEEDED.password);
+  await byId(page, 'password-eye').click();
+  await byId(page, 'log-in').click();
+  await byId(page, 'home-bell').waitFor({ timeout: 20_000 });
+
+  assert.equal(await page.getByTestId('main-page').count(), 1, 'one shell after the log-in');
+  assert.equal(await page.getByTestId('password-input').count(), 0, 'the log-in page is gone');
+  assert.deepEqual(await gamesGradients(page), { count: 1, filled: true });
+  // the bell counts the new customer's unread notifications without a reload
+  await byId(page, 'bell-badge').waitFor({ timeout: 10_000 });
+
+  await byId(page, 'navbar-profile').click();
+  await byId(page, 'row-Cerrar Sesión').click();
+  await byId(page, 'home-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('home-bell').waitFor({ state: 'detached', timeout: 10_000 });
+  assert.equal(await page.getByTestId('main-page').count(), 1, 'one shell after the log-out');
+  assert.deepEqual(await gamesGradients(page), { count: 1, filled: true });
+
+  const origin = new URL(stack.webUrl).origin;
+  for (let press = 1; press <= 3; press++) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.waitForTimeout(800);
+    if (new URL(page.url()).origin !== origin) break; // back past the app's first page
+    const left = await documentLeftovers(page);
+    const leaked = left.values.filter(
+      (v) => v.includes(SEEDED.password) || v.replace(/\D/g, '').includes(SEEDED.national),
+    );
+    assert.deepEqual(leaked, [], `back ${press} (${page.url()}) shows a field with the customer's data`);
+    assert.equal(left.logOut, false, `back ${press} (${page.url()}) shows "Cerrar Sesión"`);
+    assert.ok((await page.getByTestId('main-page').count()) <= 1, `back ${press}: one shell at most`);
+  }
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});

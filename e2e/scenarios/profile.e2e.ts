@@ -52,16 +52,10 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
   throw new Error('no frame header');
 }
 
-/** Each row opens its page, or says "Muy pronto" while the page is still to come. */
-async function opensOrSoon(page: Page, title: string) {
+/** The row opens its page; then back to the tab (the browser's back, else the page's own back button). */
+async function opensAndBack(page: Page, title: string) {
   await page.getByTestId(`row-${title}`).click();
-  const soon = page.getByText('Muy pronto', { exact: true }).last();
-  await Promise.any([
-    soon.waitFor({ timeout: 5_000 }),
-    page.getByTestId('profile-settings').waitFor({ state: 'hidden', timeout: 5_000 }),
-  ]);
-  if (await soon.isVisible()) return;
-  // back to the tab: the browser's back, else the page's own back button
+  await page.getByTestId('profile-settings').waitFor({ state: 'hidden', timeout: 5_000 });
   await page.goBack();
   const settings = page.getByTestId('profile-settings');
   try {
@@ -80,8 +74,8 @@ test('a customer’s profile: the menu, a new photo and name, the password, the 
     .getByTestId(/^row-/)
     .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice(4)));
   assert.deepEqual(titles, ROWS);
-  await opensOrSoon(page, 'Tus pedidos');
-  await opensOrSoon(page, 'Mis Contactos');
+  await opensAndBack(page, 'Tus pedidos');
+  await opensAndBack(page, 'Mis Contactos');
 
   // a new photo through the file chooser, and a new first name
   await page.getByTestId('profile-settings').click();
@@ -160,6 +154,73 @@ test('a customer’s profile: the menu, a new photo and name, the password, the 
   await page.getByTestId('navbar-cart').click();
   await page.getByTestId('cart-animation').waitFor({ timeout: 10_000 });
   // the wrong password's 400 is the one failed load the browser reports
+  assert.deepEqual(
+    errors.filter((e) => !e.startsWith('Failed to load resource')),
+    [],
+  );
+});
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+];
+
+/** Likes the first `count` products of the home's first collection, one after another. */
+async function likeHomeProducts(page: Page, count: number) {
+  for (let i = 0; i < count; i++) {
+    await page.getByTestId('home-page').waitFor({ timeout: 20_000 });
+    const cards = page.getByTestId('collection-section').first().getByTestId('product-card');
+    await cards.first().waitFor({ timeout: 20_000 });
+    await cards.nth(i).click();
+    const product = page.getByTestId('product-page').filter({ visible: true }).last();
+    await product.getByTestId('heart').waitFor({ timeout: 20_000 });
+    await product.getByTestId('heart').click();
+    await product.getByTestId('heart-filled').waitFor({ timeout: 10_000 });
+    await product.getByTestId('back-button').click();
+  }
+}
+
+test('favourites: each card as wide as its cell of the two-column grid, on a small and a tall phone', async () => {
+  const { page, errors } = await stack.open('/login');
+  await logIn(page);
+  await page.getByTestId('collection-section').first().waitFor({ timeout: 20_000 });
+  // the new public coupons of the customer's first visit are offered once: closed first
+  const offers = page.getByTestId('coupon-offers');
+  if (
+    await offers.waitFor({ timeout: 3_000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    await page.getByTestId('coupon-offers-outside').click({ position: { x: 10, y: 10 } });
+    await offers.waitFor({ state: 'detached', timeout: 10_000 });
+  }
+  await likeHomeProducts(page, 3);
+  await openProfile(page);
+  await page.getByTestId('row-Tus Favoritos').click();
+  await page.getByTestId('favorites-page').waitFor({ timeout: 10_000 });
+  await page.getByTestId('favorites-page').getByTestId('product-card').nth(2).waitFor({ timeout: 10_000 });
+  for (const size of SIZES) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(400);
+    const boxes = await page
+      .getByTestId('favorites-page')
+      .getByTestId('product-card')
+      .evaluateAll((cards) =>
+        cards.map((c) => ({
+          card: c.getBoundingClientRect().width,
+          cell: c.parentElement!.getBoundingClientRect().width,
+        })),
+      );
+    const cell = (size.width - 40 - 20) / 2;
+    for (const box of boxes) {
+      assert.ok(Math.abs(box.cell - cell) < 1, `a cell of ${box.cell} px at ${size.width} px`);
+      assert.ok(Math.abs(box.card - box.cell) < 1, `a card of ${box.card} px in a cell of ${box.cell} px`);
+    }
+    const dir = process.env.E2E_SHOTS;
+    if (dir) await page.screenshot({ path: `${dir}/favorites-${size.width}x${size.height}.png` });
+  }
   assert.deepEqual(
     errors.filter((e) => !e.startsWith('Failed to load resource')),
     [],

@@ -47,6 +47,18 @@ export class CheckoutLogOut extends LogOutStep {
   }
 }
 
+/** Log-out forgets the home's unread notifications: the bell of the next customer counts their own. */
+export class HomeNotificationsLogOut extends LogOutStep {
+  readonly name = 'home notifications';
+  constructor(private readonly homeData: HomeDataSingleton) {
+    super();
+  }
+  run(): void {
+    this.homeData.notifications = null;
+    this.homeData.changes.notify();
+  }
+}
+
 /**
  * The app core's services, singletons and the three app-wide cubits. `SessionHandler` is registered
  * by the account feature, which owns the session record; the HTTP client reads it at every request.
@@ -103,6 +115,7 @@ export function registerCore(c: Container): void {
   );
   c.registerSingleton(LogOutSteps, (k) => LogOutSteps.of(k));
   c.registerSingleton(CheckoutLogOut, (k) => new CheckoutLogOut(k.get(PaymentDataSingleton)));
+  c.registerSingleton(HomeNotificationsLogOut, (k) => new HomeNotificationsLogOut(k.get(HomeDataSingleton)));
   c.registerSingleton(BottomNavbarCubit, () => new BottomNavbarCubit());
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(SessionCubit, () => new SessionCubit());

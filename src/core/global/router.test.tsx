@@ -1,8 +1,18 @@
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { Injector } from '@/di/inyector';
+import { menuRows } from '@/feature/profile/presentation/pages/profile_page_logic';
 
-import { isCompleteOnboarding } from './router';
+import { isCompleteOnboarding, router } from './router';
+
+describe('the route table', () => {
+  it.each([true, false])('holds the page of every profile-menu row (session %p)', (hasSession) => {
+    const missing = menuRows(hasSession, { address: null })
+      .filter((row) => router.find(row.path) === null)
+      .map((row) => row.title);
+    expect(missing).toEqual([]);
+  });
+});
 
 describe('isCompleteOnboarding', () => {
   it.each([

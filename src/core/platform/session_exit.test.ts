@@ -1,5 +1,6 @@
 import { CustomerAddRequestEntity } from '@/feature/profile/domain/entities/customer_request_entities';
 import { AppRegistry } from '@/core/global/app_registry';
+import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { Injector } from '@/di/inyector';
 
@@ -32,14 +33,17 @@ describe('leaveInvalidSession', () => {
     expect(went).toEqual(['/login', '/login']);
   });
 
-  it('runs the log-out steps, so the next customer finds no checkout of the last one', async () => {
+  it('runs the log-out steps, so the next customer finds no checkout nor unread count of the last one', async () => {
     Injector.resetForTests();
     Injector.initDev();
     const checkout = AppRegistry.get(PaymentDataSingleton);
     checkout.customerRequest = new CustomerAddRequestEntity({ first_name: 'Ana' });
+    const home = AppRegistry.get(HomeDataSingleton);
+    home.notifications = { count: 4, results: [] } as never;
     const { session, nav, went } = fakes();
     await leaveInvalidSession(session, nav);
     expect(checkout.customerRequest).toBeNull();
+    expect(home.notifications).toBeNull();
     expect(went).toEqual(['/login']);
     Injector.resetForTests();
   });

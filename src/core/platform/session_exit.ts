@@ -12,6 +12,18 @@ export interface LoginNavigation {
   go(path: string): unknown;
 }
 
+/** The main shell's route. */
+export const SHELL_LOCATION = '/home';
+
+/**
+ * A session started or ended: the whole stack is replaced by one main shell. No page of the last
+ * session (nor the log-in page with what was typed into it) stays beneath, and no second shell is
+ * ever mounted under the first.
+ */
+export function resetToShell(nav: LoginNavigation): void {
+  nav.go(SHELL_LOCATION);
+}
+
 const logger = new LoggerImpl();
 
 /**

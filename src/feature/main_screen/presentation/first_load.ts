@@ -73,21 +73,31 @@ export function loadData(bloc: ShellBloc, hasSession: boolean): void {
     new PublicInfoListEvent(new PublicInfoListRequestEntity(1, 10)),
     new RangeListEvent(new RangeListRequestEntity(1, 1000)),
   ];
-  if (hasSession) {
-    events.unshift(new LoadNotificationsEvent(new NotificationListRequestEntity(null, false, true)));
-  }
+  if (hasSession) events.unshift(unreadNotifications());
   for (const event of events) void bloc.add(event);
 }
 
+/** The unread notifications, kept as the home's list (the bell's count). */
+const unreadNotifications = () =>
+  new LoadNotificationsEvent(new NotificationListRequestEntity(null, false, true));
+
 /**
  * The start of the shell: the session is read again, and the first shell of the run raises the
- * splash (`loading`) and sends the first load; a shell opened again shows the data already loaded.
+ * splash (`loading`) and sends the first load; a shell opened again shows the data already loaded
+ * and asks only for a new session's unread notifications.
  * Returns whether this shell sent the first load.
  */
 export function startShell(bloc: ShellBloc, loading: Cubit<boolean>): boolean {
   void bloc.add(new LoadSessionEvent());
   const data = bloc.homeDataSingleton;
-  if (data.isDataLoaded) return false;
+  if (data.isDataLoaded) {
+    // A shell opened for a new session: the lists stay, but the unread notifications are the
+    // customer's own (the end of the last session forgot them), so the bell counts without a reload.
+    if (bloc.sessionHandler.session !== null && data.notifications === null) {
+      void bloc.add(unreadNotifications());
+    }
+    return false;
+  }
   data.isDataLoaded = true;
   loading.emit(true);
   loadData(bloc, bloc.sessionHandler.session !== null);

@@ -58,19 +58,26 @@ describe('LogInPage', () => {
     expect(kit.env.push).not.toHaveBeenCalled();
   });
 
-  it('an accepted log-in saves the session, registers the device once and opens the main shell', async () => {
+  it('an accepted log-in empties the fields, saves the session, registers the device once and resets to the shell', async () => {
     const record = new LoginResponseModel({ access: 'A', refresh: 'R' });
     const kit = accountTestKit(async (op) => (op === 'logIn' ? right(record) : left(new OtherFailure())));
     kit.render(<LogInPage />);
     fill('55512345', 'Secreto1!');
+    fireEvent.press(screen.getByTestId('password-eye'));
+    expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(false);
     const permission = deferred<boolean>();
     jest.spyOn(kit.push, 'requestPermission').mockImplementationOnce(() => permission.promise);
     await act(async () => fireEvent.press(screen.getByTestId('log-in')));
-    // While the log-in completes, a second tap does nothing.
+    // Once the session starts nothing typed stays on the page, and a second tap does nothing.
+    const value = (id: string) => String(screen.getByTestId(id).props.value ?? '');
+    expect(value('password-input')).toBe('');
+    expect(value('phone-input')).not.toMatch(/5551|2345/);
+    expect(screen.getByTestId('password-input').props.secureTextEntry).toBe(true);
     expect(disabled('log-in')).toBe(true);
     fireEvent.press(screen.getByTestId('log-in'));
     await act(async () => permission.resolve(true));
-    await waitFor(() => expect(kit.env.push).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(kit.env.go).toHaveBeenCalledWith('/home'));
+    expect(kit.env.push).not.toHaveBeenCalledWith('/home');
     expect(kit.session.saveSession).toHaveBeenCalledWith(record);
     expect(await kit.preferences.getBool('onboardingCompleted')).toBe(true);
     expect(Injector.get(SessionCubit).state).toBe(1);
@@ -99,7 +106,7 @@ describe('LogInPage', () => {
     kit.render(<LogInPage />);
     fill('55512345', 'x');
     await act(async () => fireEvent.press(screen.getByTestId('log-in')));
-    await waitFor(() => expect(kit.env.push).toHaveBeenCalledWith('/home'));
+    await waitFor(() => expect(kit.env.go).toHaveBeenCalledWith('/home'));
     const device = kit.calls.find((c) => c[0] === 'addDeviceData')![1] as DeviceRequestEntity;
     expect([device.active, device.registration_id, device.device_id]).toEqual([false, '', '']);
   });

@@ -4,6 +4,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { AppRegistry } from '@/core/global/app_registry';
+import { resetToShell } from '@/core/platform/session_exit';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 
 import { LoginResponseModel } from '../../data/model/login_response_model';
@@ -48,6 +49,11 @@ export function LogInPage() {
 
   const completeLogIn = async (session: LoginResponseModel) => {
     setCompleting(true);
+    // The session starts here: what was typed leaves the page at once, also when the page stays
+    // (left during the device registration below, or kept by the system).
+    setPhone(CUBA_EMPTY);
+    bloc.passwordController.setText('');
+    setShowPassword(false);
     try {
       // The record is held at once; a store that cannot write it keeps it for this run only.
       await bloc.sessionHandler.saveSession(session).catch(() => undefined);
@@ -56,7 +62,7 @@ export function LogInPage() {
       sessionCubit.setLoading();
       const device = await deviceRequest();
       if (!bloc.isClosed) void bloc.add(new AddDeviceSendEvent(device));
-      if (mounted.current) void nav.push('/home');
+      if (mounted.current) resetToShell(nav);
     } finally {
       if (mounted.current) setCompleting(false);
     }

@@ -13,6 +13,7 @@ import { NotificationService } from '@/core/services/notification_service';
 import { Navigator, useNavigator } from '@/lib/router';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { Money } from '@/lib/money/money';
+import { useSvgId } from '@/lib/hooks/use_svg_id';
 
 import {
   ExchangeParamsEntity,
@@ -105,15 +106,16 @@ export class GamesPageLogic {
 
 /** The amber gradient behind a balance box. */
 function AmberBackground() {
+  const gradient = useSvgId('amber');
   return (
     <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">
       <Defs>
-        <LinearGradient id="amber" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={gradient} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#FFB547" />
           <Stop offset="1" stopColor="#F28C1B" />
         </LinearGradient>
       </Defs>
-      <Rect x="0" y="0" width="100%" height="100%" fill="url(#amber)" />
+      <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradient})`} />
     </Svg>
   );
 }

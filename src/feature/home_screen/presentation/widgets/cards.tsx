@@ -57,18 +57,26 @@ export function productImageUrl(product: ProductResponseModel): string {
 /**
  * One product of a grid; the product has at least one variant. It draws again only when its product
  * or its `onTap` changes: lists hand in one stable `onTap` for all their cards, which receives the product.
+ * By itself a card is one of two in a row that spans the grid; with `inCell` it fills a cell that
+ * its grid has already sized (its width, and no margin of its own).
  */
 export const ProductCard = React.memo(function ProductCard({
   product,
   onTap,
+  inCell = false,
 }: {
   product: ProductResponseModel;
   onTap: (product: ProductResponseModel) => void;
+  inCell?: boolean;
 }) {
   const variant = product.variants[0];
   const presale = (variant?.presale ?? 0) !== 0;
   return (
-    <Pressable style={styles.card} onPress={() => onTap(product)} testID="product-card">
+    <Pressable
+      style={[styles.card, inCell && styles.cellCard]}
+      onPress={() => onTap(product)}
+      testID="product-card"
+    >
       <View>
         <CatalogueImage uri={productImageUrl(product)} style={styles.picture} />
         {presale ? (
@@ -81,8 +89,10 @@ export const ProductCard = React.memo(function ProductCard({
         <Text style={styles.name} numberOfLines={2}>
           {product.name ?? ''}
         </Text>
-        <StarIcon />
-        <Text style={styles.rating}>{product.ratingAvg.toFixed(2)}</Text>
+        <View style={styles.ratingBox}>
+          <StarIcon />
+          <Text style={styles.rating}>{product.ratingAvg.toFixed(2)}</Text>
+        </View>
       </View>
       <PriceLine price={variant?.price ?? 0} discount={variant?.discount ?? 0} />
       <CommissionBadge commission={variant?.commission ?? 0} />
@@ -141,9 +151,13 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 2,
   },
+  cellCard: { width: '100%', marginBottom: 0 },
   picture: { width: '100%', aspectRatio: 1 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 2, marginTop: 6 },
-  name: { flex: 1, fontSize: 13, color: '#1A202C', marginTop: 6, fontFamily: AppFonts.regular },
+  // a word longer than the room left by the rating breaks, as the rest of the name wraps
+  name: { flex: 1, minWidth: 0, fontSize: 13, color: '#1A202C', marginTop: 6, fontFamily: AppFonts.regular },
+  // a long name wraps; the star and the rating keep their size
+  ratingBox: { flexDirection: 'row', alignItems: 'center', gap: 2, flexShrink: 0 },
   rating: { fontSize: 11, color: AppColors.textGrey, fontFamily: AppFonts.regular },
   priceRow: { alignItems: 'center', marginTop: 4 },
   price: { textAlign: 'center', color: '#1A202C', fontFamily: AppFonts.regular },

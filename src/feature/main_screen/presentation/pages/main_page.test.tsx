@@ -147,15 +147,37 @@ describe('MainPage first load', () => {
     expect(session.loadSession).toHaveBeenCalled();
   });
 
-  it('clears the session and opens "/login" once when several answers find the user invalid', async () => {
+  it.each<[string, boolean, List[]]>([
+    ['a customer whose unread list is held: nothing', true, []],
+    ['a new session (the last one forgot its unread list): the unread list', false, ['notifications']],
+  ])('opened again for %s', async (_who, held, asked) => {
+    const data = Injector.get(HomeDataSingleton);
+    data.isDataLoaded = true;
+    if (held) data.notifications = { count: 3, results: [] } as never;
+    session.session = customer();
+    renderShell();
+    await settle();
+    expect(LISTS.filter((l) => useCases[l].calls === 1)).toEqual(asked);
+    await answerAll(asked, right({ count: 2, next: null, previous: null, results: [] }));
+    expect(screen.queryByTestId('loading-global')).toBeNull();
+    expect(screen.getByTestId('bottom-navbar')).toBeOnTheScreen();
+    if (asked.length) expect(data.notifications?.count).toBe(2);
+  });
+
+  it('clears the session and replaces the whole stack by "/login" once when several answers find the user invalid', async () => {
     session.session = customer();
     const router = renderShell();
+    await settle();
+    // a page over the shell: it goes too
+    act(() => void router.push('/'));
     await settle();
     await answerAll(['banners', 'combos', 'notifications'], left(new NotFoundLoginFailure()));
     await settle();
     expect(session.clearSession).toHaveBeenCalledTimes(1);
     expect(router.currentLocation()).toBe('/login');
+    expect(router.canPop()).toBe(false);
     expect(screen.getByText('Página de acceso')).toBeOnTheScreen();
+    expect(screen.queryByText('Primera página')).toBeNull();
   });
 
   it('loads again in the shell opened after the log-in when a user found invalid cut the first load', async () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
+import { Circle, LinearGradient } from 'react-native-svg';
 
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
@@ -30,6 +32,23 @@ const badge = () => screen.queryByTestId('cart-badge');
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
 describe('CustomBottomNavbar', () => {
+  it('gives the games button a gradient of its own, so a second bar never takes over its fill', () => {
+    render(
+      <View>
+        <CustomBottomNavbar currentIndex={0} onTap={() => undefined} />
+        <CustomBottomNavbar currentIndex={0} onTap={() => undefined} />
+      </View>,
+    );
+    const ids = screen.UNSAFE_getAllByType(LinearGradient).map((g) => g.props.id as string);
+    const fills = screen
+      .UNSAFE_getAllByType(Circle)
+      .map((c) => c.props.fill as string)
+      .filter((f) => f.startsWith('url('));
+    expect(new Set(ids).size).toBe(2);
+    expect(fills).toEqual(ids.map((id) => `url(#${id})`));
+    expect(ids.every((id) => /^games-gradient-[A-Za-z0-9_-]+$/.test(id))).toBe(true);
+  });
+
   it('reports the tapped item and marks the selected one', () => {
     const taps: number[] = [];
     render(<CustomBottomNavbar currentIndex={1} onTap={(i) => taps.push(i)} />);

@@ -5,6 +5,7 @@ import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { useSvgId } from '@/lib/hooks/use_svg_id';
 
 import { useCartCount } from '@/core/global/cart_count';
 import {
@@ -40,16 +41,17 @@ const CART = 3;
 /** The round games button: a vertical orange gradient holding the white gamepad. */
 function GamesButton() {
   const r = GAMES_SIZE / 2;
+  const gradient = useSvgId('games-gradient');
   return (
     <View style={styles.games}>
       <Svg width={GAMES_SIZE} height={GAMES_SIZE} style={StyleSheet.absoluteFill}>
         <Defs>
-          <LinearGradient id="games-gradient" x1="0" y1="0" x2="0" y2="1">
+          <LinearGradient id={gradient} x1="0" y1="0" x2="0" y2="1">
             <Stop offset="0" stopColor="#F96C00" />
             <Stop offset="1" stopColor="#FFA35E" />
           </LinearGradient>
         </Defs>
-        <Circle cx={r} cy={r} r={r} fill="url(#games-gradient)" />
+        <Circle cx={r} cy={r} r={r} fill={`url(#${gradient})`} />
       </Svg>
       <View>
         <GamepadIcon color="#FFFFFF" size={28} />

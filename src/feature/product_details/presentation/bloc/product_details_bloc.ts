@@ -10,6 +10,7 @@ import { ProductResponseModel } from '@/feature/home_screen/data/models/product_
 import { VariantResponseModel } from '@/feature/home_screen/data/models/variant_response_model';
 import { Bloc } from '@/lib/bloc';
 import { PagedRequests } from '@/lib/paging/paged_requests';
+import { ShownPages } from '@/lib/hooks/shown_pages';
 
 import { CommmentListResponseModel } from '../../data/models/commment_list_response_model';
 import {
@@ -114,6 +115,8 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
   isLoadingComments = false;
   /** A rating is on its way (from the tap on "Enviar" to its answer). */
   isSendingComment = false;
+  /** The comments pages shown over the product page; without one, the product page tells a rating's answer. */
+  readonly commentPages = new ShownPages();
 
   /** The comment requests: each is a first page, so an older answer arriving late is dropped. */
   private readonly commentRequests = new PagedRequests();
@@ -223,7 +226,12 @@ export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetails
   start(request: ProductDetailsRequestEntity): void {
     this.productId = request.id;
     void this.add(new ProductDetailsGetEvent(request));
-    void this.add(new ListCommentEvent(new ListCommentRequestEntity(request.id, 1, 10)));
+    this.reloadFirstComments();
+  }
+
+  /** The product page's comments: the first 10. */
+  reloadFirstComments(): void {
+    void this.add(new ListCommentEvent(new ListCommentRequestEntity(this.productId, 1, 10)));
   }
 
   setQuantity(quantity: number): void {

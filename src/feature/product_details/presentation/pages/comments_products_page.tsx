@@ -7,21 +7,16 @@ import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { AppFonts } from '@/core/global/app_fonts';
-import { AppColors } from '@/core/global/app_globals';
-import { NotificationService } from '@/core/services/notification_service';
 import { useMountEffect } from '@/feature/home_screen/presentation/pages/page_hooks';
 import { useNavigator } from '@/lib/router';
 import { BackButton } from '@/feature/home_screen/presentation/widgets/controls';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
+import { useShownPage } from '@/lib/hooks/shown_pages';
 
 import { ListCommentRequestEntity } from '../../domain/entities/product_details_request_entity';
-import {
-  AddCommentFailState,
-  AddCommentSuccessState,
-  ListCommentEvent,
-  type ProductDetailsBloc,
-} from '../bloc/product_details_bloc';
+import { ListCommentEvent, type ProductDetailsBloc } from '../bloc/product_details_bloc';
 import { AddCommentModal, CommentsItem } from '../widgets/comments_widgets';
+import { tellCommentAnswer } from './comment_answer';
 import { EditIcon } from '../widgets/marks';
 
 /** The comments page shows one answer of this many comments, also after a new one is added. */
@@ -34,15 +29,9 @@ export function CommentsProductsPage({ bloc }: { bloc: ProductDetailsBloc }) {
   const loadAll = () =>
     void bloc.add(new ListCommentEvent(new ListCommentRequestEntity(bloc.productId, 1, ALL_COMMENTS)));
   useBlocState(bloc);
+  useShownPage(bloc.commentPages);
   useBlocListener(bloc, (state) => {
-    if (state instanceof AddCommentFailState) {
-      NotificationService.showSnackbarContext(overlay, state.message);
-    } else if (state instanceof AddCommentSuccessState) {
-      NotificationService.showSnackbarContext(overlay, 'Commentario agregado exitosamente.', {
-        backgroundColor: AppColors.success,
-      });
-      loadAll();
-    }
+    if (tellCommentAnswer(overlay, state)) loadAll();
   });
   useMountEffect(loadAll);
 

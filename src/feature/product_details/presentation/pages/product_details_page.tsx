@@ -26,6 +26,7 @@ import { maxUnits } from '../bloc/product_cart_rules';
 import { commissionText, litStars, ratingText, warrantyText, weightText } from '../utils/product_texts';
 import { CarouselImagesView, useFullScreenPicture } from '../widgets/carousel_images_view';
 import { CommentsSection } from '../widgets/comments_widgets';
+import { tellCommentAnswer } from './comment_answer';
 import { useCompanySheet } from '../widgets/company_content_widget';
 import { HeartIcon, Mark, MARKS, Stars } from '../widgets/marks';
 import {
@@ -89,6 +90,9 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
       NotificationService.showSnackbarContext(overlay, 'Producto agregado al carrito exitosamente.', {
         backgroundColor: AppColors.success,
       });
+    } else if (!bloc.commentPages.any && tellCommentAnswer(overlay, state)) {
+      // the comments page was left before the rating's answer: the new comment shows here
+      bloc.reloadFirstComments();
     }
   });
   useMountEffect(() => bloc.start(request));

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { Failure, OtherFailure } from '@/core/failure/failure';
 import { SessionHandler } from '@/core/platform/session_handler';
@@ -135,6 +136,39 @@ describe('ProductDetailsPage', () => {
     fireEvent.press(screen.getByText('Ver todos los comentarios'));
     expect(nav.pushed[0].location).toBe('/comments');
     expect(nav.pushed[0].extra).toBeInstanceOf(ProductDetailsBloc);
+  });
+});
+
+describe('a rating whose comments page was left before its answer', () => {
+  it.each([
+    ['an added comment', right<boolean, Failure>(true), 'Commentario agregado exitosamente.', 2],
+    ['a refused one', left<Failure, boolean>(new OtherFailure()), new OtherFailure().message, 1],
+  ])('is told by the product page beneath for %s, once', async (_, outcome, told, reads) => {
+    setUp(productOf([variant({})]), true);
+    const repository = Injector.get(ProductDetailsRepository) as MemoryRepository;
+    let answer!: (a: Either<Failure, boolean>) => void;
+    repository.addComment = () => new Promise((r) => (answer = r));
+    const listed = jest.spyOn(repository, 'listComments');
+    const product = (
+      <ProductDetailsPage key="product" request={new ProductDetailsRequestEntity('p-1', 0, false)} />
+    );
+    const { rerender } = render(withNavigator(nav, <View>{product}</View>));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Sé el primero en comentar'));
+    const bloc = nav.pushed[0].extra as ProductDetailsBloc;
+    rerender(
+      withNavigator(nav, <View>{[product, <CommentsProductsPage key="comments" bloc={bloc} />]}</View>),
+    );
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('write-comment'));
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Muy buena');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    rerender(withNavigator(nav, <View>{[product]}</View>));
+    await act(async () => {});
+    listed.mockClear();
+    await act(async () => answer(outcome));
+    expect(screen.getAllByText(told)).toHaveLength(1);
+    expect(listed).toHaveBeenCalledTimes(reads - 1);
   });
 });
 

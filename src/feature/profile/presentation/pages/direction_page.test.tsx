@@ -30,9 +30,10 @@ function setUp() {
   Injector.instance!.container.override(AddressBloc, () => fx.addressBloc(), 'factory');
 }
 
-function renderPage() {
+function renderPage(over?: string) {
   const router = new AppRouter([
-    { path: '/', builder: () => <DirectionPage isFromPayment={false} /> },
+    { path: '/', builder: () => (over ? <Text>{over}</Text> : <DirectionPage isFromPayment={false} />) },
+    { path: '/address', builder: () => <DirectionPage isFromPayment={false} /> },
     { path: '/login', builder: () => <Text>Página de acceso</Text> },
   ]);
   render(
@@ -42,6 +43,7 @@ function renderPage() {
       </ToastProvider>
     </ScreenOverlayHost>,
   );
+  return router;
 }
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -200,6 +202,30 @@ describe('DirectionPage', () => {
     fx.addCustomer.answer(ok(person('k-9', 'Lidia')));
     await settle();
     expect(form()).toBeNull();
+  });
+
+  it('stays while the address and then its contact are saved, and can be left once both are', async () => {
+    const router = renderPage('Perfil');
+    await act(async () => void router.push('/address'));
+    await settle();
+    await fillNewContact();
+    await pick('pick-locality', 'Otro');
+    save();
+    await settle();
+    act(() => router.pop());
+    await settle();
+    expect(router.currentLocation()).toBe('/address');
+    fx.addAddress.answer(ok(address('a-9')));
+    await settle();
+    act(() => router.pop());
+    await settle();
+    expect(fx.addCustomer.requests).toHaveLength(1);
+    fx.addCustomer.answer(ok(person('k-9', 'Lidia')));
+    await settle();
+    expect(form()).toBeNull();
+    act(() => router.pop());
+    await settle();
+    expect(screen.getByText('Perfil')).toBeOnTheScreen();
   });
 
   it('a blank-only name shows "Este campo es requerido" and keeps the save disabled', async () => {

@@ -22,7 +22,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { useToast } from '@/core/services/notification_service';
 import { Utils } from '@/core/utils/utils';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
-import { useNavigator } from '@/lib/router';
+import { LeaveGuard, useNavigator } from '@/lib/router';
 
 import type { CustomerResponseModel } from '../../data/model/customer_response_model';
 import { AddressBloc } from '../bloc/address/address_bloc';
@@ -129,6 +129,8 @@ export function DirectionPage(_props: { isFromPayment: boolean }) {
 
   return (
     <SafeAreaView style={styles.page} testID="direction-page">
+      {/* the contact is saved from the address's answer: leaving half-way would lose it */}
+      <LeaveGuard active={logic.savingPair} />
       <FlatList
         data={rows}
         keyExtractor={(c, i) => c.id ?? `row-${i}`}

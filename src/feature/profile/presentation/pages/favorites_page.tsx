@@ -77,7 +77,7 @@ export function FavoritesPage({ likes }: { likes?: Pick<LikesService, 'getAll'> 
           <View style={styles.grid}>
             {products.map((p, i) => (
               <View key={`${p.id}-${p.variants[0]?.id}-${i}`} style={{ width: cell }}>
-                <ProductCard product={p} onTap={open} />
+                <ProductCard product={p} onTap={open} inCell />
               </View>
             ))}
           </View>

@@ -10,6 +10,7 @@ import { leaveInvalidSession } from '@/core/platform/session_exit';
 import { useToast } from '@/core/services/notification_service';
 import { AccountPictures } from '@/feature/account_management/presentation/widgets/account_pictures';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
+import { useTellIfLeft } from '@/lib/hooks/shown_pages';
 import { useNavigator } from '@/lib/router';
 import type { TextController } from '@/lib/text/text_controller';
 
@@ -19,6 +20,7 @@ import {
   ChangePasswordInitial,
   ChangePasswordSuccessState,
   ProfileBloc,
+  type ProfileState,
   UserInvalidState,
 } from '../bloc/profile/profile_bloc';
 import { ProfileAppBar } from '../widgets/profile_app_bar';
@@ -92,7 +94,8 @@ export function ManagePasswordPage() {
     redraw((n) => n + 1);
   };
 
-  useBlocListener(bloc, (state) => {
+  const tellIfLeft = useTellIfLeft();
+  const onState = (state: ProfileState) => {
     if (state instanceof UserInvalidState) {
       setRequesting(false);
       void leaveInvalidSession(bloc.sessionHandler, nav);
@@ -105,14 +108,19 @@ export function ManagePasswordPage() {
       setRequesting(false);
       toast('Contraseña cambiada con éxito.', AppColors.success);
     }
-  });
+  };
+  useBlocListener(bloc, onState);
 
   const enabled = isValid && !bloc.isRequesting;
   const send = () => {
     if (bloc.isRequesting || !isValid) return;
     // set on the tap itself: a second tap before the first state arrives sends nothing
     setRequesting(true);
-    void bloc.add(new ChangePasswordEvent(controllers[0].text, controllers[1].text, controllers[2].text));
+    const done = bloc.add(
+      new ChangePasswordEvent(controllers[0].text, controllers[1].text, controllers[2].text),
+    );
+    // left before the answer: the server may have changed the password all the same, so say so
+    tellIfLeft(done, () => bloc.passwordOutcome && onState(bloc.passwordOutcome));
   };
   const flip = () => setShowPasswords((s) => !s);
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
@@ -12,7 +12,7 @@ import { AppRegistry } from '@/core/global/app_registry';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
 import { settings } from '@/core/global/settings';
-import { leaveInvalidSession } from '@/core/platform/session_exit';
+import { leaveInvalidSession, resetToShell } from '@/core/platform/session_exit';
 import { useToast } from '@/core/services/notification_service';
 import { Logger } from '@/core/utils/logger';
 import { Utils } from '@/core/utils/utils';
@@ -20,7 +20,13 @@ import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { useNavigator } from '@/lib/router';
 
 import { AddressParamsEntity } from '../../domain/entities/customer_request_entities';
-import { ProfileBloc, UserInvalidState } from '../bloc/profile/profile_bloc';
+import {
+  ProfileBloc,
+  RefreshProfileEvent,
+  UpdateProfileErrorState,
+  UpdateProfileSuccessState,
+  UserInvalidState,
+} from '../bloc/profile/profile_bloc';
 import { LogInIcon, LogOutIcon, PeopleIcon, PersonIcon } from '../widgets/profile_menu_icons';
 import { ProfilePictures } from '../widgets/profile_pictures';
 import {
@@ -46,26 +52,29 @@ const LEADING: Record<string, React.ReactNode> = {
 export function ProfilePage() {
   const bloc = useStateWithBloC(ProfileBloc);
   const nav = useNavigator();
-  const toast = useToast();
   const overlay = useScreenContext();
   const [shared] = useState(() => ({
     bottomNavbar: AppRegistry.get(BottomNavbarCubit),
     logger: AppRegistry.find(Logger) ?? undefined,
   }));
   const [, redraw] = useState(0);
+  const leaving = useRef(false);
   useBlocState(bloc);
+  const toast = useToast();
   useBlocListener(bloc, (state) => {
     if (state instanceof UserInvalidState) void leaveInvalidSession(bloc.sessionHandler, nav);
+    // an update whose edit page was left before the answer is told here
+    else if (bloc.updateForms.any) return;
+    else if (state instanceof UpdateProfileSuccessState) {
+      toast('Perfil Actualizado', AppColors.success);
+      void bloc.add(new RefreshProfileEvent());
+    } else if (state instanceof UpdateProfileErrorState) toast(state.message);
   });
 
   const session = bloc.sessionHandler.session;
   const user = session?.user ?? null;
 
   const open = (row: MenuRow) => {
-    if (!nav.canOpen(row.path)) {
-      toast('Muy pronto');
-      return;
-    }
     const shown = nav.pushLocation(row.path, row.extra);
     if (row.awaited) void shown.then(() => redraw((n) => n + 1));
   };
@@ -73,13 +82,16 @@ export function ProfilePage() {
     shared.bottomNavbar.emit(0);
     void nav.push('/login');
   };
+  // Once the session is gone the stack starts again from one shell on its first tab.
   const leave = () => {
+    if (leaving.current) return;
+    leaving.current = true;
     void logOut({
       sessionHandler: bloc.sessionHandler,
       cart: new CartItemService(),
       bottomNavbar: shared.bottomNavbar,
       logger: shared.logger,
-    }).then(() => redraw((n) => n + 1));
+    }).then(() => resetToShell(nav));
   };
   const openPhoto = () => {
     const image = user?.image ?? '';

@@ -3,6 +3,7 @@ import { CartItemService } from '@/core/global/issar_services/cart_item_service'
 import { runLogOutSteps } from '@/core/platform/session_exit';
 import type { SessionHandler } from '@/core/platform/session_handler';
 import type { Logger } from '@/core/utils/logger';
+import type { RoutePattern } from '@/lib/router';
 
 /** What log-out needs: the session, the cart store, the tab bar, the app-wide log-out steps. */
 export interface LogOutParts {
@@ -30,8 +31,8 @@ export function logOut(parts: LogOutParts): Promise<void> {
 /** One menu row of the profile tab: where it leads, and with what. */
 export interface MenuRow {
   title: string;
-  /** A route of the table; a row whose page is not in the table yet shows "Muy pronto". */
-  path: string;
+  /** A route of the table (the route test checks that each row's page is registered). */
+  path: RoutePattern;
   extra?: unknown;
   /** The page is awaited (the contacts page). */
   awaited?: boolean;

@@ -103,14 +103,15 @@ const page = (text: string) => {
 };
 
 function show(start: AppRoute['builder'], extra: AppRoute[] = []) {
-  const router = new AppRouter([
+  const base: AppRoute[] = [
     { path: '/', builder: start },
     { path: '/login', builder: page('Página de acceso') },
     { path: '/home', builder: page('Inicio') },
     { path: '/orders', builder: page('Pedidos') },
     { path: '/settings_page', builder: page('Ajustes') },
-    ...extra,
-  ]);
+  ];
+  // the test's own routes stand in for the ones above
+  const router = new AppRouter([...base.filter((r) => !extra.some((e) => e.path === r.path)), ...extra]);
   render(
     <ScreenOverlayHost>
       <ToastProvider toast={(m) => toasts.push(m)}>
@@ -166,18 +167,16 @@ describe('ProfilePage', () => {
     }
   });
 
-  it('opens a registered page and says "Muy pronto" for one still to come', async () => {
+  it('opens the page of a row', async () => {
     await setUp();
     show(() => <ProfilePage />);
     await settle();
-    fireEvent.press(screen.getByTestId('row-Billetera'));
-    expect(toasts).toEqual(['Muy pronto']);
     fireEvent.press(screen.getByTestId('row-Tus pedidos'));
     await settle();
     expect(screen.getByText('Pedidos')).toBeOnTheScreen();
   });
 
-  it('logs out: the session, the cart and the checkout are emptied and the first tab is selected', async () => {
+  it('logs out: the session, the cart and the checkout are emptied, and one shell on its first tab is left', async () => {
     await setUp();
     const cart = new CartItemService();
     await cart.add(
@@ -187,15 +186,21 @@ describe('ProfilePage', () => {
     checkout.addressRequest = new AddAddressRequestEntity({ street: 'Calle 23' });
     const tabs = AppRegistry.get(BottomNavbarCubit);
     tabs.emit(4);
-    show(() => <ProfilePage />);
+    // the tab shown over an earlier page, as after a log-in that kept the stack
+    const router = show(page('Intro'), [{ path: '/wallet', builder: () => <ProfilePage /> }]);
     await settle();
+    await act(async () => void router.push('/wallet'));
+    await settle();
+    fireEvent.press(screen.getByTestId('row-Cerrar Sesión'));
     fireEvent.press(screen.getByTestId('row-Cerrar Sesión'));
     await settle();
     expect(session.session).toBeNull();
     expect(await cart.getAll({})).toEqual([]);
     expect(checkout.addressRequest).toBeNull();
     expect(tabs.state).toBe(0);
-    expect(rowTitles().at(-1)).toBe('Iniciar Sesión');
+    expect(router.currentLocation()).toBe('/home');
+    expect(router.canPop()).toBe(false);
+    expect(screen.getByText('Inicio')).toBeOnTheScreen();
   });
 
   it('"Iniciar Sesión" returns to the first tab and opens the log-in page', async () => {
@@ -329,6 +334,113 @@ describe('UpdateProfilePage', () => {
     await settle();
     expect(toasts).toEqual(['Introduzca un correo electrónico válido.']);
     expect(button().props.accessibilityState.disabled).toBe(false);
+  });
+});
+
+describe('an answer that comes after its page was left', () => {
+  const held = () => {
+    let answer!: (a: Answer) => void;
+    return { promise: new Promise<Answer>((r) => (answer = r)), answer: (a: Answer) => answer(a) };
+  };
+
+  it.each([
+    ['a changed password', right(true), 'Contraseña cambiada con éxito.'],
+    [
+      'a refused one',
+      left(new ServerFailure('La contraseña actual no es correcta.')),
+      'La contraseña actual no es correcta.',
+    ],
+  ])('is still told for %s', async (_, outcome, told) => {
+    await setUp();
+    const reply = held();
+    passwordAnswer = () => reply.promise;
+    const router = show(page('Ajustes'), [
+      { path: '/change_password', builder: () => <ManagePasswordPage /> },
+    ]);
+    await act(async () => void router.push('/change_password'));
+    await settle();
+    for (const id of ['password-old', 'password-new', 'password-new2']) {
+      fireEvent.changeText(screen.getByTestId(id), 'Clave*2025');
+    }
+    fireEvent.press(screen.getByTestId('change-password'));
+    act(() => router.pop());
+    await settle();
+    expect(screen.getByText('Ajustes')).toBeOnTheScreen();
+    await act(async () => reply.answer(outcome));
+    await settle();
+    expect(toasts).toEqual([told]);
+  });
+
+  /** The profile tab at "/", and the edit page opened from its settings button with the tab's bloc. */
+  async function editFromTab() {
+    let tabBloc: ProfileBloc | null = null;
+    const router = show(
+      () => <ProfilePage />,
+      [
+        {
+          path: '/settings_page',
+          builder: ({ extra }) => {
+            tabBloc = extra as ProfileBloc;
+            return <Text>Ajustes</Text>;
+          },
+        },
+        {
+          path: '/update_profile',
+          builder: ({ extra }) => <UpdateProfilePage bloc={extra as ProfileBloc} />,
+        },
+      ],
+    );
+    await settle();
+    fireEvent.press(screen.getByTestId('profile-settings'));
+    await settle();
+    const openEdit = async () => {
+      await act(async () => void router.push('/update_profile', tabBloc));
+      await settle();
+    };
+    await openEdit();
+    return { router, openEdit };
+  }
+
+  it.each([
+    ['an update', right({}), 'Perfil Actualizado'],
+    [
+      'a refused one',
+      left(new ServerFailure('Introduzca un correo electrónico válido.')),
+      'Introduzca un correo electrónico válido.',
+    ],
+  ])(
+    'is told once by the profile tab for %s, which stays where the customer went',
+    async (_, outcome, told) => {
+      await setUp();
+      const reply = held();
+      updateAnswer = () => reply.promise;
+      const { router } = await editFromTab();
+      fireEvent.press(screen.getByTestId('update-profile'));
+      act(() => router.pop());
+      await settle();
+      await act(async () => reply.answer(outcome));
+      await settle();
+      expect(toasts).toEqual([told]);
+      expect(router.currentLocation()).toBe('/settings_page');
+    },
+  );
+
+  it('is awaited by an edit page opened again meanwhile, which sends nothing more', async () => {
+    await setUp();
+    const reply = held();
+    updateAnswer = () => reply.promise;
+    const { router, openEdit } = await editFromTab();
+    fireEvent.press(screen.getByTestId('update-profile'));
+    act(() => router.pop());
+    await settle();
+    await openEdit();
+    expect(screen.getByTestId('update-profile').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('update-profile'));
+    await act(async () => reply.answer(right({})));
+    await settle();
+    expect(updates).toHaveLength(1);
+    expect(toasts).toEqual(['Perfil Actualizado']);
+    expect(screen.getByText('Inicio')).toBeOnTheScreen();
   });
 });
 

@@ -24,6 +24,7 @@ import { AccountField, FieldError } from '@/feature/account_management/presentat
 import { AccountPictures } from '@/feature/account_management/presentation/widgets/account_pictures';
 import { PhoneNumberField } from '@/feature/account_management/presentation/widgets/phone_number_field';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
+import { useShownPage } from '@/lib/hooks/shown_pages';
 import { useNavigator } from '@/lib/router';
 
 import {
@@ -53,7 +54,9 @@ export function UpdateProfilePage({
   const nav = useNavigator();
   const toast = useToast();
   const { width } = useWindowDimensions();
-  const [isLoading, setIsLoading] = useState(false);
+  // an update sent from an earlier visit may still run: the page waits for its answer too
+  const [isLoading, setIsLoading] = useState(() => bloc.state instanceof UpdateProfileSentState);
+  useShownPage(bloc.updateForms);
   const [picture, setPicture] = useState<ProfilePicture | null>(null);
   const [phoneTouched, setPhoneTouched] = useState(false);
   const [firstNameError, setFirstNameError] = useState<string | null>(null);

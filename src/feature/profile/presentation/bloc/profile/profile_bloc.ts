@@ -7,6 +7,7 @@ import {
 } from '@/feature/account_management/presentation/widgets/phone_number';
 import { Bloc } from '@/lib/bloc';
 import { Cubit } from '@/lib/bloc/cubit';
+import { ShownPages } from '@/lib/hooks/shown_pages';
 import { TextController } from '@/lib/text/text_controller';
 
 import {
@@ -86,6 +87,13 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   readonly newPasswordController = new TextController();
   readonly confirmPasswordController = new TextController();
   private requesting = false;
+  /** The edit pages that tell the update's answer; without one, the profile tab tells it. */
+  readonly updateForms = new ShownPages();
+  /**
+   * The answer of the last password change, also when it came after its page had closed the bloc
+   * (the page then tells it from here).
+   */
+  passwordOutcome: ProfileState | null = null;
 
   constructor(
     readonly sessionHandler: SessionHandler,
@@ -111,15 +119,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(new ChangePasswordInitial());
     const request = new ResetPasswordRequestEntity(e.oldPassword, e.newPassword, e.newPassword2);
     const result = await this.resetPasswordUsercase.call(new Params(request));
-    result.fold(
-      (failure: Failure) =>
-        emit(
-          failure instanceof NotFoundLoginFailure
-            ? new UserInvalidState()
-            : new ChangePasswordFailState(failure.message),
-        ),
-      () => emit(new ChangePasswordSuccessState()),
+    this.passwordOutcome = result.fold(
+      (failure: Failure): ProfileState =>
+        failure instanceof NotFoundLoginFailure
+          ? new UserInvalidState()
+          : new ChangePasswordFailState(failure.message),
+      () => new ChangePasswordSuccessState(),
     );
+    emit(this.passwordOutcome);
   }
 
   private async updateProfile(e: UpdateProdileSentEvent, emit: (s: ProfileState) => void): Promise<void> {
