@@ -67,8 +67,9 @@ export function useScreenContext(): ScreenOverlay {
 }
 
 /**
- * For what covers a page or the screen (a dialog laid over a page, an overlay entry such as a sheet or
- * a full-screen picture): while it is shown the back key closes it instead of reaching the page beneath.
+ * For the shared layers that cover a page or the screen (`DialogLayer`, `OverlayWidget`, the sheets of
+ * `useScreenSheet`, `FullScreenImage`): while one is shown the back key closes it instead of reaching the
+ * page beneath; the layer shown last closes first.
  * Inside a page it does so only while that page is on top (a page opened above handles its own back);
  * overlay entries stand outside every page and always do.
  */
@@ -84,10 +85,17 @@ export function useBackToClose(close: () => void): void {
   }, [navigation, close]);
 }
 
+/** Draws `children`; the back key calls `close` while they are shown. */
+function BackCloses({ close, children }: { close: () => void; children: ReactNode }) {
+  useBackToClose(close);
+  return <>{children}</>;
+}
+
 /**
  * The sheet a control opens above the screen (a strip's, a field's): the result shows `render(close)`
- * unless the control's sheet is already shown, so quick repeated taps open one. The sheet belongs to the
- * screen of its control: a page pushed above it, or the control leaving, closes it.
+ * unless the control's sheet is already shown, so quick repeated taps open one. The back key closes
+ * it. The sheet belongs to the screen of its control: a page pushed above it, or the control leaving,
+ * closes it.
  */
 export function useScreenSheet(): (render: (close: () => void) => ReactNode) => void {
   const overlay = useScreenContext();
@@ -108,7 +116,7 @@ export function useScreenSheet(): (render: (close: () => void) => ReactNode) => 
         if (closeShown.current === close) closeShown.current = null;
         remove();
       };
-      const remove = overlay.insert(render(close));
+      const remove = overlay.insert(<BackCloses close={close}>{render(close)}</BackCloses>);
       closeShown.current = close;
     },
     [overlay],

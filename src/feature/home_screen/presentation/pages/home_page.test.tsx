@@ -3,6 +3,7 @@ import React from 'react';
 import { BackHandler, Dimensions } from 'react-native';
 
 import { NotFoundLoginFailure } from '@/core/failure/failure';
+import { HERO_MS } from '@/core/global/_widgets/full_screen_image';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
@@ -107,8 +108,10 @@ describe('HomePage without a session', () => {
     expect(screen.getAllByTestId(/banner-dot/)[0].props.testID).toBe('banner-dot-current');
     const back = recordBackHandlers();
     fireEvent.press(screen.getAllByTestId('banner-slide')[0]);
+    act(() => void jest.advanceTimersByTime(HERO_MS));
     expect(screen.getByTestId('full-screen-image')).toBeTruthy();
     expect(back.press()).toBe(true);
+    act(() => void jest.advanceTimersByTime(HERO_MS));
     expect(screen.queryByTestId('full-screen-image')).toBeNull();
     await emit(new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [] })));
     expect(screen.queryAllByTestId(/banner-dot/)).toHaveLength(0);
