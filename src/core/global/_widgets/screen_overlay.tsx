@@ -9,7 +9,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 /**
  * The overlay of the screen tree: entries inserted here float above every page, sheet and dialog of
@@ -76,6 +76,8 @@ export function useScreenContext(): ScreenOverlay {
 export function useBackToClose(close: () => void): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
+    // the browser has no back key of its own (its back button moves through the page history)
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation && !navigation.isFocused()) return false;
       close();
