@@ -1,10 +1,23 @@
-import React, { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import React, { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Draws `fallback` instead of a part whose code could not be loaded, so the rest of the screen stays. */
-class LoadFailureBoundary extends Component<
-  { fallback: ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
+export const LOAD_FAILED_TEXT = 'No se pudo cargar la página';
+export const RETRY_TEXT = 'Reintentar';
+
+/** What stands in place of a part whose code could not be loaded: the failure and "Reintentar". */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.failure} testID="lazy-load-failed">
+      <Text style={styles.failureText}>{LOAD_FAILED_TEXT}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="lazy-load-retry">
+        <Text style={styles.retryText}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Draws the failure instead of a loaded part that failed to draw; "Reintentar" draws it afresh. */
+class DrawFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -12,11 +25,10 @@ class LoadFailureBoundary extends Component<
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return <LoadFailure onRetry={() => this.setState({ failed: false })} />;
   }
 }
-
-type LoadedComponent = { default: ComponentType<object> };
 
 /** Every module's preload, for `preloadLazyModules`. */
 const preloads: (() => Promise<unknown>)[] = [];
@@ -25,7 +37,9 @@ const preloads: (() => Promise<unknown>)[] = [];
 export interface LazyModule<M> {
   /**
    * The component `name` of the module, drawn as `fallback` (nothing by default) until the module is
-   * there or when it cannot be loaded. Once the module is loaded it draws at once.
+   * there. When it cannot be loaded, "No se pudo cargar la página" with "Reintentar" stands in its place;
+   * a retry, or the next time the component is drawn, loads it again. Once the module is loaded it
+   * draws at once.
    */
   component<K extends { [N in keyof M]: M[N] extends ComponentType<any> ? N : never }[keyof M]>(
     name: K,
@@ -38,6 +52,7 @@ export interface LazyModule<M> {
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined;
   let loading: Promise<M> | undefined;
+  // a failed load is forgotten, so the next use imports again
   const preload = (): Promise<M> =>
     (loading ??= load().then(
       (m) => (loaded = m),
@@ -50,23 +65,37 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   return {
     preload,
     component(name, fallback = null) {
-      const Loaded = lazy((): Promise<LoadedComponent> => {
-        // A module already loaded is handed over at once (React reads a thenable that has answered
-        // by the time it returns), so the part draws without a blank frame.
-        if (loaded) {
-          const now: LoadedComponent = { default: loaded[name] as ComponentType<object> };
-          const answered: PromiseLike<LoadedComponent> = { then: (resolve) => resolve?.(now) as never };
-          return answered as Promise<LoadedComponent>;
-        }
-        return preload().then((m) => ({ default: m[name] as ComponentType<object> }));
-      });
       function LazyComponent(props: object) {
-        return (
-          <LoadFailureBoundary fallback={fallback}>
-            <Suspense fallback={fallback}>
+        const [attempt, setAttempt] = useState(0);
+        const [failed, setFailed] = useState(false);
+        const [, setReady] = useState(false);
+        useEffect(() => {
+          if (loaded) return;
+          let live = true;
+          preload().then(
+            () => live && setReady(true),
+            () => live && setFailed(true),
+          );
+          return () => {
+            live = false;
+          };
+        }, [attempt]);
+        if (loaded) {
+          const Loaded = loaded[name] as ComponentType<object>;
+          return (
+            <DrawFailureBoundary>
               <Loaded {...props} />
-            </Suspense>
-          </LoadFailureBoundary>
+            </DrawFailureBoundary>
+          );
+        }
+        if (!failed) return <>{fallback}</>;
+        return (
+          <LoadFailure
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
         );
       }
       return LazyComponent as M[typeof name];
@@ -91,3 +120,23 @@ export function lazyComponent<M extends { [N in K]: ComponentType<any> }, K exte
 export async function preloadLazyModules(): Promise<void> {
   await Promise.all(preloads.map((preload) => preload()));
 }
+
+const styles = StyleSheet.create({
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
+  failureText: { fontSize: 16, color: '#4A5568', textAlign: 'center' },
+  retry: {
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#4A5568',
+  },
+  retryText: { fontSize: 15, fontWeight: '700', color: '#1A202C' },
+});

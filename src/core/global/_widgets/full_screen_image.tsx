@@ -1,19 +1,25 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
+  Easing,
   type GestureResponderEvent,
   PanResponder,
+  Platform,
+  Pressable,
+  type StyleProp,
   StyleSheet,
+  useWindowDimensions,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { ImageOutlinedIcon } from './icons';
-import { useBackToClose } from './screen_overlay';
+import { useBackToClose, useScreenContext } from './screen_overlay';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
@@ -105,12 +111,83 @@ class PinchZoom {
   }
 }
 
-/** A shop picture on black, fitted and zoomable from 1 to 5 times; a tap or the back key closes the page. */
-export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onClose: () => void }) {
+/** A rectangle of the window: where a picture stands on the screen. */
+export interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The time the picture takes to grow from its place to full screen, and back. */
+export const HERO_MS = 300;
+/** How long a tap waits for the tapped picture's frame. */
+const MEASURE_WAIT_MS = 150;
+
+/**
+ * The move that lays the full screen of `screen` over `from`: its centre on the frame's centre, made
+ * as small as keeps the frame covered (a picture fitted to the screen's width then has the frame's width).
+ */
+export function heroStart(from: Frame, screen: { width: number; height: number }) {
+  return {
+    translateX: from.x + from.width / 2 - screen.width / 2,
+    translateY: from.y + from.height / 2 - screen.height / 2,
+    scale: Math.max(from.width / screen.width, from.height / screen.height),
+  };
+}
+
+/** The way in and out of the full-screen picture: 0 where the picture stood, 1 full screen. */
+class HeroMove {
+  readonly progress = new Animated.Value(0);
+  private closing = false;
+
+  constructor(private readonly onClosed: () => void) {}
+
+  open(): void {
+    Animated.timing(this.progress, { toValue: 1, ...HERO_TIMING }).start();
+  }
+
+  /** Moves the picture back to its place, then closes; later calls do nothing. */
+  readonly close = (): void => {
+    if (this.closing) return;
+    this.closing = true;
+    Animated.timing(this.progress, { toValue: 0, ...HERO_TIMING }).start(() => this.onClosed());
+  };
+}
+
+/**
+ * A shop picture on black, fitted and zoomable from 1 to 5 times; a tap or the back key closes the page.
+ * Given `from` (the tapped picture's frame in the window), the picture grows from there to full screen
+ * while the black fades in, and goes back there before `onClose`; without it the page fades.
+ */
+export function FullScreenImage({
+  imagePath,
+  onClose,
+  from = null,
+}: {
+  imagePath: string;
+  onClose: () => void;
+  from?: Frame | null;
+}) {
   const [load, setLoad] = useState<Load>('loading');
-  const [zoom] = useState(() => new PinchZoom(onClose));
+  const [move] = useState(() => new HeroMove(onClose));
+  const [zoom] = useState(() => new PinchZoom(move.close));
+  const { progress } = move;
   const { scale, offset } = zoom;
-  useBackToClose(onClose);
+  const screen = useWindowDimensions();
+  useBackToClose(move.close);
+  useEffect(() => move.open(), [move]);
+
+  const start = from ? heroStart(from, screen) : { translateX: 0, translateY: 0, scale: 1 };
+  const along = (value: number) => progress.interpolate({ inputRange: [0, 1], outputRange: [value, 0] });
+  const hero = {
+    transform: [
+      { translateX: along(start.translateX) },
+      { translateY: along(start.translateY) },
+      { scale: progress.interpolate({ inputRange: [0, 1], outputRange: [start.scale, 1] }) },
+    ],
+    opacity: from ? 1 : progress,
+  };
 
   return (
     <View
@@ -119,26 +196,32 @@ export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onC
       onLayout={(e) => zoom.setSize(e.nativeEvent.layout.width, e.nativeEvent.layout.height)}
       {...zoom.responder.panHandlers}
     >
-      {load === 'failed' ? (
-        <ImageOutlinedIcon testID="image-failed" size={65} color="#A2A5AD" />
-      ) : (
-        <Animated.View
-          style={[
-            styles.fill,
-            { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
-          ]}
-        >
-          <Image
-            source={{ uri: `${AppRegistry.apiBaseUrl}/media/${imagePath}` }}
-            contentFit="contain"
-            style={styles.fill}
-            onLoad={() => setLoad('shown')}
-            onError={() => setLoad('failed')}
-          />
-        </Animated.View>
-      )}
+      <Animated.View
+        testID="full-screen-black"
+        style={[StyleSheet.absoluteFill, styles.black, { opacity: progress }]}
+      />
+      <Animated.View testID="image-hero" style={[styles.fill, styles.center, hero]}>
+        {load === 'failed' ? (
+          <ImageOutlinedIcon testID="image-failed" size={65} color="#A2A5AD" />
+        ) : (
+          <Animated.View
+            style={[
+              styles.fill,
+              { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
+            ]}
+          >
+            <Image
+              source={{ uri: `${AppRegistry.apiBaseUrl}/media/${imagePath}` }}
+              contentFit="contain"
+              style={styles.fill}
+              onLoad={() => setLoad('shown')}
+              onError={() => setLoad('failed')}
+            />
+          </Animated.View>
+        )}
+      </Animated.View>
       {load === 'loading' && (
-        <View style={styles.center} pointerEvents="none">
+        <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator color={AppColors.primary} />
         </View>
       )}
@@ -146,8 +229,78 @@ export function FullScreenImage({ imagePath, onClose }: { imagePath: string; onC
   );
 }
 
+const HERO_TIMING = {
+  duration: HERO_MS,
+  easing: Easing.out(Easing.cubic),
+  // the phone moves it on the UI thread; the browser build has no native driver
+  useNativeDriver: Platform.OS === 'android',
+};
+
+/**
+ * Opens the picture at `imagePath` full screen above everything, growing from the frame of the view
+ * in `from` (measured in the window when tapped).
+ */
+export function useImageHero(): (imagePath: string, from: View | null) => void {
+  const overlay = useScreenContext();
+  return useCallback(
+    (imagePath, from) => {
+      let opened = false;
+      const open = (frame: Frame | null) => {
+        if (opened) return;
+        opened = true;
+        clearTimeout(unmeasured);
+        const close = overlay.insert(
+          <FullScreenImage imagePath={imagePath} from={frame} onClose={() => close()} />,
+        );
+      };
+      // a view that left the screen meanwhile may never be measured: the picture then opens in place
+      const unmeasured = setTimeout(() => open(null), MEASURE_WAIT_MS);
+      if (!from?.measureInWindow) return open(null);
+      from.measureInWindow((x, y, width, height) =>
+        open(width > 0 && height > 0 ? { x, y, width, height } : null),
+      );
+    },
+    [overlay],
+  );
+}
+
+/**
+ * A tappable picture that opens `imagePath` full screen, growing from where it stands (nothing opens
+ * without a path).
+ */
+export function ImageHero({
+  imagePath,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: {
+  imagePath: string | null;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
+  const open = useImageHero();
+  const place = useRef<View>(null);
+  return (
+    <Pressable
+      ref={place}
+      style={style}
+      testID={testID}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={accessibilityLabel}
+      onPress={imagePath === null ? undefined : () => open(imagePath, place.current)}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+  black: { backgroundColor: '#000000' },
   fill: { width: '100%', height: '100%' },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

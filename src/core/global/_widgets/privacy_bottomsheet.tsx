@@ -8,10 +8,9 @@ import { AppColors } from '@/core/global/app_globals';
 import { ArrowForwardIcon } from './icons';
 import { OverlayWidget } from './overlay_widget';
 import { PrivacyContentWidget } from './privacy_content_widget';
-import { useBackToClose, useScreenSheet } from './screen_overlay';
+import { useScreenSheet } from './screen_overlay';
 
 function PrivacySheet({ onClose }: { onClose: () => void }) {
-  useBackToClose(onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
       <OverlayWidget onTap={onClose} />

@@ -9,7 +9,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 
 /**
  * The overlay of the screen tree: entries inserted here float above every page, sheet and dialog of
@@ -67,14 +67,17 @@ export function useScreenContext(): ScreenOverlay {
 }
 
 /**
- * For what covers a page or the screen (a dialog laid over a page, an overlay entry such as a sheet or
- * a full-screen picture): while it is shown the back key closes it instead of reaching the page beneath.
+ * For the shared layers that cover a page or the screen (`DialogLayer`, `OverlayWidget`, the sheets of
+ * `useScreenSheet`, `FullScreenImage`): while one is shown the back key closes it instead of reaching the
+ * page beneath; the layer shown last closes first.
  * Inside a page it does so only while that page is on top (a page opened above handles its own back);
  * overlay entries stand outside every page and always do.
  */
 export function useBackToClose(close: () => void): void {
   const navigation = useContext(NavigationContext);
   useEffect(() => {
+    // the browser has no back key of its own (its back button moves through the page history)
+    if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation && !navigation.isFocused()) return false;
       close();
@@ -84,10 +87,17 @@ export function useBackToClose(close: () => void): void {
   }, [navigation, close]);
 }
 
+/** Draws `children`; the back key calls `close` while they are shown. */
+function BackCloses({ close, children }: { close: () => void; children: ReactNode }) {
+  useBackToClose(close);
+  return <>{children}</>;
+}
+
 /**
  * The sheet a control opens above the screen (a strip's, a field's): the result shows `render(close)`
- * unless the control's sheet is already shown, so quick repeated taps open one. The sheet belongs to the
- * screen of its control: a page pushed above it, or the control leaving, closes it.
+ * unless the control's sheet is already shown, so quick repeated taps open one. The back key closes
+ * it. The sheet belongs to the screen of its control: a page pushed above it, or the control leaving,
+ * closes it.
  */
 export function useScreenSheet(): (render: (close: () => void) => ReactNode) => void {
   const overlay = useScreenContext();
@@ -108,7 +118,7 @@ export function useScreenSheet(): (render: (close: () => void) => ReactNode) => 
         if (closeShown.current === close) closeShown.current = null;
         remove();
       };
-      const remove = overlay.insert(render(close));
+      const remove = overlay.insert(<BackCloses close={close}>{render(close)}</BackCloses>);
       closeShown.current = close;
     },
     [overlay],

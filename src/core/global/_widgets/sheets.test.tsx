@@ -12,14 +12,21 @@ import {
 } from '@testing-library/react-native';
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { Injector } from '@/di/inyector';
 
 import { draggedHeight } from './draggable_sheet';
 import { DraggbleButton } from './draggble_button';
-import { FullScreenImage, keptOffset, pinchedScale } from './full_screen_image';
+import {
+  FullScreenImage,
+  HERO_MS,
+  heroStart,
+  ImageHero,
+  keptOffset,
+  pinchedScale,
+} from './full_screen_image';
 import { HtmlText } from './html_text';
 import {
   CartLottie,
@@ -267,7 +274,11 @@ describe('what the screen overlay shows', () => {
     const entry = screen.getByTestId('overlay-entry');
     expect(within(entry).getByTestId(shown)).toBeTruthy();
     expect(entry).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
+    jest.useFakeTimers();
     expect(pressBack()).toBe(true);
+    // the picture first moves back to its place
+    act(() => void jest.advanceTimersByTime(HERO_MS));
+    jest.useRealTimers();
     expect(screen.queryByTestId(shown)).toBeNull();
     expect(pressBack()).toBe(false);
   });
@@ -339,7 +350,113 @@ describe('FullScreenImage', () => {
     expect(image.props.source.uri).toBe('http://127.0.0.1:9/shop/media/productos/no-existe.png');
     void act(() => image.props.onError({ error: 'not found' }));
     expect(screen.getByTestId('image-failed')).toBeTruthy();
-    expect(screen.getByTestId('full-screen-image')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByTestId('full-screen-black')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+
+  describe('the move from the tapped picture', () => {
+    const SCREEN = Dimensions.get('window');
+    const BANNER = { x: 16, y: 120, width: SCREEN.width - 32, height: 150 };
+    const flatten = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    const heroAt = () => {
+      const style = flatten('image-hero');
+      const t = Object.assign({}, ...(style.transform as object[]));
+      return { ...t, opacity: style.opacity, black: flatten('full-screen-black').opacity };
+    };
+    const FULL = { translateX: 0, translateY: 0, scale: 1, opacity: 1, black: 1 };
+    const AT_BANNER = { ...heroStart(BANNER, SCREEN), opacity: 1, black: 0 };
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const run = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+    it.each([
+      [
+        'a wide banner',
+        BANNER,
+        { translateX: 0, translateY: 195 - SCREEN.height / 2, scale: BANNER.width / SCREEN.width },
+      ],
+      [
+        'a small round photo',
+        { x: 20, y: 40, width: 80, height: 80 },
+        { translateX: 60 - SCREEN.width / 2, translateY: 80 - SCREEN.height / 2, scale: 80 / SCREEN.width },
+      ],
+      [
+        'a frame taller than the screen is wide',
+        { x: 0, y: 0, width: 10, height: SCREEN.height / 2 },
+        { translateX: 5 - SCREEN.width / 2, translateY: -SCREEN.height / 4, scale: 0.5 },
+      ],
+    ])('lays the full screen over %s', (_, frame, start) => {
+      const got = heroStart(frame, SCREEN);
+      expect(got.translateX).toBeCloseTo(start.translateX);
+      expect(got.translateY).toBeCloseTo(start.translateY);
+      expect(got.scale).toBeCloseTo(start.scale);
+    });
+
+    it('grows from the frame to full screen, and on a tap goes back there before it closes', () => {
+      const onClose = jest.fn();
+      render(<FullScreenImage imagePath="banner.png" from={BANNER} onClose={onClose} />);
+      expect(heroAt()).toEqual(AT_BANNER);
+      run(HERO_MS / 2);
+      const half = heroAt();
+      expect(half.scale).toBeGreaterThan(AT_BANNER.scale);
+      expect(half.scale).toBeLessThan(1);
+      run(HERO_MS);
+      expect(heroAt()).toEqual(FULL);
+
+      fireEvent(
+        screen.getByTestId('full-screen-image'),
+        'responderRelease',
+        { nativeEvent: { touches: [] } },
+        { dx: 0, dy: 0 },
+      );
+      run(HERO_MS / 2);
+      expect(onClose).not.toHaveBeenCalled();
+      run(HERO_MS);
+      expect(heroAt()).toEqual(AT_BANNER);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('fades in place without a frame', () => {
+      render(<FullScreenImage imagePath="banner.png" onClose={jest.fn()} />);
+      expect(heroAt()).toEqual({ ...FULL, opacity: 0, black: 0 });
+      run(HERO_MS);
+      expect(heroAt()).toEqual(FULL);
+    });
+
+    it('opens a tapped picture from its frame in the window, and in place when it is not measured', () => {
+      let frame: typeof BANNER | null = BANNER;
+      const measured = jest
+        .spyOn(
+          View.prototype as unknown as { measureInWindow: (cb: (...n: number[]) => void) => void },
+          'measureInWindow',
+        )
+        .mockImplementation((cb) => frame && cb(frame.x, frame.y, frame.width, frame.height));
+      render(
+        <ScreenOverlayHost>
+          <ImageHero imagePath="banner.png" testID="picture">
+            <Text>Banner</Text>
+          </ImageHero>
+        </ScreenOverlayHost>,
+      );
+      fireEvent.press(screen.getByTestId('picture'));
+      expect(measured).toHaveBeenCalledTimes(1);
+      expect(heroAt()).toEqual(AT_BANNER);
+      run(HERO_MS);
+      fireEvent(
+        screen.getByTestId('full-screen-image'),
+        'responderRelease',
+        { nativeEvent: { touches: [] } },
+        { dx: 0, dy: 0 },
+      );
+      run(HERO_MS);
+      expect(screen.queryByTestId('full-screen-image')).toBeNull();
+
+      frame = null;
+      fireEvent.press(screen.getByTestId('picture'));
+      expect(screen.queryByTestId('full-screen-image')).toBeNull();
+      run(200);
+      expect(heroAt()).toMatchObject({ translateX: 0, translateY: 0, scale: 1 });
+      measured.mockRestore();
+    });
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 
 import { DraggableSheet } from '@/core/global/_widgets/draggable_sheet';
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
-import { useBackToClose, useScreenSheet } from '@/core/global/_widgets/screen_overlay';
+import { useScreenSheet } from '@/core/global/_widgets/screen_overlay';
 import { AppFonts } from '@/core/global/app_fonts';
 import { PhoneService } from '@/core/services/phone_service';
 
@@ -63,7 +63,6 @@ function CountrySheet(props: { onPick: (country: Country) => void; onClose: () =
   const [query, setQuery] = useState('');
   const search = useMemo(() => countrySearch(countries), [countries]);
   const shown = useMemo(() => search(query), [search, query]);
-  useBackToClose(onClose);
   return (
     <View style={StyleSheet.absoluteFill}>
       <OverlayWidget onTap={onClose} />

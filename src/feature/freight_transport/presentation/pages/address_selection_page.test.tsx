@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { recordBackPresses } from '@/core/testing/back_key';
+
 import type { PlaceRecord } from '../../services/mapbox_geocoding_service';
 import { deferred, freightPageKit } from '../../testing/freight_page_kit';
 import { NO_ADDRESS, placeSubtitle } from './address_selection_controller';
@@ -138,7 +140,9 @@ describe('AddressSelectionPage', () => {
     await advance(900);
     expect(kit.lookups).toHaveLength(1);
     fireEvent.press(screen.getByTestId('address-select'));
-    expect(kit.popped).toEqual([{ address: 'Calle 23 #1054, apto 4', latitude: 23.1136, longitude: -82.3666 }]);
+    expect(kit.popped).toEqual([
+      { address: 'Calle 23 #1054, apto 4', latitude: 23.1136, longitude: -82.3666 },
+    ]);
   });
 
   it('keeps "Seleccionar" off for a failed lookup until the customer writes the address', async () => {
@@ -194,6 +198,20 @@ describe('AddressSelectionPage', () => {
     expect(kit.popped).toEqual([
       { address: 'Avenida de los Presidentes e/ 17 y 19, Vedado', latitude: 23.14, longitude: -82.39 },
     ]);
+  });
+
+  it('closes the edit dialog on the back key, keeping the chosen point and its address', async () => {
+    const back = recordBackPresses();
+    const kit = await open();
+    const before = screen.getByTestId('address-text').props.children;
+    fireEvent.press(screen.getByTestId('address-edit'));
+    fireEvent.changeText(screen.getByTestId('edit-address-input'), 'Calle 23 #1054');
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('edit-address-input')).toBeNull();
+    expect(kit.popped).toEqual([]);
+    expect(screen.getByTestId('address-text').props.children).toBe(before);
+    fireEvent.press(screen.getByTestId('address-select'));
+    expect(kit.popped).toEqual([{ address: before, latitude: 23.1136, longitude: -82.3666 }]);
   });
 
   it('the back arrow closes without an answer', async () => {

@@ -1,15 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CustomButton } from '@/core/global/_widgets/custom_button';
+import { DialogLayer } from '@/core/global/_widgets/dialogs';
 import { ArrowBackIcon, CloseIcon } from '@/core/global/_widgets/icons';
 import { AppColors } from '@/core/global/app_globals';
 import { AppFonts } from '@/core/global/app_fonts';
@@ -20,11 +13,7 @@ import { useNavigator } from '@/lib/router';
 
 import { AddressLookup } from '../../services/address_lookup';
 import { EditIcon, MyLocationIcon, PinFilledIcon, SearchIcon } from '../widgets/freight_icons';
-import {
-  AddressSelectionController,
-  DEFAULT_POSITION,
-  placeSubtitle,
-} from './address_selection_controller';
+import { AddressSelectionController, DEFAULT_POSITION, placeSubtitle } from './address_selection_controller';
 
 export interface AddressSelectionPageProps {
   title: string;
@@ -202,32 +191,43 @@ export function AddressSelectionPage({ title, start = null }: AddressSelectionPa
 }
 
 /** "Editar dirección": "Aceptar" keeps the typed text (also an empty one); anything else changes nothing. */
-function EditAddressDialog({ initial, onClose }: { initial: string; onClose: (text: string | null) => void }) {
+function EditAddressDialog({
+  initial,
+  onClose,
+}: {
+  initial: string;
+  onClose: (text: string | null) => void;
+}) {
   const [text, setText] = useState(initial);
+  const cancel = () => onClose(null);
   return (
-    <Pressable style={styles.scrim} onPress={() => onClose(null)} testID="edit-address-scrim">
-      <Pressable style={styles.dialog} onPress={() => undefined}>
-        <Text style={styles.dialogTitle}>Editar dirección</Text>
-        <Text style={styles.dialogLabel}>Dirección</Text>
-        <TextInput
-          style={styles.dialogInput}
-          value={text}
-          onChangeText={setText}
-          multiline
-          numberOfLines={2}
-          autoFocus
-          testID="edit-address-input"
-        />
-        <View style={styles.dialogActions}>
-          <Pressable onPress={() => onClose(null)} hitSlop={6} testID="edit-address-cancel">
-            <Text style={styles.dialogAction}>Cancelar</Text>
-          </Pressable>
-          <Pressable onPress={() => onClose(text)} hitSlop={6} testID="edit-address-accept">
-            <Text style={styles.dialogAction}>Aceptar</Text>
-          </Pressable>
-        </View>
-      </Pressable>
-    </Pressable>
+    <DialogLayer
+      onBack={cancel}
+      onOutside={cancel}
+      outsideTestID="edit-address-scrim"
+      cardStyle={styles.dialog}
+      dim="rgba(0,0,0,0.4)"
+    >
+      <Text style={styles.dialogTitle}>Editar dirección</Text>
+      <Text style={styles.dialogLabel}>Dirección</Text>
+      <TextInput
+        style={styles.dialogInput}
+        value={text}
+        onChangeText={setText}
+        multiline
+        numberOfLines={2}
+        autoFocus
+        testID="edit-address-input"
+      />
+      <View style={styles.dialogActions}>
+        <Pressable onPress={cancel} hitSlop={6} testID="edit-address-cancel">
+          <Text style={styles.dialogAction}>Cancelar</Text>
+        </Pressable>
+        <Pressable onPress={() => onClose(text)} hitSlop={6} testID="edit-address-accept">
+          <Text style={styles.dialogAction}>Aceptar</Text>
+        </Pressable>
+      </View>
+    </DialogLayer>
   );
 }
 
@@ -322,18 +322,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, color: '#A2A5AD' },
   address: { fontSize: 14, color: '#4A5568' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontFamily: AppFonts.bold },
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 20, gap: 8 },
+  dialog: { gap: 8 },
   dialogTitle: { fontSize: 18, fontFamily: AppFonts.bold, color: '#1A1A1A' },
   dialogLabel: { fontSize: 13, color: AppColors.primary },
   dialogInput: {

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, Linking } from 'react-native';
 
 import { ToastProvider } from '@/core/services/notification_service';
+import { recordBackPresses } from '@/core/testing/back_key';
 import { FirebaseService } from '@/core/services/firebase_service';
 import { RecordingLocalNotifier, RecordingPushPlatform } from '@/core/services/push/recording_push';
 import { ShipmentModel } from '@/feature/profile/data/model/shipment_model';
@@ -124,6 +125,16 @@ async function open(options: { fromMyShipments?: boolean } = {}) {
 }
 
 type Page = Awaited<ReturnType<typeof open>>;
+
+/** The route page of a trip that a driver took and delivered (the rating dialog is open). */
+async function delivered() {
+  const page = await open();
+  follow(page, { id: '17', status: 'assigned', driver: DriverInfo.fromJson(DRIVER) });
+  await page.render();
+  await advance(45_000);
+  await statusAnswer(page, { status: 'delivered' });
+  return page;
+}
 
 /** A booking of `stops` routed by the back end (its price still asked). */
 async function routed(page: Page, stops: TransportStop[], couponCode: string | null = null) {
@@ -605,14 +616,6 @@ describe('cancelling', () => {
 });
 
 describe('rating the delivered trip', () => {
-  async function delivered() {
-    const page = await open();
-    follow(page, { id: '17', status: 'assigned', driver: DriverInfo.fromJson(DRIVER) });
-    await page.render();
-    await advance(45_000);
-    await statusAnswer(page, { status: 'delivered' });
-    return page;
-  }
   const filled = () =>
     [1, 2, 3, 4, 5].filter((i) => screen.getByTestId(`rating-star-${i}`).props.accessibilityState.selected);
 
@@ -677,6 +680,43 @@ describe('rating the delivered trip', () => {
     expect(page.toasts).toEqual([]);
     expect(screen.queryByText(/Gracias por tu calificación/)).toBeNull();
     expect(page.bloc.state).toMatchObject({ status: FreightTransportStatus.initial, shipment: null });
+  });
+});
+
+describe('the back key over a dialog', () => {
+  /** What the page did after `leave` on the rating dialog of a delivered trip. */
+  const afterRating = async (leave: (back: () => boolean) => void) => {
+    const back = recordBackPresses();
+    const page = await delivered();
+    page.sent.length = 0;
+    leave(back.press);
+    await flush();
+    const outcome = {
+      went: [...page.went],
+      popped: [...page.popped],
+      sent: page.sent.map((e) => e.constructor.name),
+      dialog: screen.queryByTestId('rating-dialog') !== null,
+    };
+    cleanup();
+    return outcome;
+  };
+
+  it('over the rating dialog does exactly what "Omitir" does', async () => {
+    const skipped = await afterRating(() => fireEvent.press(screen.getByTestId('rating-skip')));
+    const backed = await afterRating((back) => expect(back()).toBe(true));
+    expect(backed).toEqual(skipped);
+    expect(backed.dialog).toBe(false);
+  });
+
+  it('closes the cancel question and cancels nothing', async () => {
+    const back = recordBackPresses();
+    const page = await open();
+    follow(page, { id: '17', status: 'pending' });
+    await page.render();
+    fireEvent.press(screen.getByTestId('route-cancel'));
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('cancel-trip-dialog')).toBeNull();
+    expect(page.client.count('/cancel-by-client/')).toBe(0);
   });
 });
 

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { ChevronDownIcon } from '@/core/global/_widgets/icons';
-import { useBackToClose, useScreenContext } from '@/core/global/_widgets/screen_overlay';
+import { DialogLayer } from '@/core/global/_widgets/dialogs';
+import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
 import { useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { Money } from '@/lib/money/money';
@@ -578,26 +579,23 @@ export function FreightTransportFormSection() {
 
 /** "Error al obtener precio" with the failure's text and "Aceptar". */
 function PriceErrorDialog({ message, onClose }: { message: string; onClose: () => void }) {
-  useBackToClose(onClose);
   return (
-    <View style={styles.scrim} testID="price-error-dialog">
-      <View style={styles.dialog} accessibilityRole="alert">
-        <View style={styles.dialogTitleRow}>
-          <ErrorCircleIcon size={24} />
-          <Text style={styles.dialogTitle}>Error al obtener precio</Text>
-        </View>
-        <Text style={styles.dialogText}>{message}</Text>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          hitSlop={8}
-          style={styles.dialogAction}
-          testID="price-error-accept"
-        >
-          <Text style={styles.dialogActionText}>Aceptar</Text>
-        </Pressable>
+    <DialogLayer onBack={onClose} testID="price-error-dialog" cardStyle={styles.dialog}>
+      <View style={styles.dialogTitleRow}>
+        <ErrorCircleIcon size={24} />
+        <Text style={styles.dialogTitle}>Error al obtener precio</Text>
       </View>
-    </View>
+      <Text style={styles.dialogText}>{message}</Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        hitSlop={8}
+        style={styles.dialogAction}
+        testID="price-error-accept"
+      >
+        <Text style={styles.dialogActionText}>Aceptar</Text>
+      </Pressable>
+    </DialogLayer>
   );
 }
 
@@ -699,14 +697,7 @@ const styles = StyleSheet.create({
   buttonOff: { backgroundColor: '#E0E0E0' },
   buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
   buttonTextOff: { color: '#9E9E9E' },
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: { width: '100%', maxWidth: 360, backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20 },
+  dialog: { maxWidth: 360 },
   dialogTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 12 },
   dialogTitle: { flex: 1, fontSize: 18, fontWeight: '700', color: '#212121' },
   dialogText: { fontSize: 15, color: '#424242' },

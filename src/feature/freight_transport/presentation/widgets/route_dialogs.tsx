@@ -1,8 +1,8 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { NetworkImage } from '@/core/global/_widgets/network_image';
-import { useBackToClose } from '@/core/global/_widgets/screen_overlay';
+import { DialogLayer } from '@/core/global/_widgets/dialogs';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { useBlocListener } from '@/lib/bloc';
@@ -18,30 +18,36 @@ import { ERROR_RED } from './route_panel';
 export const NO_COMMENT = 'Sin comentarios';
 export const SUCCESS_GREEN = '#4CAF50';
 
+/** A route dialog: the back key gives `onBack`, a tap outside gives `onOutside` (nothing without it). */
 function Layer({
   children,
+  onBack,
   onOutside,
   testID,
 }: {
   children: React.ReactNode;
+  onBack: () => void;
   onOutside?: () => void;
   testID: string;
 }) {
   return (
-    <Pressable style={styles.scrim} onPress={onOutside} testID={`${testID}-scrim`} accessible={false}>
-      <Pressable style={styles.dialog} onPress={() => undefined} testID={testID} accessibilityRole="alert">
-        {children}
-      </Pressable>
-    </Pressable>
+    <DialogLayer
+      onBack={onBack}
+      onOutside={onOutside}
+      testID={testID}
+      outsideTestID={`${testID}-scrim`}
+      cardStyle={styles.dialog}
+    >
+      {children}
+    </DialogLayer>
   );
 }
 
 /** "Cancelar envío": yes, no, or a tap outside (no answer). */
 export function CancelDialog({ onAnswer }: { onAnswer: (yes: boolean) => void }) {
-  // the phone's back key closes the question, as a tap outside does
-  useBackToClose(useCallback(() => onAnswer(false), [onAnswer]));
+  const no = () => onAnswer(false);
   return (
-    <Layer onOutside={() => onAnswer(false)} testID="cancel-trip-dialog">
+    <Layer onBack={no} onOutside={no} testID="cancel-trip-dialog">
       <Text style={styles.title}>Cancelar envío</Text>
       <Text style={styles.text}>
         ¿Estás seguro de que deseas cancelar este envío? Esta acción no se puede deshacer.
@@ -58,10 +64,10 @@ export function CancelDialog({ onAnswer }: { onAnswer: (yes: boolean) => void })
   );
 }
 
-/** "Viaje Programado": the moment of the trip and "Entendido". */
+/** "Viaje Programado": the moment of the trip and "Entendido" (also the back key). */
 export function ScheduledTripDialog({ when, onDone }: { when: string; onDone: () => void }) {
   return (
-    <Layer testID="scheduled-dialog">
+    <Layer onBack={onDone} testID="scheduled-dialog">
       <View style={styles.titleRow}>
         <CalendarIcon size={26} color={AppColors.primary} />
         <Text style={styles.title}>Viaje Programado</Text>
@@ -92,7 +98,7 @@ export interface RatingDialogProps {
   onFailed: (message: string) => void;
 }
 
-/** "Envío terminado": five stars (all at the start), a comment, "Omitir" and "Enviar". */
+/** "Envío terminado": five stars (all at the start), a comment, "Omitir" (also the back key) and "Enviar". */
 export function RatingDialog({ bloc, shipmentId, driver, onSkip, onStored, onFailed }: RatingDialogProps) {
   const [rating, setRating] = useState(5);
   const [comment, setComment] = useState('');
@@ -123,7 +129,7 @@ export function RatingDialog({ bloc, shipmentId, driver, onSkip, onStored, onFai
   };
 
   return (
-    <Layer testID="rating-dialog">
+    <Layer onBack={onSkip} testID="rating-dialog">
       <View style={styles.center}>
         <CheckCircleIcon size={60} color={SUCCESS_GREEN} />
         <Text style={styles.title}>Envío terminado</Text>
@@ -184,25 +190,7 @@ export function RatingDialog({ bloc, shipmentId, driver, onSkip, onStored, onFai
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    padding: 20,
-    gap: 12,
-  },
+  dialog: { gap: 12 },
   center: { alignItems: 'center', gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { fontSize: 18, fontFamily: AppFonts.bold, color: '#1A1A1A' },

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { useBackToClose } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
 import { AppFonts } from '@/core/global/app_fonts';
 import { dayShortMonth } from '@/core/utils/spanish_dates';
@@ -44,7 +43,13 @@ interface PickerColumnProps {
 }
 
 /** One wheel: items 50 high that snap, a band marking the chosen one, and arrows to step it. */
-function PickerColumn({ name, itemCount, initialItem, onSelectedItemChanged, itemBuilder }: PickerColumnProps) {
+function PickerColumn({
+  name,
+  itemCount,
+  initialItem,
+  onSelectedItemChanged,
+  itemBuilder,
+}: PickerColumnProps) {
   const scroll = useRef<ScrollView>(null);
   const [position, setPosition] = useState(initialItem);
   const shown = useRef(initialItem);
@@ -112,11 +117,12 @@ export interface ScheduleSheetProps {
 export function ScheduleSheet({ scheduledDate, onPick, close }: ScheduleSheetProps) {
   const [opened] = useState(() => new Date());
   const [days] = useState(() => sevenDays(opened));
-  const [selection, setSelection] = useState<ScheduleSelection>(() => startingSelection(scheduledDate, opened));
+  const [selection, setSelection] = useState<ScheduleSelection>(() =>
+    startingSelection(scheduledDate, opened),
+  );
   const [showWheels, setShowWheels] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const hasStored = storedSchedule(scheduledDate) !== null;
-  useBackToClose(close);
 
   const choose = (text: string) => {
     close();

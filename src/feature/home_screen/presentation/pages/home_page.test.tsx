@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { BackHandler, Dimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { NotFoundLoginFailure } from '@/core/failure/failure';
+import { HERO_MS } from '@/core/global/_widgets/full_screen_image';
+import { recordBackPresses } from '@/core/testing/back_key';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
@@ -54,19 +56,7 @@ const show = async () => {
 const bloc = () => blocs.last();
 
 /** The system back handlers, asked newest first until one takes the press. */
-function recordBackHandlers() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
-    handlers.push(handler);
-    return { remove: () => void handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  const press = () => {
-    let handled = false;
-    act(() => void (handled = [...handlers].reverse().some((h) => h() === true)));
-    return handled;
-  };
-  return { handlers, press };
-}
+const recordBackHandlers = recordBackPresses;
 const emit = async (state: S.HomeState) => act(async () => bloc().emit(state));
 const data = () => Injector.get(HomeDataSingleton);
 
@@ -107,8 +97,10 @@ describe('HomePage without a session', () => {
     expect(screen.getAllByTestId(/banner-dot/)[0].props.testID).toBe('banner-dot-current');
     const back = recordBackHandlers();
     fireEvent.press(screen.getAllByTestId('banner-slide')[0]);
+    act(() => void jest.advanceTimersByTime(HERO_MS));
     expect(screen.getByTestId('full-screen-image')).toBeTruthy();
     expect(back.press()).toBe(true);
+    act(() => void jest.advanceTimersByTime(HERO_MS));
     expect(screen.queryByTestId('full-screen-image')).toBeNull();
     await emit(new S.BannerListSuccessState(BannerListResponseModel.fromJson({ results: [] })));
     expect(screen.queryAllByTestId(/banner-dot/)).toHaveLength(0);
@@ -318,6 +310,6 @@ describe('home coupon offers', () => {
     expect(screen.getByTestId('coupon-offers')).toBeTruthy();
     expect(back.press()).toBe(true);
     expect(screen.queryByTestId('coupon-offers')).toBeNull();
-    expect(back.handlers).toHaveLength(0);
+    expect(back.count()).toBe(0);
   });
 });

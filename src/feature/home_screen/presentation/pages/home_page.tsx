@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
-import { FullScreenImage } from '@/core/global/_widgets/full_screen_image';
+import { ImageHero } from '@/core/global/_widgets/full_screen_image';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
-import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 import { FreightTransportBloc } from '@/feature/freight_transport/presentation/bloc/freight_transport_bloc';
@@ -87,7 +86,6 @@ function Header({ logic }: { logic: HomePageLogic }) {
 const BANNER_MARGIN = 16;
 
 function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
-  const overlay = useScreenContext();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const carousel = useRef<CarouselHandle>(null);
@@ -99,22 +97,13 @@ function Banners({ banners }: { banners: readonly BannerResponseModel[] }) {
         handle={carousel}
         onIndexChange={setIndex}
         renderItem={(item) => (
-          <Pressable
-            testID="banner-slide"
-            style={styles.bannerSlide}
-            onPress={() => {
-              // the picture closes itself on the system back
-              const close = overlay.insert(
-                <FullScreenImage imagePath={item.image ?? ''} onClose={() => close()} />,
-              );
-            }}
-          >
+          <ImageHero testID="banner-slide" style={styles.bannerSlide} imagePath={item.image ?? ''}>
             <CatalogueImage
               uri={mediaUrl(item.image ?? '')}
               style={[styles.banner, { width: width - 2 * BANNER_MARGIN }]}
               contentFit="fill"
             />
-          </Pressable>
+          </ImageHero>
         )}
         testID="banner-carousel"
       />

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DottedLinePainter } from '@/core/global/_widgets/dotted_line_painter';
-import { useBackToClose } from '@/core/global/_widgets/screen_overlay';
+import { DialogLayer } from '@/core/global/_widgets/dialogs';
 
 import type { CouponResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 
@@ -53,52 +53,39 @@ export function CouponOffersDialog(props: {
 }) {
   const { width } = useWindowDimensions();
   const slide = Math.min(width - 48, 420);
-  useBackToClose(props.onClose);
   return (
-    <View style={StyleSheet.absoluteFill} testID="coupon-offers">
-      <Pressable style={styles.backdrop} onPress={props.onClose} testID="coupon-offers-outside" />
-      <View style={[styles.dialog, { width: slide + 24 }]}>
-        <Text style={styles.title}>!Ofertas Especiales!</Text>
-        <LoopCarousel
-          items={props.coupons}
-          width={slide}
-          renderItem={(item) => {
-            const style = couponStyle(item);
-            return (
-              <CouponCardCustom
-                discount={getDiscount(item)}
-                description={item.description ?? ''}
-                validity={validityText(item.expirationDate)}
-                onTap={props.onOpenCoupons}
-                background={style.background}
-                text={style.text}
-                divider={style.divider}
-              />
-            );
-          }}
-        />
-      </View>
-    </View>
+    <DialogLayer
+      onBack={props.onClose}
+      onOutside={props.onClose}
+      testID="coupon-offers"
+      outsideTestID="coupon-offers-outside"
+      cardStyle={[styles.dialog, { width: slide + 24 }]}
+    >
+      <Text style={styles.title}>!Ofertas Especiales!</Text>
+      <LoopCarousel
+        items={props.coupons}
+        width={slide}
+        renderItem={(item) => {
+          const style = couponStyle(item);
+          return (
+            <CouponCardCustom
+              discount={getDiscount(item)}
+              description={item.description ?? ''}
+              validity={validityText(item.expirationDate)}
+              onTap={props.onOpenCoupons}
+              background={style.background}
+              text={style.text}
+              divider={style.divider}
+            />
+          );
+        }}
+      />
+    </DialogLayer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  dialog: {
-    position: 'absolute',
-    alignSelf: 'center',
-    top: '30%',
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 12,
-  },
+  dialog: { position: 'absolute', alignSelf: 'center', top: '30%', maxWidth: undefined, padding: 12 },
   title: {
     textAlign: 'center',
     fontSize: 18,

@@ -2,6 +2,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
+import { ImageHero } from '@/core/global/_widgets/full_screen_image';
 import { HtmlText } from '@/core/global/_widgets/html_text';
 import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
 import { QuantitySelector } from '@/core/global/_widgets/quantity_selector';
@@ -24,7 +25,7 @@ import type { ProductDetailsRequestEntity } from '../../domain/entities/product_
 import { AddCartItemSuccessState, ProductDetailsBloc, UserInvalidState } from '../bloc/product_details_bloc';
 import { maxUnits } from '../bloc/product_cart_rules';
 import { commissionText, litStars, ratingText, warrantyText, weightText } from '../utils/product_texts';
-import { CarouselImagesView, useFullScreenPicture } from '../widgets/carousel_images_view';
+import { CarouselImagesView } from '../widgets/carousel_images_view';
 import { CommentsSection } from '../widgets/comments_widgets';
 import { tellCommentAnswer } from './comment_answer';
 import { useCompanySheet } from '../widgets/company_content_widget';
@@ -80,7 +81,6 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const cartCount = useCartCount();
   const react = useTapOutcome(nav);
-  const openPicture = useFullScreenPicture();
   const openCompany = useCompanySheet();
   useBlocState(bloc);
   useBlocListener(bloc, (state) => {
@@ -172,10 +172,10 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
               <>
                 <View style={styles.divider} />
                 <Pressable testID="seller-row" style={styles.seller} onPress={() => openCompany(company)}>
-                  <Pressable
+                  <ImageHero
                     testID="seller-logo"
                     accessibilityLabel="Logo del vendedor"
-                    onPress={() => company.logo && openPicture(company.logo)}
+                    imagePath={company.logo || null}
                   >
                     <CatalogueImage
                       uri={company.logo ? mediaUrl(company.logo) : ''}
@@ -183,7 +183,7 @@ export function ProductDetailsPage({ request }: { request: ProductDetailsRequest
                       contentFit="cover"
                       failure={<CameraOutlineIcon color="#A2A5AD" />}
                     />
-                  </Pressable>
+                  </ImageHero>
                   <View style={styles.grow}>
                     <Text numberOfLines={1} style={styles.longName}>
                       {company.longName ?? ''}

@@ -1,20 +1,11 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { FullScreenImage } from '@/core/global/_widgets/full_screen_image';
-import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
+import { ImageHero } from '@/core/global/_widgets/full_screen_image';
 import { AppColors } from '@/core/global/app_globals';
 import type { ImageResponseModel } from '@/feature/home_screen/data/models/image_response_model';
 import { CatalogueImage, mediaUrl } from '@/feature/home_screen/presentation/widgets/catalogue_image';
 import { CarouselHandle, LoopCarousel } from '@/feature/home_screen/presentation/widgets/loop_carousel';
-
-/** Opens a shop picture full screen above everything; it closes on a tap or the back key. */
-export function useFullScreenPicture(): (path: string) => void {
-  const overlay = useScreenContext();
-  return (path) => {
-    const close = overlay.insert(<FullScreenImage imagePath={path} onClose={() => close()} />);
-  };
-}
 
 /**
  * The pictures of a variant, one across the whole width at a time, wrapping round; a tap opens one full
@@ -26,7 +17,6 @@ export function CarouselImagesView(props: {
 }) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const open = useFullScreenPicture();
   const handle = props.handle as React.RefObject<CarouselHandle | null>;
   const shown = index < props.images.length ? index : 0;
   return (
@@ -37,9 +27,9 @@ export function CarouselImagesView(props: {
         handle={props.handle}
         onIndexChange={setIndex}
         renderItem={(image) => (
-          <Pressable testID="carousel-picture" onPress={() => open(image.image ?? '')}>
+          <ImageHero testID="carousel-picture" imagePath={image.image ?? ''}>
             <CatalogueImage uri={image.image ? mediaUrl(image.image) : ''} style={{ width, height: width }} />
-          </Pressable>
+          </ImageHero>
         )}
       />
       <View style={styles.bars} pointerEvents="box-none">

@@ -7,7 +7,6 @@ import { CustomButton } from '@/core/global/_widgets/custom_button';
 import { CustomButtonOutlined } from '@/core/global/_widgets/custom_button_outlined';
 import { ArrowForwardIcon } from '@/core/global/_widgets/icons';
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
-import { useBackToClose } from '@/core/global/_widgets/screen_overlay';
 import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
@@ -94,7 +93,6 @@ export function AddCommentModal(props: {
   const [selectedStar, setSelectedStar] = useState(2);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
-  useBackToClose(props.onClose);
   const canSend = text.trim() !== '';
   return (
     <View style={[StyleSheet.absoluteFill, styles.dialogPlace]}>

@@ -12,7 +12,7 @@ import {
 import { HtmlText } from '@/core/global/_widgets/html_text';
 import { CloseIcon } from '@/core/global/_widgets/icons';
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
-import { useBackToClose, useScreenSheet } from '@/core/global/_widgets/screen_overlay';
+import { useScreenSheet } from '@/core/global/_widgets/screen_overlay';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { type ContactLinks, settings } from '@/core/global/settings';
@@ -147,7 +147,6 @@ export function CompanyContentWidget({
 
 function CompanySheet({ company, onClose }: { company: CompanyResponseModel | null; onClose: () => void }) {
   const { height } = useWindowDimensions();
-  useBackToClose(onClose);
   const [drag] = useState(() =>
     PanResponder.create({
       onMoveShouldSetPanResponder: (_, g) => g.dy > 8,

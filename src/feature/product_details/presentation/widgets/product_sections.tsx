@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { ImageHero } from '@/core/global/_widgets/full_screen_image';
 import { InfoIcon } from '@/core/global/_widgets/icons';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
@@ -11,7 +12,6 @@ import { CatalogueImage, mediaUrl } from '@/feature/home_screen/presentation/wid
 import { ShimmerBox, useShimmerColor } from '@/core/global/_widgets/shimmer';
 
 import { litStars, ratingText } from '../utils/product_texts';
-import { useFullScreenPicture } from './carousel_images_view';
 import { Mark, MARKS, Stars } from './marks';
 
 /** A details value as text: texts as they are, other values as JSON. */
@@ -91,13 +91,12 @@ export function DetailRows({ rows }: { rows: readonly (readonly [string, string]
 
 export function FullWidthPictures({ pictures }: { pictures: readonly ImageResponseModel[] }) {
   const { width } = useWindowDimensions();
-  const open = useFullScreenPicture();
   return (
     <>
       {pictures.map((p, i) => (
-        <Pressable key={i} testID="details-picture" onPress={() => open(p.image ?? '')}>
+        <ImageHero key={i} testID="details-picture" imagePath={p.image ?? ''}>
           <CatalogueImage uri={p.image ? mediaUrl(p.image) : ''} style={{ width, height: width }} />
-        </Pressable>
+        </ImageHero>
       ))}
     </>
   );

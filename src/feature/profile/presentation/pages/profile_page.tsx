@@ -2,10 +2,9 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { FullScreenImage } from '@/core/global/_widgets/full_screen_image';
+import { ImageHero } from '@/core/global/_widgets/full_screen_image';
 import { mediaUrl } from '@/core/global/_widgets/network_image';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
-import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
@@ -52,7 +51,6 @@ const LEADING: Record<string, React.ReactNode> = {
 export function ProfilePage() {
   const bloc = useStateWithBloC(ProfileBloc);
   const nav = useNavigator();
-  const overlay = useScreenContext();
   const [shared] = useState(() => ({
     bottomNavbar: AppRegistry.get(BottomNavbarCubit),
     logger: AppRegistry.find(Logger) ?? undefined,
@@ -93,22 +91,13 @@ export function ProfilePage() {
       logger: shared.logger,
     }).then(() => resetToShell(nav));
   };
-  const openPhoto = () => {
-    const image = user?.image ?? '';
-    if (!image) return;
-    const close = overlay.insert(<FullScreenImage imagePath={image} onClose={() => close()} />);
-  };
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="profile-page">
       <View style={styles.header}>
         {user ? (
           <View style={styles.identity}>
-            <Pressable
-              onPress={openPhoto}
-              accessibilityRole="imagebutton"
-              accessibilityLabel="Foto de perfil"
-            >
+            <ImageHero imagePath={user.image || null} accessibilityLabel="Foto de perfil">
               <View style={styles.photo} testID="ImageHero">
                 <ScaledPicture
                   uri={user.image ? mediaUrl(user.image) : ''}
@@ -117,7 +106,7 @@ export function ProfilePage() {
                   cameraSize={30}
                 />
               </View>
-            </Pressable>
+            </ImageHero>
             <View style={styles.names}>
               <Text style={styles.name} numberOfLines={1} testID="profile-name">
                 {user.first_name ?? ''}

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { NoConnectionFailure, ServerFailure } from '@/core/failure/failure';
 import { AppColors } from '@/core/global/app_globals';
+import { recordBackPresses } from '@/core/testing/back_key';
 
 import {
   events,
@@ -45,13 +46,14 @@ async function open(
   json: Record<string, unknown>,
   list: [string, string | null][] = [['pendiente', '2024-06-01T10:00:00Z']],
 ) {
-  render(withPage(rec, <OrderDetails orderId={String(json.id)} />));
+  const view = render(withPage(rec, <OrderDetails orderId={String(json.id)} />));
   expect(screen.getByTestId('order-details-shimmer')).toBeTruthy();
   await act(async () => world.orders.events.answerNext(events()));
   await act(async () => {
     world.orders.orders.answerNext(OrderResponseModel.fromJson(json));
     world.orders.snapshots.answerNext(snapshots(list));
   });
+  return view;
 }
 
 const completed = (extra: Record<string, unknown> = {}) =>
@@ -184,6 +186,58 @@ describe('OrderDetails', () => {
     fireEvent.press(screen.getByTestId('order-report'));
     fireEvent.press(screen.getByTestId('report-send'));
     expect(world.orders.reports.requests[2].toJson()).toMatchObject({ quantity: 1, description: '' });
+  });
+
+  it('closes the report sheet on the back key and keeps the typed reason and count for its next opening', async () => {
+    const back = recordBackPresses();
+    await open(completed());
+    fireEvent.press(screen.getByTestId('order-report'));
+    fireEvent.changeText(screen.getByTestId('report-reason'), 'Envase roto');
+    fireEvent.press(screen.getByLabelText('Añadir una unidad'));
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('report-sheet')).toBeNull();
+    expect(back.press()).toBe(false);
+    fireEvent.press(screen.getByTestId('order-report'));
+    expect(screen.getByTestId('report-reason').props.value).toBe('Envase roto');
+    fireEvent.press(screen.getByTestId('report-send'));
+    expect(world.orders.reports.requests[0].toJson()).toMatchObject({
+      quantity: 2,
+      description: 'Envase roto',
+    });
+  });
+
+  it.each([
+    ['a success', true, REPORT_SENT, AppColors.success],
+    [
+      'a failure',
+      new ServerFailure('Describa el defecto del producto.'),
+      'Describa el defecto del producto.',
+      undefined,
+    ],
+  ])('tells %s of a report whose sheet was closed while it ran', async (_, answer, message, color) => {
+    const back = recordBackPresses();
+    await open(completed());
+    fireEvent.press(screen.getByTestId('order-report'));
+    fireEvent.press(screen.getByTestId('report-send'));
+    back.press();
+    await act(async () => world.orders.reports.answerNext(answer));
+    expect(rec.toasts).toEqual([{ message, color }]);
+    expect(world.orders.reports.requests).toHaveLength(1);
+    // no failure or spinner is left over: the sheet sends again
+    fireEvent.press(screen.getByTestId('order-report'));
+    expect(screen.queryByTestId('report-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('report-send'));
+    expect(world.orders.reports.requests).toHaveLength(2);
+  });
+
+  it('sends a report once when the page is left while it runs, and takes the late answer quietly', async () => {
+    const view = await open(completed());
+    fireEvent.press(screen.getByTestId('order-report'));
+    fireEvent.press(screen.getByTestId('report-send'));
+    view.unmount();
+    await act(async () => world.orders.reports.answerNext(true));
+    expect(world.orders.reports.requests).toHaveLength(1);
+    expect(rec.toasts).toEqual([]);
   });
 
   it('shows the failure rather than an empty order when the order cannot load', async () => {

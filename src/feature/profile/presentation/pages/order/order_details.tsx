@@ -75,9 +75,12 @@ export class OrderDetailsLogic {
     void this.bloc.add(new E.GetOrderEvents());
   }
 
+  /** Opens the report of `item`; the same item opened again keeps what was typed and counted. */
   openReport(item: Item): void {
-    this.bloc.reportItem = item;
-    this.bloc.reportQuantity = 1;
+    const b = this.bloc;
+    const same = !!b.reportItem && b.reportItem.variant?.id === item.variant?.id;
+    b.reportItem = item;
+    if (!same) b.reportQuantity = 1;
     this.reportError = null;
     this.reportOpen = true;
     this.redraw();
@@ -121,7 +124,9 @@ export class OrderDetailsLogic {
     } else if (state instanceof S.GetSnapshotsListSuccessState) {
       this.timeline = b.snapshots ? timelineOf(b.snapshots) : null;
     } else if (state instanceof S.SendReportErrorState) {
-      this.reportError = state.message;
+      // a sheet closed while the report ran shows its failure as a toast
+      if (this.reportOpen) this.reportError = state.message;
+      else this.toast(state.message);
     } else if (state instanceof S.SendReportSuccessState) {
       b.reportReasonController.clear();
       b.reportQuantity = 1;
@@ -346,6 +351,7 @@ export function OrderDetails({ orderId }: { orderId: string }) {
           <OverlayWidget onTap={() => logic.closeReport()} />
           <DraggbleReportDefectiveProduct
             item={bloc.reportItem ?? ({ quantity: 1 } as Item)}
+            quantity={bloc.reportQuantity ?? 1}
             reason={bloc.reportReasonController}
             sending={bloc.isSendingReport}
             error={logic.reportError}

@@ -4,6 +4,7 @@ import React from 'react';
 import { NoConnectionFailure, NotFoundLoginFailure, ServerFailure } from '@/core/failure/failure';
 import { AppColors } from '@/core/global/app_globals';
 import { INVOICE_DOWNLOAD_FAILED, INVOICE_SAVED_TEXT } from '@/core/services/invoice_download';
+import { recordBackPresses } from '@/core/testing/back_key';
 
 import {
   events,
@@ -42,13 +43,14 @@ async function openWith(
   canceled: Record<string, unknown>[] = [],
   activeNext: string | null = null,
 ) {
-  render(withPage(rec, <OrderPages />));
+  const view = render(withPage(rec, <OrderPages />));
   await act(async () => world.orders.events.answerNext(events()));
   await act(async () => {
     world.orders.lists.answerNext(orderPage(actives, activeNext));
     world.orders.lists.answerNext(orderPage(completed));
     world.orders.lists.answerNext(orderPage(canceled));
   });
+  return view;
 }
 
 describe('status pill colour', () => {
@@ -148,6 +150,30 @@ describe('OrderPages', () => {
     expect(world.orders.lists.requests.slice(3).map((r) => r.query())).toEqual([
       '?page=1&page_size=10&finished=false',
     ]);
+  });
+
+  it('closes the cancel dialog on the back key and cancels nothing; the next back goes to the page', async () => {
+    const back = recordBackPresses();
+    await openWith([orderJson({ id: 'o-9', number: 'ZV-9' })]);
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('cancel-dialog')).toBeNull();
+    expect(world.orders.cancels.requests).toEqual([]);
+    expect(back.press()).toBe(false);
+  });
+
+  it('sends one cancel for a double tap on "Confirmar", and a page left meanwhile takes the late answer quietly', async () => {
+    const view = await openWith([orderJson({ id: 'o-9', number: 'ZV-9' })]);
+    fireEvent.press(screen.getByTestId('order-cancel'));
+    const confirm = screen.getByTestId('cancel-dialog-confirm');
+    fireEvent.press(confirm);
+    // the list is drawn as placeholders while the cancel runs: no card offers a second one
+    expect(screen.queryByTestId('order-cancel')).toBeNull();
+    expect(world.orders.cancels.requests).toEqual(['o-9']);
+    view.unmount();
+    await act(async () => world.orders.cancels.answerNext(true));
+    expect(rec.toasts).toEqual([]);
+    expect(world.orders.lists.requests).toHaveLength(3);
   });
 
   it('shows a failed cancel with its text and keeps the list', async () => {

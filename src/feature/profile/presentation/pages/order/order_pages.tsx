@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 're
 
 import { CustomButton } from '@/core/global/_widgets/custom_button';
 import { CustomButtonOutlined } from '@/core/global/_widgets/custom_button_outlined';
+import { DialogLayer } from '@/core/global/_widgets/dialogs';
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { LoadingSpinnerButtom } from '@/core/global/_widgets/loading_spinner_buttom';
 import { EmptyListLottie } from '@/core/global/_widgets/lottie_animations';
@@ -174,30 +175,28 @@ function CancelDialog({
   onConfirm: () => void;
 }) {
   return (
-    <View style={styles.dialogLayer}>
-      <View testID="cancel-dialog" accessibilityRole="alert" style={styles.dialog}>
-        <Text style={styles.dialogTitle}>Orden: {ask.number}</Text>
-        <Text style={styles.dialogText}>¿Deseas cancelar la orden?</Text>
-        <View style={styles.dialogButtons}>
-          <View style={styles.dialogButton}>
-            <CustomButtonOutlined
-              onPressed={onClose}
-              radius={10}
-              borderColor={AppColors.primary}
-              height={44}
-              testID="cancel-dialog-close"
-            >
-              Cancelar
-            </CustomButtonOutlined>
-          </View>
-          <View style={styles.dialogButton}>
-            <CustomButton onPressed={onConfirm} height={44} testID="cancel-dialog-confirm">
-              <Text style={styles.confirm}>Confirmar</Text>
-            </CustomButton>
-          </View>
+    <DialogLayer onBack={onClose} testID="cancel-dialog" cardStyle={styles.dialog}>
+      <Text style={styles.dialogTitle}>Orden: {ask.number}</Text>
+      <Text style={styles.dialogText}>¿Deseas cancelar la orden?</Text>
+      <View style={styles.dialogButtons}>
+        <View style={styles.dialogButton}>
+          <CustomButtonOutlined
+            onPressed={onClose}
+            radius={10}
+            borderColor={AppColors.primary}
+            height={44}
+            testID="cancel-dialog-close"
+          >
+            Cancelar
+          </CustomButtonOutlined>
+        </View>
+        <View style={styles.dialogButton}>
+          <CustomButton onPressed={onConfirm} height={44} testID="cancel-dialog-confirm">
+            <Text style={styles.confirm}>Confirmar</Text>
+          </CustomButton>
         </View>
       </View>
-    </View>
+    </DialogLayer>
   );
 }
 
@@ -331,21 +330,7 @@ const styles = StyleSheet.create({
   grow: { flexGrow: 1 },
   listEnd: { paddingBottom: 24 },
   more: { paddingVertical: 10, alignItems: 'center' },
-  dialogLayer: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    gap: 14,
-  },
+  dialog: { maxWidth: 380, gap: 14 },
   dialogTitle: { fontFamily: AppFonts.bold, fontSize: 17, color: '#1A202C', textAlign: 'center' },
   dialogText: { fontFamily: AppFonts.regular, fontSize: 15, color: AppColors.textGrey, textAlign: 'center' },
   dialogButtons: { flexDirection: 'row', gap: 12 },

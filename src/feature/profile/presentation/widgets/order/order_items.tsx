@@ -171,6 +171,7 @@ export const REPORT_SHEET = { initial: 0.45, min: 0.057, max: 0.45 };
  */
 export function DraggbleReportDefectiveProduct({
   item,
+  quantity = 1,
   reason,
   sending,
   error,
@@ -178,6 +179,8 @@ export function DraggbleReportDefectiveProduct({
   onSend,
 }: {
   item: Item;
+  /** The count the sheet opens with. */
+  quantity?: number;
   reason: TextController;
   sending: boolean;
   error: string | null;
@@ -189,7 +192,7 @@ export function DraggbleReportDefectiveProduct({
     <DraggableSheet fractions={REPORT_SHEET} testID="report-sheet">
       <View style={styles.sheet}>
         <Text style={styles.sheetTitle}>Reportar producto defectuoso</Text>
-        <QuantitySelector initialValue={1} maxValue={item.quantity ?? 1} onChanged={onQuantity} />
+        <QuantitySelector initialValue={quantity} maxValue={item.quantity ?? 1} onChanged={onQuantity} />
         <Text style={styles.label}>Motivo</Text>
         <TextInput
           testID="report-reason"
