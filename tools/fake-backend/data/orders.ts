@@ -1,5 +1,7 @@
 import { FakeAccount } from './accounts';
-import { combos, products } from './catalogue';
+import { Money } from '../../../src/lib/money/money';
+
+import { combos, products, SeedCoupon } from './catalogue';
 import { CONTACTS } from './profile';
 
 /**
@@ -325,41 +327,26 @@ export function seedOrders(account: FakeAccount): Json[] {
   );
 }
 
-/** The created order's product line of variant `id`, or null for an unknown variant. */
-export function orderedItem(variantId: string, quantity: number): Json | null {
-  for (const p of products) {
-    const v = (p.variants as unknown as Json[]).find((x) => x.id === variantId);
-    if (v) {
-      return itemJson({
-        product: p,
-        variant: v,
-        price: (v.price as number).toFixed(2),
-        weight: String(v.weight),
-        quantity,
-        discount: 0,
-      });
-    }
-  }
-  return null;
+/** The created order's product line: the variant at its catalogue price and discount. */
+export function orderedItem(found: { product: (typeof products)[number]; variant: Json }, quantity: number): Json {
+  const v = found.variant;
+  return itemJson({
+    product: found.product,
+    variant: v,
+    price: Money.of(v.price as number).toFixed(2),
+    weight: String(v.weight),
+    quantity,
+    discount: Number(v.discount ?? 0),
+  });
 }
 
-/** The created order's combo line of combo `id`, or null for an unknown combo. */
-export function orderedCombo(comboId: string, quantity: number): Json | null {
-  const combo = combos.find((c) => c.id === comboId);
-  return combo ? { combo, quantity } : null;
+/** The coupon block of an order, as the shop writes it. */
+export function orderCoupon(c: SeedCoupon): Json {
+  return {
+    code: c.code,
+    description: c.description,
+    discount_min_amount: c.discount_min_amount,
+    discount_percentage: c.discount_percentage,
+    expiration_date: c.expiration_date,
+  };
 }
-
-/** Cents of the goods of created lines, each line after its discount. */
-export function linesCents(items: Json[], comboItems: Json[]): number {
-  const item = items.reduce(
-    (s, i) => s + Math.round((cents(i.price as string) * (i.quantity as number) * (100 - (i.discount as number))) / 100),
-    0,
-  );
-  const combo = comboItems.reduce((s, c) => {
-    const k = c.combo as Json;
-    return s + Math.round(((k.price as number) * 100 * (c.quantity as number) * (100 - Number(k.discount ?? 0))) / 100);
-  }, 0);
-  return item + combo;
-}
-
-export { decimal as centsText };
