@@ -38,9 +38,9 @@ export class CartItemService extends IsarService<CartItemEntity, CartItemEntityQ
     return this.put(line);
   }
 
-  /** Deletes the line with that id when there is one. */
+  /** Deletes the line with that id when there is one (nothing to read first: the delete is by id). */
   remove(id: number): Promise<void> {
-    return this.removeFirst((q) => q.idEqualTo(id));
+    return this.deleteById(id);
   }
 
   /** Removes the lines of every user: true when done, false on any failure. */

@@ -121,6 +121,17 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     if (found) await open.db.writeTxn((txn) => open.collection.delete(found.id, txn));
   }
 
+  /**
+   * Deletes the row with that id in a transaction of its own; no row with it deletes nothing (and
+   * changes nothing that a watcher would hear of).
+   */
+  protected async deleteById(id: number): Promise<void> {
+    const open = this.open();
+    if (!open) return;
+    if (!Number.isSafeInteger(id)) throw new TypeError('An id condition takes a whole number');
+    await open.db.writeTxn((txn) => open.collection.delete(id, txn));
+  }
+
   /** True when the collection was emptied (or no database is open); false on any failure. */
   protected async clearAll(): Promise<boolean> {
     const open = this.open();

@@ -246,12 +246,18 @@ describe('cart lines and likes', () => {
     ]);
   });
 
-  it('removes a line by id, and nothing for id 0', async () => {
+  it('removes a line by id, and nothing for id 0, which no watcher hears of', async () => {
     const service = await fillCart();
+    let heard = 0;
+    const watch = watchCartItems(() => heard++)!;
     await service.remove(0);
-    expect(await service.getAll({})).toHaveLength(3);
+    await tick();
+    expect([(await service.getAll({})).length, heard]).toEqual([3, 0]);
     await service.remove(2);
+    await tick();
     expect((await service.getAll({})).map((l) => l.id)).toEqual([1, 3]);
+    expect(heard).toBe(1);
+    watch.cancel();
   });
 
   it('clears the lines of every user and tells each watcher once', async () => {
