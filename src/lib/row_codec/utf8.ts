@@ -10,13 +10,23 @@
 /** Below this many UTF-16 code units (or bytes) the loops beat a call into the engine. */
 const NATIVE_FROM = 48;
 
-const nativeEncoder = typeof TextEncoder === 'function' ? new TextEncoder() : null;
+const nativeEncoder =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function'
+    ? new TextEncoder()
+    : null;
 const nativeDecoder = (() => {
   try {
     // fatal: a malformed row goes to the loop; ignoreBOM: a leading U+FEFF is text like any other
-    return typeof TextDecoder === 'function'
-      ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true })
-      : null;
+    if (typeof TextDecoder !== 'function') return null;
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    // an engine (or stand-in) that would read either differently is not used
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x61])) !== '\ufeffa') return null;
+    try {
+      decoder.decode(new Uint8Array([0xe2, 0x82]));
+      return null;
+    } catch {
+      return decoder;
+    }
   } catch {
     return null;
   }
