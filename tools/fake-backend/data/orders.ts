@@ -127,9 +127,6 @@ function pickupPlace(p: (typeof PICKUP)[number]): Json {
   };
 }
 
-/** Cents of a decimal text with two decimals at most. */
-const cents = (text: string) => Math.round(Number(text) * 100);
-const decimal = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
 
 interface Line {
   product: { id: string; name: string };
@@ -172,8 +169,8 @@ function itemJson(l: Line): Json {
   };
 }
 
-/** Cents of a line after its discount, rounded half-up per line. */
-const lineCents = (l: Line) => Math.round((cents(l.price) * l.quantity * (100 - l.discount)) / 100);
+/** A line after its discount, exactly. */
+const lineGoods = (l: Line) => Money.of(l.price).discounted(l.discount).times(l.quantity);
 
 interface Plan {
   status: StatusKey;
@@ -224,12 +221,12 @@ function buildOrder(account: FakeAccount, plan: Plan, n: number): Json {
   const created = at(plan.daysAgo);
   const combo = plan.combo === undefined ? null : combos[plan.combo % combos.length];
   const comboQuantity = 1 + (n % 2);
-  const goods =
-    plan.lines.reduce((s, l) => s + lineCents(l), 0) +
-    (combo
-      ? Math.round(((combo.price as number) * 100 * comboQuantity * (100 - (combo.discount as number))) / 100)
-      : 0);
-  const afterCoupon = plan.coupon ? goods - Math.round(goods / 10) : goods;
+  // the goods after their discounts and the 10 % coupon, exactly; the total is kept to the cent
+  const goods = Money.sum([
+    ...plan.lines.map(lineGoods),
+    ...(combo ? [Money.of(combo.price).discounted(combo.discount).times(comboQuantity)] : []),
+  ]);
+  const afterCoupon = plan.coupon ? goods.minus(goods.percentOf(10)) : goods;
   const shipping = plan.warehouse ? '0.00' : SHIPPING[n % 2];
   const [firstName, lastName, phone, email, dni] = recipient;
   const sources: Record<string, Json[]> = {};
@@ -284,7 +281,7 @@ function buildOrder(account: FakeAccount, plan: Plan, n: number): Json {
     items: plan.lines.map(itemJson),
     combo_items: combo ? [{ combo, quantity: comboQuantity }] : [],
     shipping_price: shipping,
-    total_price: decimal(afterCoupon),
+    total_price: afterCoupon.round(2).toFixed(2),
     created_by: (account.user.id as string) ?? null,
     created_at: created,
     updated_at: at(plan.daysAgo - 1, 16),

@@ -5,6 +5,7 @@ import {
   orderCouponDiscount,
   orderLineDiscounts,
   orderSubtotal,
+  orderTotal,
 } from '@/feature/profile/presentation/bloc/order/order_sums';
 import { orderTotalText } from '@/feature/profile/presentation/widgets/order/order_texts';
 import { CouponDiscountResponse } from '@/feature/shopping_cart_screen/data/models/coupon_discount_response';
@@ -166,6 +167,16 @@ describe('an order as the checkout priced it', () => {
       );
       expect(o.shipping_price).toBe(placed.shipping_price);
     }
+  });
+
+  it('keeps each seeded order of products only at the total its details add up to, to the cent', async () => {
+    const all = [
+      ...((await call('GET', '/api/v2/orders/?finished=false&page_size=100')).body.results as Json[]),
+      ...((await call('GET', '/api/v2/orders/?finished=true&page_size=100')).body.results as Json[]),
+    ].map((json) => OrderResponseModel.fromJson(json));
+    const productsOnly = all.filter((o) => o.combo_items.length === 0 && o.items.length > 0);
+    expect(productsOnly.length).toBeGreaterThan(10);
+    for (const o of productsOnly) expect([o.number, orderTotalText(o)]).toEqual([o.number, orderTotal(o).toFixed(2)]);
   });
 
   it('prices the delivery for the weight the checkout asked about, not its binary sum', async () => {
