@@ -220,19 +220,39 @@ export class IsarCollection<T extends Entity, Q extends Query<T>> {
    * compared as stored bytes, and only the matching rows are decoded.
    */
   async select(conditions: readonly Condition[], firstOnly: boolean): Promise<T[]> {
+    const { schema, offsets } = this;
+    const found: T[] = [];
+    await this.eachMatch(conditions, (id, reader) => {
+      found.push(schema.deserialize(id, reader, offsets));
+      return !firstOnly;
+    });
+    return found;
+  }
+
+  /** @internal the number of rows that meet the conditions; none is decoded. */
+  async count(conditions: readonly Condition[]): Promise<number> {
+    let n = 0;
+    await this.eachMatch(conditions, () => {
+      n++;
+      return true;
+    });
+    return n;
+  }
+
+  /** Hands each matching row to `take`, in id order, until it answers false. */
+  private async eachMatch(
+    conditions: readonly Condition[],
+    take: (id: number, reader: RowReader) => boolean,
+  ): Promise<void> {
     const byId = conditions.find((c) => c.kind === 'id');
     const checks = conditions.map((c) => this.check(c));
     const rows = await this.isar.readRows(this.open.table, byId?.value);
-    const { schema, offsets } = this;
-    const found: T[] = [];
     const n = checks.length;
     next: for (const { id, row } of rows) {
       const reader = new RowReader(row);
       for (let i = 0; i < n; i++) if (!checks[i](id, reader)) continue next;
-      found.push(schema.deserialize(id, reader, offsets));
-      if (firstOnly) break;
+      if (!take(id, reader)) return;
     }
-    return found;
   }
 
   private get offsets(): PropertyOffsets {

@@ -33,6 +33,11 @@ export class CartItemService extends IsarService<CartItemEntity, CartItemEntityQ
     return this.findAll(byCartFilter(filter));
   }
 
+  /** How many lines `getAll` gives for the filter, read without decoding any (the cart badge). */
+  count(filter: Filter): Promise<number> {
+    return this.countAll(byCartFilter(filter));
+  }
+
   /** Inserts the line, or replaces the line with its id. */
   add(line: CartItemEntity): Promise<void> {
     return this.put(line);

@@ -58,6 +58,12 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     return query.findAll();
   }
 
+  /** How many rows `findAll` would give, none of them decoded. */
+  protected async countAll(build: (query: Q) => Q): Promise<number> {
+    const open = this.open();
+    return open ? build(open.collection.filter()).count() : 0;
+  }
+
   protected async findFirst(build?: (query: Q) => Q): Promise<T | null> {
     const open = this.open();
     if (!open) return null;

@@ -219,6 +219,17 @@ describe('cart lines and likes', () => {
     return service;
   }
 
+  it.each<[string, Record<string, unknown>]>([
+    ['every user', {}],
+    ['one user', { userId: '7' }],
+    ['the "none" user', { userId: 'none' }],
+    ['no such user', { userId: '8' }],
+    ['a product of two users', { productId: 'p1' }],
+  ])('counts as many lines as it lists: %s', async (_label, filter) => {
+    const service = await fillCart();
+    expect(await service.count(filter)).toBe((await service.getAll(filter)).length);
+  });
+
   it('skips the "type" key, so a combo filter finds the combo line', async () => {
     const service = await fillCart();
     const found = await service.get({ userId: '7', comboId: 'c1', type: 'product' });
