@@ -1,7 +1,8 @@
 /**
  * Local-store benchmark: 1,000 cart lines through the services beside the same operations done
  * directly on SQLite with the same row bytes (reads decode them with the same codec), and the row
- * codec beside JSON. Prints figures and ratios; it never fails on time.
+ * codec beside JSON. Each side runs one warm-up round, then the rounds alternate which side goes
+ * first and the median of each operation is shown. Prints figures and ratios; it never fails on time.
  *
  *   npx tsx --tsconfig bench/tsconfig.json bench/store.ts
  */
@@ -63,7 +64,15 @@ async function timeAsync(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - t;
 }
 
-const rows: [string, number, number][] = [];
+/** Timings of one round: put, get all, filtered gets, remove (ms). */
+type Round = [number, number, number, number];
+
+const ROUNDS = 5;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'store-bench-'));
@@ -74,74 +83,100 @@ async function main(): Promise<void> {
     CartItemEntitySchema.serialize(line, w, offsets);
     return w.bytes();
   };
-
-  // Through the services.
-  Injector.initDev();
-  const handler = new IsarDBHandler(
-    async () => new SqlStoreDriver(new BetterSqliteConnection(new Database(join(dir, 'services.db')))),
-  );
-  Injector.instance!.container.overrideInstance(IsarDBHandler, handler);
-  await handler.initIsar();
-  const service = new CartItemService();
-  const servicePut = await timeAsync(async () => {
-    for (let i = 0; i < N; i++) await service.add(cartLine(i));
-  });
+  let files = 0;
   let count = 0;
-  const serviceAll = await timeAsync(async () => {
-    count = (await service.getAll({})).length;
-  });
-  const serviceGet = await timeAsync(async () => {
-    for (let i = 0; i < LOOKUPS; i++) {
-      const k = (i * 37) % N;
-      await service.get({ userId: `u${k % 10}`, productId: `p${k}`, variantId: `v${k}` });
-    }
-  });
-  const serviceRemove = await timeAsync(async () => {
-    for (let id = 1; id <= N; id++) await service.remove(id);
-  });
 
-  // Directly on SQLite, with the same bytes.
-  const raw = new Database(join(dir, 'raw.db'));
-  raw.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
-  const table = `"${tableOf(CartItemEntitySchema.id)}"`;
-  raw.exec(`CREATE TABLE ${table} (id INTEGER PRIMARY KEY, row BLOB NOT NULL)`);
-  const insert = raw.prepare(`INSERT OR REPLACE INTO ${table} (id, row) VALUES (?, ?)`);
-  const selectAll = raw.prepare(`SELECT id, row FROM ${table} ORDER BY id`);
-  const del = raw.prepare(`DELETE FROM ${table} WHERE id = ?`);
+  // Through the services, on a database file of its own.
+  Injector.initDev();
+  const servicesRound = async (lookups: number): Promise<Round> => {
+    const handler = new IsarDBHandler(
+      async () =>
+        new SqlStoreDriver(new BetterSqliteConnection(new Database(join(dir, `services-${files++}.db`)))),
+    );
+    Injector.instance!.container.overrideInstance(IsarDBHandler, handler);
+    await handler.initIsar();
+    const service = new CartItemService();
+    const put = await timeAsync(async () => {
+      for (let i = 0; i < N; i++) await service.add(cartLine(i));
+    });
+    const all = await timeAsync(async () => {
+      count = (await service.getAll({})).length;
+    });
+    const get = await timeAsync(async () => {
+      for (let i = 0; i < lookups; i++) {
+        const k = (i * 37) % N;
+        await service.get({ userId: `u${k % 10}`, productId: `p${k}`, variantId: `v${k}` });
+      }
+    });
+    const remove = await timeAsync(async () => {
+      for (let id = 1; id <= N; id++) await service.remove(id);
+    });
+    return [put, all, get, remove];
+  };
+
+  // Directly on SQLite, with the same bytes (encoded before the clock starts).
   const encoded = Array.from({ length: N }, (_, i) => encode(cartLine(i)));
-  const rawPut = time(() => {
-    for (let i = 0; i < N; i++) raw.transaction(() => insert.run(i + 1, encoded[i]))();
-  });
-  const rawAll = time(() =>
-    (selectAll.all() as { id: number; row: Uint8Array }[]).map((r) =>
-      CartItemEntitySchema.deserialize(r.id, new RowReader(r.row), offsets),
-    ),
-  );
   const [userOff, productOff, variantOff] = [9, 6, 10].map((p) => offsets[p]);
-  const rawGet = time(() => {
-    for (let i = 0; i < LOOKUPS; i++) {
-      const k = (i * 37) % N;
-      for (const r of selectAll.all() as { id: number; row: Uint8Array }[]) {
-        const reader = new RowReader(r.row);
-        if (
-          reader.readStringOrNull(userOff) === `u${k % 10}` &&
-          reader.readStringOrNull(productOff) === `p${k}` &&
-          reader.readStringOrNull(variantOff) === `v${k}`
-        ) {
-          break;
+  const rawRound = (lookups: number): Round => {
+    const raw = new Database(join(dir, `raw-${files++}.db`));
+    raw.exec('PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL;');
+    const table = `"${tableOf(CartItemEntitySchema.id)}"`;
+    raw.exec(`CREATE TABLE ${table} (id INTEGER PRIMARY KEY, row BLOB NOT NULL)`);
+    const insert = raw.prepare(`INSERT OR REPLACE INTO ${table} (id, row) VALUES (?, ?)`);
+    const selectAll = raw.prepare(`SELECT id, row FROM ${table} ORDER BY id`);
+    const del = raw.prepare(`DELETE FROM ${table} WHERE id = ?`);
+    const put = time(() => {
+      for (let i = 0; i < N; i++) raw.transaction(() => insert.run(i + 1, encoded[i]))();
+    });
+    const all = time(() =>
+      (selectAll.all() as { id: number; row: Uint8Array }[]).map((r) =>
+        CartItemEntitySchema.deserialize(r.id, new RowReader(r.row), offsets),
+      ),
+    );
+    const get = time(() => {
+      for (let i = 0; i < lookups; i++) {
+        const k = (i * 37) % N;
+        for (const r of selectAll.all() as { id: number; row: Uint8Array }[]) {
+          const reader = new RowReader(r.row);
+          if (
+            reader.readStringOrNull(userOff) === `u${k % 10}` &&
+            reader.readStringOrNull(productOff) === `p${k}` &&
+            reader.readStringOrNull(variantOff) === `v${k}`
+          ) {
+            CartItemEntitySchema.deserialize(r.id, reader, offsets);
+            break;
+          }
         }
       }
-    }
-  });
-  const rawRemove = time(() => {
-    for (let id = 1; id <= N; id++) raw.transaction(() => del.run(id))();
-  });
+    });
+    const remove = time(() => {
+      for (let id = 1; id <= N; id++) raw.transaction(() => del.run(id))();
+    });
+    raw.close();
+    return [put, all, get, remove];
+  };
 
-  rows.push(
-    [`put ${N} lines (one transaction each)`, servicePut, rawPut],
-    [`get all ${count} lines`, serviceAll, rawAll],
-    [`${LOOKUPS} filtered gets (userId, productId, variantId)`, serviceGet, rawGet],
-    [`remove ${N} lines by id`, serviceRemove, rawRemove],
+  // One untimed round of each warms both paths alike; then the rounds alternate which goes first.
+  const cold: [Round, Round] = [await servicesRound(LOOKUPS), rawRound(LOOKUPS)];
+  const services: Round[] = [];
+  const raws: Round[] = [];
+  for (let k = 0; k < ROUNDS; k++) {
+    if (k % 2 === 0) {
+      services.push(await servicesRound(LOOKUPS));
+      raws.push(rawRound(LOOKUPS));
+    } else {
+      raws.push(rawRound(LOOKUPS));
+      services.push(await servicesRound(LOOKUPS));
+    }
+  }
+  const names = [
+    `put ${N} lines (one transaction each)`,
+    `get all ${count} lines`,
+    `${LOOKUPS} filtered gets (userId, productId, variantId)`,
+    `remove ${N} lines by id`,
+  ];
+  const rows = names.map(
+    (name, i) => [name, median(services.map((r) => r[i])), median(raws.map((r) => r[i]))] as const,
   );
 
   // The row codec beside JSON, on the same cart line.
@@ -161,11 +196,22 @@ async function main(): Promise<void> {
     for (let i = 0; i < CODEC_ROUNDS; i++) JSON.parse(text);
   });
 
-  console.log(`\nLocal store: ${N} cart lines (services vs SQLite with the same bytes)\n`);
-  console.log(pad('operation', 52) + pad('services ms', 14) + pad('raw ms', 10) + 'ratio');
-  for (const [name, s, r] of rows) {
-    console.log(pad(name, 52) + pad(s.toFixed(1), 14) + pad(r.toFixed(1), 10) + (s / r).toFixed(2) + 'x');
-  }
+  console.log(`\nLocal store: ${N} cart lines (services vs SQLite with the same bytes)`);
+  console.log(`median of ${ROUNDS} rounds, after one warm-up round of each (its figures in brackets)\n`);
+  console.log(
+    pad('operation', 52) + pad('services ms', 14) + pad('raw ms', 10) + pad('ratio', 8) + '(warm-up)',
+  );
+  rows.forEach(([name, s, r], i) => {
+    const [cs, cr] = [cold[0][i], cold[1][i]];
+    const warmUp = `(${cs.toFixed(1)} / ${cr.toFixed(1)} = ${(cs / cr).toFixed(2)}x)`;
+    console.log(
+      pad(name, 52) +
+        pad(s.toFixed(1), 14) +
+        pad(r.toFixed(1), 10) +
+        pad((s / r).toFixed(2) + 'x', 8) +
+        warmUp,
+    );
+  });
   const rate = (ms: number) => Math.round((CODEC_ROUNDS / ms) * 1000).toLocaleString('en');
   console.log(`\nRow codec vs JSON, one cart line (${bytes.length} row bytes, ${text.length} JSON chars)\n`);
   console.log(pad('', 12) + pad('codec rows/s', 16) + pad('JSON rows/s', 16) + 'codec/JSON time');
@@ -175,7 +221,6 @@ async function main(): Promise<void> {
   ] as const) {
     console.log(pad(name, 12) + pad(rate(codec), 16) + pad(rate(json), 16) + (codec / json).toFixed(2) + 'x');
   }
-  raw.close();
   rmSync(dir, { recursive: true, force: true });
 }
 

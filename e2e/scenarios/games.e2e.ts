@@ -83,7 +83,7 @@ const claimsSeen = async () =>
 test('"Gana" shows coins, wallet and referral code, and searches on submit only', async () => {
   const { page, errors } = await openGames();
   assert.equal(await byId(page, 'games-coins-value').innerText(), '7.00');
-  assert.equal(await byId(page, 'games-wallet-value').innerText(), '3.50');
+  assert.equal(await byId(page, 'games-wallet-value').innerText(), '98.00');
   assert.equal(await byId(page, 'games-referral-code').innerText(), 'GANA2024');
   const list = (await backendLog()).find((l) => l.path === '/api/v1/e-store/games/');
   assert.match(list?.headers.authorization ?? '', /^Bearer acc-/);

@@ -106,7 +106,7 @@ test('a delivered order: copy as text, report a defective product', async () => 
   await page.getByText('Texto copiado al portapapeles').waitFor({ timeout: 5_000 });
   const copied = await page.evaluate(() => navigator.clipboard.readText());
   assert.match(copied, /^ZORVANI FACTURA\n/);
-  assert.match(copied, /TOTAL: \d+\.\d\d USD/);
+  assert.match(copied, /TOTAL: \d+\.\d+ USD/);
 
   // an empty reason is refused by the back end: the sheet stays with its text
   await page.getByTestId('order-report').first().click();

@@ -19,7 +19,7 @@ export function useCartCount(): number {
   const [read] = useState(() => {
     const service = new CartItemService();
     const sessionHandler = AppRegistry.get(SessionHandler);
-    return async () => (await service.getAll({ userId: sessionHandler.session?.user?.id ?? '' })).length;
+    return () => service.count({ userId: sessionHandler.session?.user?.id ?? '' });
   });
   return useWatchedValue(0, read, watchCart);
 }

@@ -241,6 +241,12 @@ export class Money {
     return this.toFixed(this.scale);
   }
 
+  /** The exact value in its shortest form, with at least one decimal: 20 → "20.0", 3.205 → "3.205". */
+  toDecimalText(): string {
+    const text = this.toString();
+    return text.includes('.') ? text : `${text}.0`;
+  }
+
   /**
    * The nearest double, for a JSON body the server reads as a number. Exact for every amount of up
    * to 15 significant digits, which covers every price and total of the shop.

@@ -1,4 +1,4 @@
-import { RowReader, RowWriter } from '@/lib/row_codec';
+import { hasOneUtf8Form, RowReader, RowWriter, utf8Bytes } from '@/lib/row_codec';
 
 import { layoutCollection } from './catalogue';
 import type { StoreDriver, WriteOp } from './driver';
@@ -136,6 +136,15 @@ export class Isar {
   }
 }
 
+/** Rows up to this size are encoded in one buffer used again, then copied out at their own size. */
+const SCRATCH_LIMIT = 64 * 1024;
+let scratchBuffer = new Uint8Array(4096);
+
+function scratch(size: number): Uint8Array {
+  if (scratchBuffer.length < size) scratchBuffer = new Uint8Array(SCRATCH_LIMIT);
+  return scratchBuffer;
+}
+
 /** One collection of an open database. */
 export class IsarCollection<T extends Entity, Q extends Query<T>> {
   constructor(
@@ -152,10 +161,11 @@ export class IsarCollection<T extends Entity, Q extends Query<T>> {
   async put(object: T, transaction: WriteTxn): Promise<number> {
     const txn = this.isar.openTxn(transaction);
     const { schema, offsets } = this;
-    const buffer = new Uint8Array(schema.estimateSize(object, offsets));
-    const writer = new RowWriter(buffer, offsets[offsets.length - 1]);
+    const size = schema.estimateSize(object, offsets);
+    const shared = size <= SCRATCH_LIMIT;
+    const writer = new RowWriter(shared ? scratch(size) : new Uint8Array(size), offsets[offsets.length - 1]);
     schema.serialize(object, writer, offsets);
-    const row = writer.bytes();
+    const row = shared ? writer.bytesCopy() : writer.bytes();
     let id = schema.getId(object);
     if (id === autoIncrement) {
       id = this.open.nextId++;
@@ -205,21 +215,44 @@ export class IsarCollection<T extends Entity, Q extends Query<T>> {
     this.open.notifier.notify();
   }
 
-  /** @internal evaluates conditions against the stored rows, decoding only the matches. */
+  /**
+   * @internal evaluates conditions against the stored rows, read in one statement: texts are
+   * compared as stored bytes, and only the matching rows are decoded.
+   */
   async select(conditions: readonly Condition[], firstOnly: boolean): Promise<T[]> {
-    const byId = conditions.find((c) => c.kind === 'id');
-    const rows = await this.isar.readRows(this.open.table, byId?.value);
     const { schema, offsets } = this;
-    const checks = conditions.map((c) => this.check(c));
     const found: T[] = [];
-    for (const { id, row } of rows) {
-      const reader = new RowReader(row);
-      if (checks.every((check) => check(id, reader))) {
-        found.push(schema.deserialize(id, reader, offsets));
-        if (firstOnly) break;
-      }
-    }
+    await this.eachMatch(conditions, (id, reader) => {
+      found.push(schema.deserialize(id, reader, offsets));
+      return !firstOnly;
+    });
     return found;
+  }
+
+  /** @internal the number of rows that meet the conditions; none is decoded. */
+  async count(conditions: readonly Condition[]): Promise<number> {
+    let n = 0;
+    await this.eachMatch(conditions, () => {
+      n++;
+      return true;
+    });
+    return n;
+  }
+
+  /** Hands each matching row to `take`, in id order, until it answers false. */
+  private async eachMatch(
+    conditions: readonly Condition[],
+    take: (id: number, reader: RowReader) => boolean,
+  ): Promise<void> {
+    const byId = conditions.find((c) => c.kind === 'id');
+    const checks = conditions.map((c) => this.check(c));
+    const rows = await this.isar.readRows(this.open.table, byId?.value);
+    const n = checks.length;
+    next: for (const { id, row } of rows) {
+      const reader = new RowReader(row);
+      for (let i = 0; i < n; i++) if (!checks[i](id, reader)) continue next;
+      if (!take(id, reader)) return;
+    }
   }
 
   private get offsets(): PropertyOffsets {
@@ -231,7 +264,17 @@ export class IsarCollection<T extends Entity, Q extends Query<T>> {
     if (c.kind === 'anyId') return () => true;
     const p = this.schema.properties.find((x) => x.name === c.property);
     if (!p) throw new Error(`${this.schema.name} has no property ${c.property}`);
-    const read = (reader: RowReader) => this.schema.deserializeProp(reader, p.id, this.offsets[p.id]);
+    const offset = this.offsets[p.id];
+    if (p.type === 'string') {
+      // a text is told apart by its stored bytes, never decoded for it
+      if (c.kind === 'contains' && c.value === '') return (_id, reader) => !reader.isNullText(offset);
+      if (c.kind === 'equal' && c.value === null) return (_id, reader) => reader.isNullText(offset);
+      if (c.kind === 'equal' && typeof c.value === 'string' && hasOneUtf8Form(c.value)) {
+        const bytes = utf8Bytes(c.value);
+        return (_id, reader) => reader.textBytesEqual(offset, bytes);
+      }
+    }
+    const read = (reader: RowReader) => this.schema.deserializeProp(reader, p.id, offset);
     if (c.kind === 'equal') return (_id, reader) => read(reader) === c.value;
     return (_id, reader) => {
       const v = read(reader);

@@ -9,6 +9,8 @@ export type Condition =
 /** Runs the conditions of a query against a collection's stored rows. */
 export interface QueryTarget<T> {
   select(conditions: readonly Condition[], firstOnly: boolean): Promise<T[]>;
+  /** The number of rows that meet the conditions, none of them decoded. */
+  count(conditions: readonly Condition[]): Promise<number>;
 }
 
 /**
@@ -53,6 +55,11 @@ export class Query<T extends Entity> {
 
   findAll(): Promise<T[]> {
     return this.target.select(this.conditions, false);
+  }
+
+  /** How many rows `findAll` would give, without decoding any. */
+  count(): Promise<number> {
+    return this.target.count(this.conditions);
   }
 }
 

@@ -20,8 +20,14 @@ describe('UTF-8', () => {
     expect(decodeUtf8(out, 0, n)).toBe(text);
   });
 
+  it('keeps a leading byte-order mark of a long text as text', () => {
+    const b = bytes('efbbbf' + '61'.repeat(60));
+    expect(decodeUtf8(b, 0, b.length)).toBe('\ufeff' + 'a'.repeat(60));
+  });
+
   it.each([
     ['lone high surrogate', 'a\ud83db'],
+    ['lone surrogate in a long text', 'b'.repeat(60) + '\udc00' + 'c'.repeat(60)],
     ['lone low surrogate', '\ude00z'],
     ['high surrogate at the end', 'x\ud83d'],
   ])('writes a %s as U+FFFD', (_name, text) => {
@@ -35,6 +41,8 @@ describe('UTF-8', () => {
     ['overlong', 'c0af', '\ufffd\ufffd'],
     ['encoded surrogate', 'eda080', '\ufffd'],
     ['stray continuation', '80', '\ufffd'],
+    // long enough for the engine's decoder, which would read the two bytes as one U+FFFD
+    ['truncated sequence in a long text', '61'.repeat(60) + 'e282', 'a'.repeat(60) + '\ufffd\ufffd'],
   ])('reads a %s as U+FFFD', (_name, hex, text) => {
     const b = bytes(hex);
     expect(decodeUtf8(b, 0, b.length)).toBe(text);

@@ -26,14 +26,39 @@ export class RowReader {
   }
 
   readStringOrNull(offset: number): string | null {
-    if (offset + SLOT_WIDTH.string > this.staticSize) return null;
+    const start = this.textStart(offset);
+    return start < 0 ? null : decodeUtf8(this.bytes, start, start + readU24(this.bytes, start - 3));
+  }
+
+  /** Whether the text at `offset` is null, without reading it. */
+  isNullText(offset: number): boolean {
+    return this.textStart(offset) < 0;
+  }
+
+  /**
+   * Whether the text at `offset` is stored as exactly these UTF-8 bytes (null: whether it is null),
+   * compared without decoding it.
+   */
+  textBytesEqual(offset: number, expected: Uint8Array | null): boolean {
+    const start = this.textStart(offset);
+    if (start < 0 || expected === null) return start < 0 && expected === null;
+    const length = readU24(this.bytes, start - 3);
+    if (length !== expected.length) return false;
+    const bytes = this.bytes;
+    for (let i = 0; i < length; i++) if (bytes[start + i] !== expected[i]) return false;
+    return true;
+  }
+
+  /** Where the bytes of the text at `offset` begin, or -1 for a null text. */
+  private textStart(offset: number): number {
+    if (offset + SLOT_WIDTH.string > this.staticSize) return -1;
     const at = readU24(this.bytes, offset);
-    if (at === 0) return null;
+    if (at === 0) return -1;
     const len = this.bytes.length;
     if (at + 3 > len) throw new RowFormatError(`Text at offset ${offset} points past the end of the row`);
     const end = at + 3 + readU24(this.bytes, at);
     if (end > len) throw new RowFormatError(`Text at offset ${offset} runs past the end of the row`);
-    return decodeUtf8(this.bytes, at + 3, end);
+    return at + 3;
   }
 
   readLongOrNull(offset: number): number | null {

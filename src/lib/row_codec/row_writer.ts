@@ -70,6 +70,11 @@ export class RowWriter {
     this.buf[offset] = value === null ? 0 : value ? 2 : 1;
   }
 
+  /** The written row in a buffer of its own, for a writer on a buffer that is used again. */
+  bytesCopy(): Uint8Array {
+    return this.buf.slice(0, this.end);
+  }
+
   /** The written row: the static part and the text blocks, without the unused tail of the buffer. */
   bytes(): Uint8Array {
     return this.end === this.buf.length ? this.buf : this.buf.slice(0, this.end);

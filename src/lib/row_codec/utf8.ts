@@ -1,10 +1,72 @@
 /**
- * UTF-8 for the row codec, written by hand so that texts go straight into the row buffer and read
- * the same on every JavaScript engine. A lone surrogate is written as U+FFFD, as the standard encoders do.
+ * UTF-8 for the row codec: texts go straight into the row buffer and read the same on every
+ * JavaScript engine. A lone surrogate is written as U+FFFD, as the standard encoders do. Long texts
+ * go through the engine's own encoder and decoder where it has them (their bytes and texts are the
+ * same as the loops below give: well-formed UTF-8 has one reading, and a malformed row is always read
+ * by the loop, so it reads alike everywhere); short ones, and every text on an engine without them,
+ * through the loops.
  */
+
+/** Below this many UTF-16 code units (or bytes) the loops beat a call into the engine. */
+const NATIVE_FROM = 48;
+
+const nativeEncoder =
+  typeof TextEncoder === 'function' && typeof TextEncoder.prototype.encodeInto === 'function'
+    ? new TextEncoder()
+    : null;
+const nativeDecoder = (() => {
+  try {
+    // fatal: a malformed row goes to the loop; ignoreBOM: a leading U+FEFF is text like any other
+    if (typeof TextDecoder !== 'function') return null;
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    // an engine (or stand-in) that would read either differently is not used
+    if (decoder.decode(new Uint8Array([0xef, 0xbb, 0xbf, 0x61])) !== '\ufeffa') return null;
+    try {
+      decoder.decode(new Uint8Array([0xe2, 0x82]));
+      return null;
+    } catch {
+      return decoder;
+    }
+  } catch {
+    return null;
+  }
+})();
 
 /** Writes `text` at `pos` and gives the number of bytes written (at most 3 per UTF-16 code unit). */
 export function encodeUtf8Into(text: string, out: Uint8Array, pos: number): number {
+  if (nativeEncoder !== null && text.length >= NATIVE_FROM) {
+    return nativeEncoder.encodeInto(text, out.subarray(pos)).written;
+  }
+  return encodeLoop(text, out, pos);
+}
+
+/** The UTF-8 bytes of `text`. */
+export function utf8Bytes(text: string): Uint8Array {
+  const out = new Uint8Array(text.length * 3);
+  return out.subarray(0, encodeUtf8Into(text, out, 0));
+}
+
+/**
+ * Whether `text` has exactly one UTF-8 form that reads back as itself: no lone surrogate (written as
+ * U+FFFD) and no U+FFFD (which a malformed row also reads as). For such a text, equal bytes and
+ * equal texts are the same thing.
+ */
+export function hasOneUtf8Form(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0xfffd) return false;
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (!(next >= 0xdc00 && next <= 0xdfff)) return false;
+      i++;
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function encodeLoop(text: string, out: Uint8Array, pos: number): number {
   const start = pos;
   const n = text.length;
   for (let i = 0; i < n; i++) {
@@ -42,6 +104,17 @@ const units = new Uint16Array(CHUNK + 2);
 
 /** Reads the UTF-8 bytes `start`..`end`; a malformed sequence reads as U+FFFD. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (nativeDecoder !== null && end - start >= NATIVE_FROM) {
+    try {
+      return nativeDecoder.decode(bytes.subarray(start, end));
+    } catch {
+      // malformed: read by the loop, as on every engine
+    }
+  }
+  return decodeLoop(bytes, start, end);
+}
+
+function decodeLoop(bytes: Uint8Array, start: number, end: number): string {
   let out = '';
   let n = 0;
   let i = start;

@@ -1,5 +1,7 @@
 import { FakeAccount } from './accounts';
-import { combos, products } from './catalogue';
+import { Money } from '../../../src/lib/money/money';
+
+import { combos, products, SeedCoupon } from './catalogue';
 import { CONTACTS } from './profile';
 
 /**
@@ -125,9 +127,6 @@ function pickupPlace(p: (typeof PICKUP)[number]): Json {
   };
 }
 
-/** Cents of a decimal text with two decimals at most. */
-const cents = (text: string) => Math.round(Number(text) * 100);
-const decimal = (c: number) => `${Math.floor(c / 100)}.${String(c % 100).padStart(2, '0')}`;
 
 interface Line {
   product: { id: string; name: string };
@@ -170,8 +169,8 @@ function itemJson(l: Line): Json {
   };
 }
 
-/** Cents of a line after its discount, rounded half-up per line. */
-const lineCents = (l: Line) => Math.round((cents(l.price) * l.quantity * (100 - l.discount)) / 100);
+/** A line after its discount, exactly. */
+const lineGoods = (l: Line) => Money.of(l.price).discounted(l.discount).times(l.quantity);
 
 interface Plan {
   status: StatusKey;
@@ -222,12 +221,12 @@ function buildOrder(account: FakeAccount, plan: Plan, n: number): Json {
   const created = at(plan.daysAgo);
   const combo = plan.combo === undefined ? null : combos[plan.combo % combos.length];
   const comboQuantity = 1 + (n % 2);
-  const goods =
-    plan.lines.reduce((s, l) => s + lineCents(l), 0) +
-    (combo
-      ? Math.round(((combo.price as number) * 100 * comboQuantity * (100 - (combo.discount as number))) / 100)
-      : 0);
-  const afterCoupon = plan.coupon ? goods - Math.round(goods / 10) : goods;
+  // the goods after their discounts and the 10 % coupon, exactly; the total is kept to the cent
+  const goods = Money.sum([
+    ...plan.lines.map(lineGoods),
+    ...(combo ? [Money.of(combo.price).discounted(combo.discount).times(comboQuantity)] : []),
+  ]);
+  const afterCoupon = plan.coupon ? goods.minus(goods.percentOf(10)) : goods;
   const shipping = plan.warehouse ? '0.00' : SHIPPING[n % 2];
   const [firstName, lastName, phone, email, dni] = recipient;
   const sources: Record<string, Json[]> = {};
@@ -282,7 +281,7 @@ function buildOrder(account: FakeAccount, plan: Plan, n: number): Json {
     items: plan.lines.map(itemJson),
     combo_items: combo ? [{ combo, quantity: comboQuantity }] : [],
     shipping_price: shipping,
-    total_price: decimal(afterCoupon),
+    total_price: afterCoupon.round(2).toFixed(2),
     created_by: (account.user.id as string) ?? null,
     created_at: created,
     updated_at: at(plan.daysAgo - 1, 16),
@@ -325,41 +324,26 @@ export function seedOrders(account: FakeAccount): Json[] {
   );
 }
 
-/** The created order's product line of variant `id`, or null for an unknown variant. */
-export function orderedItem(variantId: string, quantity: number): Json | null {
-  for (const p of products) {
-    const v = (p.variants as unknown as Json[]).find((x) => x.id === variantId);
-    if (v) {
-      return itemJson({
-        product: p,
-        variant: v,
-        price: (v.price as number).toFixed(2),
-        weight: String(v.weight),
-        quantity,
-        discount: 0,
-      });
-    }
-  }
-  return null;
+/** The created order's product line: the variant at its catalogue price and discount. */
+export function orderedItem(found: { product: (typeof products)[number]; variant: Json }, quantity: number): Json {
+  const v = found.variant;
+  return itemJson({
+    product: found.product,
+    variant: v,
+    price: Money.of(v.price as number).toFixed(2),
+    weight: String(v.weight),
+    quantity,
+    discount: Number(v.discount ?? 0),
+  });
 }
 
-/** The created order's combo line of combo `id`, or null for an unknown combo. */
-export function orderedCombo(comboId: string, quantity: number): Json | null {
-  const combo = combos.find((c) => c.id === comboId);
-  return combo ? { combo, quantity } : null;
+/** The coupon block of an order, as the shop writes it. */
+export function orderCoupon(c: SeedCoupon): Json {
+  return {
+    code: c.code,
+    description: c.description,
+    discount_min_amount: c.discount_min_amount,
+    discount_percentage: c.discount_percentage,
+    expiration_date: c.expiration_date,
+  };
 }
-
-/** Cents of the goods of created lines, each line after its discount. */
-export function linesCents(items: Json[], comboItems: Json[]): number {
-  const item = items.reduce(
-    (s, i) => s + Math.round((cents(i.price as string) * (i.quantity as number) * (100 - (i.discount as number))) / 100),
-    0,
-  );
-  const combo = comboItems.reduce((s, c) => {
-    const k = c.combo as Json;
-    return s + Math.round(((k.price as number) * 100 * (c.quantity as number) * (100 - Number(k.discount ?? 0))) / 100);
-  }, 0);
-  return item + combo;
-}
-
-export { decimal as centsText };

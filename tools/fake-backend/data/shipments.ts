@@ -123,3 +123,69 @@ export function shipmentHistory(clientId: string, now: Date): Record<string, unk
     record(15, 'draft', 'express', 3, { scheduled_date: at(0, 23) }),
   ];
 }
+
+const STOP_TITLES = { pickup: 'Recogida', delivery: 'Entrega' } as const;
+
+/** A coordinate as the history writes it: a number, or null for one that was not given. */
+const coordinate = (v: unknown) => (v === null || v === undefined || v === '' ? null : Number(v));
+
+/**
+ * A trip booked through the cargo routes, as the client's history lists it: what the booking sent,
+ * with its code, status, price, driver and dates.
+ */
+export function bookedTripRecord(
+  trip: { id: number; code: string; clientId: string; request: Record<string, unknown>; createdAt: string },
+  now: { status: string; totalPrice: string; driver: Record<string, unknown> | null },
+): Record<string, unknown> {
+  const b = trip.request;
+  const sent = Array.isArray(b.stops) ? (b.stops as Record<string, unknown>[]) : [];
+  return {
+    id: String(trip.id),
+    tracking_code: trip.code,
+    status: now.status,
+    transport_type_requested: b.transport_type,
+    payment_method: b.payment_method,
+    description: b.description,
+    shipment_content: b.shipment_content,
+    weight_kg: b.weight_kg,
+    total_price: now.totalPrice,
+    fund_amount_cup: b.fund_amount_cup,
+    fund_amount_usd: b.fund_amount_usd,
+    driver_profit: '0.00',
+    accompany_shipment: b.accompany_shipment,
+    waiting_time: b.waiting_time,
+    coupon_code: b.coupon_code === '' ? null : b.coupon_code,
+    need_help: b.need_help === true ? 'TRUE' : 'FALSE',
+    scheduled_date: b.scheduled_date === '' ? null : b.scheduled_date,
+    created_at: trip.createdAt,
+    updated_at: trip.createdAt,
+    current_manifest: null,
+    driver: now.driver,
+    distance_km: b.distance_km,
+    stops: sent.map((s, i) => {
+      const type = i === 0 ? 'pickup' : i === sent.length - 1 ? 'delivery' : 'stop';
+      return {
+        type,
+        title: type === 'stop' ? `Parada ${i}` : STOP_TITLES[type],
+        address: s.address,
+        latitude: coordinate(s.latitude),
+        longitude: coordinate(s.longitude),
+        contact_name: s.contact_name,
+        contact_phone: s.contact_phone,
+      };
+    }),
+    client_info: {
+      id: trip.clientId,
+      name: b.name,
+      last_name: b.last_name,
+      phone: b.phone,
+      email: b.email,
+      image: null,
+    },
+    route_data: b.route_data,
+    shipment_type: b.shipment_type,
+    person_count: b.person_count,
+    have_pets: b.have_pets,
+    equipment: b.equipment,
+  };
+}

@@ -252,6 +252,29 @@ describe('fake shipment history', () => {
     expect(shipments.find((s) => s.shipmentType === 'express')!.needHelp).toBe(true);
   });
 
+  it('lists a booked trip for its client, at its quoted price, and for no other client', async () => {
+    const quoted = (await call('POST', '/api/v1/pricing/calculate/', booking())).body as { total_cost: string };
+    const created = (await call('POST', '/api/v1/shipments/create/', booking())).body as { shipment_id: number };
+    const c = cubit();
+    await c.loadShipments('c-2001');
+    const shipments = (c.state as ShipmentsLoaded).shipments;
+    expect(shipments).toHaveLength(8);
+    const trip = shipments.find((s) => s.id === String(created.shipment_id))!;
+    expect([trip.trackingCode, trip.status, trip.totalPrice.toFixed(2)]).toEqual([
+      'ZV-000017',
+      'pending',
+      quoted.total_cost,
+    ]);
+    expect(trip.stops.map((s) => [s.type, s.contactName])).toEqual([
+      ['pickup', ''],
+      ['delivery', 'Ana'],
+    ]);
+    expect(trip.stops.every((s) => s.isLocated)).toBe(true);
+    const other = cubit();
+    await other.loadShipments('c-2002');
+    expect((other.state as ShipmentsLoaded).shipments).toEqual([]);
+  });
+
   it('follows the pending trip by its id', async () => {
     const c = cubit();
     await c.loadShipments('c-2001');

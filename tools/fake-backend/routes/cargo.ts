@@ -1,7 +1,7 @@
 import { Money } from '../../../src/lib/money/money';
 import { FakeContext } from '../context';
 import { driver, driverLocation, externalCoupons, paymentMethods, vehicles } from '../data/cargo';
-import { HISTORY_CLIENT, PENDING_TRIP_ID, shipmentHistory } from '../data/shipments';
+import { bookedTripRecord, HISTORY_CLIENT, PENDING_TRIP_ID, shipmentHistory } from '../data/shipments';
 import { FakeRequest, FakeResponse, json, Router } from '../router';
 
 import { bearerAccount } from './auth';
@@ -251,7 +251,20 @@ export function registerCargo(r: Router, ctx: FakeContext): void {
       const status = ctx.switch<number | null>('cargo.history.status', null);
       if (status !== null) return json(status, { message: 'Historial no disponible' });
       if (ctx.switch('cargo.history.noResults', false)) return json(200, { count: 0 });
-      const results = shipmentHistory(req.query.get('client_id') ?? '', new Date());
+      const client = req.query.get('client_id') ?? '';
+      // the client's booked trips, newest first, then the seeded history
+      const booked = [...shipments.values()]
+        .filter((s) => s.id >= FIRST_SHIPMENT_ID && s.clientId === client)
+        .reverse()
+        .map((s) => {
+          const status = statusOf(s);
+          return bookedTripRecord(s, {
+            status,
+            totalPrice: priceOf(s.request, s.clientId).toFixed(2),
+            driver: STAGES.indexOf(status) >= 1 ? driver : null,
+          });
+        });
+      const results = [...booked, ...shipmentHistory(client, new Date())];
       if (ctx.switch('cargo.history.noClientInfo', false) && results.length > 0) {
         delete results[0].client_info;
       }

@@ -1,3 +1,4 @@
+import { Money } from '../../../src/lib/money/money';
 import { FakeContext } from '../context';
 import { accounts } from '../data/accounts';
 import {
@@ -10,9 +11,9 @@ import {
   presaleProducts,
   products,
   ranges,
-  referralCodes,
   SeedProduct,
 } from '../data/catalogue';
+import { comboLine, findCombo, goodsOf, priceCode, PricedLine } from '../data/pricing';
 import { FakeRequest, json, paged, Router } from '../router';
 
 const fold = (s: string) =>
@@ -70,52 +71,33 @@ function client(id: string): Record<string, unknown> {
   };
 }
 
-/** Prices a code against the given lines: coupons by their rule, referral codes at 5%. */
-function priceCode(body: Record<string, unknown>) {
+/** Prices a code against the given lines, exactly: coupons by their rule, referral codes at 5%. */
+function priceCodeAnswer(body: Record<string, unknown>) {
   const code = typeof body.code === 'string' ? body.code : '';
   const items = Array.isArray(body.items) ? (body.items as Record<string, unknown>[]) : [];
   const comboItems = Array.isArray(body.combo_items) ? (body.combo_items as Record<string, unknown>[]) : [];
-  const line = (i: Record<string, unknown>) =>
-    Number(i.price) * (1 - Number(i.discount) / 100) * Number(i.quantity);
-  const comboLine = (i: Record<string, unknown>) => {
-    const c = combos.find((k) => k.id === i.combo);
-    return c ? c.price * (1 - c.discount / 100) * Number(i.quantity) : 0;
-  };
-  const subtotal =
-    Math.round(
-      (items.reduce((s, i) => s + line(i), 0) + comboItems.reduce((s, i) => s + comboLine(i), 0)) * 100,
-    ) / 100;
-  if (referralCodes[code]) {
-    const discount = Math.round(subtotal * 5) / 100;
-    return json(200, {
-      code,
-      subtotal,
-      discount,
-      total_price: subtotal - discount,
-      type: 'referral',
-      coupon_id: null,
-      referrent_client_id: referralCodes[code],
-    });
-  }
-  const c = coupons.find((k) => k.code === code);
-  if (!c) return json(400, { code: ['El cupón no existe o no es válido.'] });
-  if (c.expiration_date && Date.parse(c.expiration_date) < Date.now()) {
-    return json(400, { code: ['El cupón ha expirado.'] });
-  }
-  if (subtotal < Number(c.discount_min_amount)) {
-    return json(400, { code: [`El cupón aplica a compras mayores a $${c.discount_min_amount}.`] });
-  }
-  const rule = c.discount_rules?.default;
-  const raw = !rule ? 0 : rule.type.toLowerCase() === 'fixed' ? rule.value : (subtotal * rule.value) / 100;
-  const discount = Math.round(Math.min(raw, subtotal) * 100) / 100;
+  const lines: PricedLine[] = [
+    ...items.map((i) => ({
+      price: Money.orZero(i.price),
+      discount: Money.orZero(i.discount),
+      quantity: Number(i.quantity) || 0,
+    })),
+    ...comboItems.flatMap((i) => {
+      const c = findCombo(i.combo);
+      return c ? [comboLine(c, Number(i.quantity) || 0)] : [];
+    }),
+  ];
+  const subtotal = goodsOf(lines);
+  const priced = priceCode(code, subtotal);
+  if ('refusal' in priced) return json(400, { code: [priced.refusal] });
   return json(200, {
     code,
-    subtotal,
-    discount,
-    total_price: Math.round((subtotal - discount) * 100) / 100,
-    type: 'coupon',
-    coupon_id: c.id,
-    referrent_client_id: null,
+    subtotal: subtotal.toNumber(),
+    discount: priced.discount.toNumber(),
+    total_price: subtotal.minus(priced.discount).toNumber(),
+    type: priced.type,
+    coupon_id: priced.coupon?.id ?? null,
+    referrent_client_id: priced.referentClient,
   });
 }
 
@@ -163,5 +145,5 @@ export function registerCatalogue(r: Router, _ctx: FakeContext): void {
       coupons.filter((c) => !c.is_public).map((c) => ({ ...c, client: client(id) })),
     );
   });
-  r.post('/api/v1/coupon-discount/', (req) => priceCode((req.body ?? {}) as Record<string, unknown>));
+  r.post('/api/v1/coupon-discount/', (req) => priceCodeAnswer((req.body ?? {}) as Record<string, unknown>));
 }

@@ -1,4 +1,5 @@
 import { FakeContext } from '../context';
+import { shippingPrice } from '../data/pricing';
 import { FakeRequest, json, Router } from '../router';
 
 import { bearerAccount } from './auth';
@@ -23,14 +24,6 @@ const WITHOUT_RULES = ['isla de la juventud'];
 /** With this switch set, the ordinary price is refused while the express one is answered. */
 export const FAIL_ORDINARY_SWITCH = 'shipping_price_fail_ordinary';
 
-/** Cents of a price: a base of 5.00, then 1.50 a pound; express costs half as much again. */
-export function priceCents(weight: number, express: boolean): number {
-  const base = 500 + Math.round((Number.isFinite(weight) ? Math.max(weight, 0) : 0) * 150);
-  return express ? Math.round(base * 1.5) : base;
-}
-
-const cents = (n: number) => `${Math.floor(n / 100)}.${String(n % 100).padStart(2, '0')}`;
-
 /**
  * The checkout: shipping types, payment methods, delivery prices by place or saved address (express as a
  * text like "12.50", ordinary as a JSON number), and the checkout metric.
@@ -53,8 +46,8 @@ export function registerCheckout(r: Router, ctx: FakeContext): void {
     if (!express && ctx.switch(FAIL_ORDINARY_SWITCH, false)) {
       return json(500, { error: 'No se pudo calcular el envío ordinario' });
     }
-    const n = priceCents(Number(body.weight), express);
-    return json(200, { price: express ? cents(n) : n / 100 });
+    const price = shippingPrice(body.weight, express);
+    return json(200, { price: express ? price.toFixed(2) : price.toNumber() });
   };
 
   r.post(

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
+import { Money } from '../../../src/lib/money/money';
 import { FakeContext } from '../context';
 import { GAME_PAGE_COLORS, seededGames } from '../data/games';
 import { FakeRequest, FakeResponse, json, Router } from '../router';
@@ -81,12 +82,15 @@ const bearerOf = (token: string): IncomingHttpHeaders => ({ authorization: `Bear
  */
 export function registerGames(r: Router, ctx: FakeContext): void {
   r.get('/api/v1/e-store/games/', (req) => {
-    if (!bearerAccount(ctx, req.headers)) return json(401, { detail: 'Las credenciales no son válidas' });
+    const account = bearerAccount(ctx, req.headers);
+    if (!account) return json(401, { detail: 'Las credenciales no son válidas' });
     const status = ctx.switch<number>('games.list.status', 200);
     if (status !== 200) return json(status, { message: 'No se pudo leer la lista de juegos' });
+    // the shop wallet's balance is the one the wallet page shows, as a JSON number
+    const wallet = account.client.wallet as { available_balance?: unknown } | null;
     return json(200, {
       walletGame: 7,
-      walletMarket: 3.5,
+      walletMarket: Money.orZero(wallet?.available_balance).toNumber(),
       codeReferred: 'GANA2024',
       games: seededGames(ctx.baseUrl),
     });

@@ -1,21 +1,31 @@
+import { Money } from '../../../src/lib/money/money';
 import { FakeContext } from '../context';
-import { FakeAccount } from '../data/accounts';
+import { accounts, FakeAccount } from '../data/accounts';
+import { coupons } from '../data/catalogue';
+import { invoicePdf } from '../data/invoice_pdf';
 import {
-  centsText,
   FINISHED_STATUS_IDS,
-  linesCents,
-  orderedCombo,
+  orderCoupon,
   orderedItem,
   orderEvents,
   seedOrders,
   seedSnapshots,
   statusRecord,
 } from '../data/orders';
-import { invoicePdf } from '../data/invoice_pdf';
+import {
+  comboLine,
+  findCombo,
+  findVariant,
+  goodsOf,
+  PricedLine,
+  priceCode,
+  quotedWeight,
+  referralDiscount,
+  shippingPrice,
+} from '../data/pricing';
 import { FakeRequest, FakeResponse, json, paged, Router } from '../router';
 
 import { bearerAccount } from './auth';
-import { priceCents } from './checkout';
 import { profileBookOf } from './profile';
 
 type Json = Record<string, unknown>;
@@ -32,6 +42,8 @@ export const ORDER_REFUSALS: Record<string, unknown> = {
   referent_client: { referent_client: 'El cliente referente no es válido.' },
   stock: ['Insufficient stock for variant prod-0003-v1'],
 };
+/** A wallet payment above the available balance: the shop's refusal, which the app words for the customer. */
+export const INSUFFICIENT_BALANCE = { payment_method: ['Insufficient balance'] };
 /** Set to "unsafe" or "missing", the created order's number is "ZV/../7 8" or absent. */
 export const ORDER_NUMBER_SWITCH = 'order_number';
 
@@ -85,8 +97,17 @@ export function registerOrders(r: Router, ctx: FakeContext): void {
   let created = 0;
   ctx.onReset(() => (created = 0));
 
-  // A new order of the caller: its lines from the catalogue, its recipient and address from the
-  // caller's contacts and addresses, kept first among the caller's orders.
+  // Wallets pay for orders; a reset gives every seeded customer the balance of the seed again.
+  const seededWallets = accounts.map((a) => ({ wallet: a.client.wallet as Json, seed: { ...(a.client.wallet as Json) } }));
+  ctx.onReset(() => {
+    for (const w of seededWallets) Object.assign(w.wallet, w.seed);
+  });
+
+  // A new order of the caller, priced as the shop does: its lines at their catalogue prices and
+  // discounts, the coupon (by id) or the referral (by the referent client) on the goods, and the
+  // delivery at the price quoted for the weight the checkout asked about. Its recipient and address
+  // come from the caller's contacts and addresses; it is kept first among the caller's orders. A
+  // wallet payment takes the total off the available balance, or is refused when it exceeds it.
   r.post('/api/v1/orders/', (req) => {
     const account = bearerAccount(ctx, req.headers);
     if (!account) return NO_CREDENTIALS;
@@ -94,35 +115,66 @@ export function registerOrders(r: Router, ctx: FakeContext): void {
     if (refusal !== null && refusal in ORDER_REFUSALS) return json(400, ORDER_REFUSALS[refusal]);
     const body = (req.body ?? {}) as Json;
     const lines = (key: string) => (Array.isArray(body[key]) ? (body[key] as Json[]) : []);
-    const items = lines('items').map((l) => orderedItem(String(l.variant), Number(l.quantity) || 0));
-    const comboItems = lines('combo_items').map((l) => orderedCombo(String(l.combo), Number(l.quantity) || 0));
-    if (items.includes(null) || comboItems.includes(null)) return json(400, { error: ['Producto no encontrado.'] });
-    if (items.length + comboItems.length === 0) return json(400, { error: ['La orden no tiene productos.'] });
+    const quantity = (l: Json) => Number(l.quantity) || 0;
+    const productLines = lines('items').map((l) => ({ found: findVariant(l.variant), quantity: quantity(l) }));
+    const comboLines = lines('combo_items').map((l) => ({ combo: findCombo(l.combo), quantity: quantity(l) }));
+    if (productLines.some((l) => !l.found) || comboLines.some((l) => !l.combo)) {
+      return json(400, { error: ['Producto no encontrado.'] });
+    }
+    if (productLines.length + comboLines.length === 0) return json(400, { error: ['La orden no tiene productos.'] });
     const book = profileBookOf(ctx, account);
     const contact = book?.contacts.find((c) => c.id === body.customer);
     if (!contact) return json(400, { error: ['El destinatario no existe.'] });
     const pickup = body.shipping_type === 'in_warehouse';
     const address = pickup ? null : book?.addresses.find((a) => a.id === body.address);
     if (!pickup && !address) return json(400, { error: ['La dirección no existe.'] });
-    const goods = linesCents(items as Json[], comboItems as Json[]);
-    // a delivery costs what the checkout was quoted for the weight of its products
-    const weight = (items as Json[]).reduce((w, i) => w + Number((i.variant as Json).weight) * Number(i.quantity), 0);
-    const shipping = pickup ? 0 : priceCents(weight, body.express_shipping === true);
+
+    const products = productLines.map((l) => ({ ...l.found!, quantity: l.quantity }));
+    const comboItems = comboLines.map((l) => ({ combo: l.combo!, quantity: l.quantity }));
+    const priced: PricedLine[] = [
+      ...products.map((p) => ({
+        price: Money.of(p.variant.price as number),
+        discount: Money.orZero(p.variant.discount),
+        quantity: p.quantity,
+      })),
+      ...comboItems.map((c) => comboLine(c.combo, c.quantity)),
+    ];
+    const goods = goodsOf(priced);
+    let codeDiscount = Money.ZERO;
+    let coupon: Json | null = null;
+    if (typeof body.coupon === 'string' && body.coupon !== '') {
+      const seeded = coupons.find((c) => c.id === body.coupon);
+      const code = seeded ? priceCode(seeded.code, goods) : { refusal: 'El cupón no existe.' };
+      if ('refusal' in code) return json(400, { coupon: [code.refusal] });
+      codeDiscount = code.discount;
+      coupon = orderCoupon(seeded!);
+    } else if (typeof body.referent_client === 'string' && body.referent_client !== '') {
+      codeDiscount = referralDiscount(goods);
+    }
+    const weight = quotedWeight(products, comboItems);
+    const shipping = pickup ? Money.ZERO : shippingPrice(weight, body.express_shipping === true);
+    const total = goods.minus(codeDiscount).plus(shipping).round(2);
+    const byWallet = body.payment_method === 'wallet';
+    const wallet = account.client.wallet as Json | null;
+    const balance = Money.orZero(wallet?.available_balance);
+    if (byWallet && total.greaterThan(balance)) return json(400, INSUFFICIENT_BALANCE);
+
     created += 1;
     const now = new Date().toISOString();
     const numberMode = ctx.switch<string | null>(ORDER_NUMBER_SWITCH, null);
+    const number = numberMode === 'unsafe' ? 'ZV/../7 8' : `ZV-${String(123 + created).padStart(6, '0')}`;
     const order: Json = {
       id: `ord-new-${account.client.id}-${created}`,
-      number: numberMode === 'unsafe' ? 'ZV/../7 8' : `ZV-${String(123 + created).padStart(6, '0')}`,
+      number,
       client: { id: account.client.id, user: account.client.user },
       address: address ?? null,
       status: statusRecord('pending', now),
       printed: false,
-      is_paid: body.payment_method === 'wallet',
+      is_paid: byWallet,
       payment_method: body.payment_method ?? null,
       shipping_type: body.shipping_type ?? null,
       in_warehouse: pickup,
-      coupon: null,
+      coupon,
       shipping_date: null,
       messenger: null,
       customer: {
@@ -135,16 +187,28 @@ export function registerOrders(r: Router, ctx: FakeContext): void {
       messenger_profit: '0.00',
       note_from_user: typeof body.note_from_user === 'string' ? body.note_from_user : '',
       note_to_messenger: '',
-      items,
+      items: products.map((p) => orderedItem(p, p.quantity)),
       combo_items: comboItems,
-      shipping_price: centsText(shipping),
-      total_price: centsText(goods + shipping),
+      shipping_price: shipping.toFixed(2),
+      total_price: total.toFixed(2),
       created_by: account.user.id ?? null,
       created_at: now,
       updated_at: now,
       extra_fields: JSON.stringify(body.extra_fields ?? {}),
     };
     if (numberMode === 'missing') delete order.number;
+    if (byWallet && wallet) {
+      wallet.available_balance = balance.minus(total).toFixed(2);
+      wallet.accounting_balance = Money.orZero(wallet.accounting_balance).minus(total).toFixed(2);
+      book?.transactions.unshift({
+        id: `t-${order.id as string}`,
+        action: 'payment',
+        amount: total.toFixed(2),
+        description: `Pago de la orden ${number}`,
+        created_at: now,
+        updated_at: now,
+      });
+    }
     const books = booksOf(account);
     books.orders.unshift(order);
     books.snapshots.set(order.id as string, seedSnapshots(order));

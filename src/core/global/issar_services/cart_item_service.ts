@@ -33,14 +33,19 @@ export class CartItemService extends IsarService<CartItemEntity, CartItemEntityQ
     return this.findAll(byCartFilter(filter));
   }
 
+  /** How many lines `getAll` gives for the filter, read without decoding any (the cart badge). */
+  count(filter: Filter): Promise<number> {
+    return this.countAll(byCartFilter(filter));
+  }
+
   /** Inserts the line, or replaces the line with its id. */
   add(line: CartItemEntity): Promise<void> {
     return this.put(line);
   }
 
-  /** Deletes the line with that id when there is one. */
+  /** Deletes the line with that id when there is one (nothing to read first: the delete is by id). */
   remove(id: number): Promise<void> {
-    return this.removeFirst((q) => q.idEqualTo(id));
+    return this.deleteById(id);
   }
 
   /** Removes the lines of every user: true when done, false on any failure. */

@@ -58,6 +58,12 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     return query.findAll();
   }
 
+  /** How many rows `findAll` would give, none of them decoded. */
+  protected async countAll(build: (query: Q) => Q): Promise<number> {
+    const open = this.open();
+    return open ? build(open.collection.filter()).count() : 0;
+  }
+
   protected async findFirst(build?: (query: Q) => Q): Promise<T | null> {
     const open = this.open();
     if (!open) return null;
@@ -119,6 +125,17 @@ export abstract class IsarService<T extends Entity, Q extends Query<T>> {
     if (!open) return;
     const found = await build(open.collection.filter()).findFirst();
     if (found) await open.db.writeTxn((txn) => open.collection.delete(found.id, txn));
+  }
+
+  /**
+   * Deletes the row with that id in a transaction of its own; no row with it deletes nothing (and
+   * changes nothing that a watcher would hear of).
+   */
+  protected async deleteById(id: number): Promise<void> {
+    const open = this.open();
+    if (!open) return;
+    if (!Number.isSafeInteger(id)) throw new TypeError('An id condition takes a whole number');
+    await open.db.writeTxn((txn) => open.collection.delete(id, txn));
   }
 
   /** True when the collection was emptied (or no database is open); false on any failure. */

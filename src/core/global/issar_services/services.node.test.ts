@@ -219,6 +219,17 @@ describe('cart lines and likes', () => {
     return service;
   }
 
+  it.each<[string, Record<string, unknown>]>([
+    ['every user', {}],
+    ['one user', { userId: '7' }],
+    ['the "none" user', { userId: 'none' }],
+    ['no such user', { userId: '8' }],
+    ['a product of two users', { productId: 'p1' }],
+  ])('counts as many lines as it lists: %s', async (_label, filter) => {
+    const service = await fillCart();
+    expect(await service.count(filter)).toBe((await service.getAll(filter)).length);
+  });
+
   it('skips the "type" key, so a combo filter finds the combo line', async () => {
     const service = await fillCart();
     const found = await service.get({ userId: '7', comboId: 'c1', type: 'product' });
@@ -246,12 +257,18 @@ describe('cart lines and likes', () => {
     ]);
   });
 
-  it('removes a line by id, and nothing for id 0', async () => {
+  it('removes a line by id, and nothing for id 0, which no watcher hears of', async () => {
     const service = await fillCart();
+    let heard = 0;
+    const watch = watchCartItems(() => heard++)!;
     await service.remove(0);
-    expect(await service.getAll({})).toHaveLength(3);
+    await tick();
+    expect([(await service.getAll({})).length, heard]).toEqual([3, 0]);
     await service.remove(2);
+    await tick();
     expect((await service.getAll({})).map((l) => l.id)).toEqual([1, 3]);
+    expect(heard).toBe(1);
+    watch.cancel();
   });
 
   it('clears the lines of every user and tells each watcher once', async () => {

@@ -19,7 +19,10 @@ export class BetterSqliteConnection implements SqlConnection {
   }
 
   async transaction(statements: readonly SqlStatement[]): Promise<number[]> {
-    return this.db.transaction(() => statements.map((s) => this.prepare(s.sql).run(...s.params).changes))();
+    const run = (s: SqlStatement) => this.prepare(s.sql).run(...s.params).changes;
+    // one statement is a transaction of its own in SQLite: all or none, without BEGIN and COMMIT
+    if (statements.length === 1) return [run(statements[0])];
+    return this.db.transaction(() => statements.map(run))();
   }
 
   private prepare(sql: string): Statement {

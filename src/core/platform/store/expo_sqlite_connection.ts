@@ -33,6 +33,9 @@ export class ExpoSqliteConnection implements SqlConnection {
   }
 
   async transaction(statements: readonly SqlStatement[]): Promise<number[]> {
+    // one statement is a transaction of its own in SQLite: one call instead of three
+    if (statements.length === 1)
+      return [(await this.writer.runAsync(statements[0].sql, statements[0].params)).changes];
     await this.writer.execAsync('BEGIN IMMEDIATE');
     try {
       const counts: number[] = [];

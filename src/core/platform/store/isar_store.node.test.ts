@@ -88,6 +88,24 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
     ]);
   });
 
+  it('matches a text filter exactly as comparing the texts read back would', async () => {
+    // a lone surrogate is stored as U+FFFD, so it reads back as the U+FFFD text and matches that
+    const users = ['', 'ñandú', 'regalo 🎁', 'a\ud800b', 'a\ufffdb', null, 'ñandú'];
+    await isar.writeTxn(async (txn) => {
+      for (const userId of users) await isar.cartItemEntitys.put(line({ userId }), txn);
+    });
+    const stored = await isar.cartItemEntitys.where().findAll();
+    for (const value of [...users, 'nadie']) {
+      const found = await isar.cartItemEntitys.filter().userIdEqualTo(value).findAll();
+      expect([value, found.map((l) => l.id)]).toEqual([
+        value,
+        stored.filter((l) => l.userId === value).map((l) => l.id),
+      ]);
+    }
+    const present = await isar.cartItemEntitys.filter().userIdContains('').findAll();
+    expect(present.map((l) => l.userId)).toEqual(stored.map((l) => l.userId).filter((u) => u !== null));
+  });
+
   it('replaces a row read, changed and put again, keeping one row with that id', async () => {
     await isar.writeTxn((txn) => isar.cartItemEntitys.put(line({ amount: 1, userId: 'u' }), txn));
     const stored = (await isar.cartItemEntitys.get(1))!;

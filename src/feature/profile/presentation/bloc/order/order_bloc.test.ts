@@ -1,5 +1,6 @@
 import { NotFoundLoginFailure, OtherFailure, ServerFailure } from '@/core/failure/failure';
 import { left, right } from '@/lib/either/either';
+import { Money } from '@/lib/money/money';
 
 import { OrderEventResponseModel } from '../../../data/model/order_event_response_model';
 import { OrderListResponseModel, OrderResponseModel } from '../../../data/model/order_response_model';
@@ -113,10 +114,31 @@ describe('order sums', () => {
         ' '.repeat(40) +
         '\nORDEN A-7\n\nPRODUCTOS\n' +
         `(2) Café Serrano${sep}10.00 USD\n(3) Arroz${sep}4.35 USD` +
-        '\n\nSUBTOTAL: 33.05 USD\nDESCUENTO: 1.00 USD\nCUPON: 3.21 USD\nTOTAL: 28.85 USD' +
+        '\n\nSUBTOTAL: 33.05 USD\nDESCUENTO: 1.0 USD\nCUPON: 3.205 USD\nTOTAL: 28.845 USD' +
         '\n\nENVIO: 250.00 CUP\n' +
         ' '.repeat(32),
     );
+  });
+
+  // Each sum is written exactly, so SUBTOTAL − DESCUENTO − CUPON is TOTAL to the last digit.
+  it.each([
+    ['the worked example', [item('10.00', 2, 5)], '10', ['20.0', '1.0', '1.9', '17.1']],
+    [
+      'a coupon of a third of a cent',
+      [item('10.00', 2, 5), item('4.35', 3)],
+      '10',
+      ['33.05', '1.0', '3.205', '28.845'],
+    ],
+    ['15 % of 9.99', [item('3.33', 3)], 15, ['9.99', '0.0', '1.4985', '8.4915']],
+    ['no coupon', [item('2.50', 4, 12.5)], null, ['10.0', '1.25', '0.0', '8.75']],
+    ['no product line', [], '10', ['0.0', '0.0', '0.0', '0.0']],
+  ])('the copied sums add up: %s', (_label, items, percent, sums) => {
+    const o = order({ items, coupon: percent === null ? null : { discount_percentage: percent } });
+    const text = orderText(o);
+    const read = (label: string) => new RegExp(`\\n${label}: (\\S+) USD`).exec(text)![1];
+    const [subtotal, discounts, coupon, total] = ['SUBTOTAL', 'DESCUENTO', 'CUPON', 'TOTAL'].map(read);
+    expect([subtotal, discounts, coupon, total]).toEqual(sums);
+    expect(Money.of(subtotal).minus(discounts).minus(coupon).equals(total)).toBe(true);
   });
 });
 

@@ -1,7 +1,8 @@
 /**
  * The sums of an order, exact: subtotal, line discounts, coupon discount, total and weight; and the
  * order as plain text. Combo lines count only in the weight. A price or weight text that is no number
- * counts 0; an absent quantity counts 0. Amounts round (half-up, two decimals) only when written.
+ * counts 0; an absent quantity counts 0. The order text writes each sum exactly, in its shortest form
+ * ("20.0", "3.205"), so its lines always add up.
  */
 import { Money } from '@/lib/money/money';
 
@@ -65,13 +66,13 @@ export function orderText(order: OrderResponseModel): string {
     '\n\nPRODUCTOS\n' +
     lines +
     '\n\nSUBTOTAL: ' +
-    orderSubtotal(order).toFixed(2) +
+    orderSubtotal(order).toDecimalText() +
     ' USD\nDESCUENTO: ' +
-    orderLineDiscounts(order).toFixed(2) +
+    orderLineDiscounts(order).toDecimalText() +
     ' USD\nCUPON: ' +
-    orderCouponDiscount(order).toFixed(2) +
+    orderCouponDiscount(order).toDecimalText() +
     ' USD\nTOTAL: ' +
-    orderTotal(order).toFixed(2) +
+    orderTotal(order).toDecimalText() +
     ' USD\n\nENVIO: ' +
     (order.shipping_price ?? '') +
     ' CUP\n' +
