@@ -5,10 +5,11 @@ import { useBackToClose } from './screen_overlay';
 
 /**
  * The dimming layer under an open sheet: all the space it gets, slate at 50%; a tap calls `onTap`,
- * and so does the back key while the layer is shown (it closes the sheet, not the page beneath).
+ * and the back key calls `onBack` (by default `onTap`) while the layer is shown: it closes the sheet,
+ * not the page beneath.
  */
-export function OverlayWidget({ onTap }: { onTap: () => void }) {
-  useBackToClose(onTap);
+export function OverlayWidget({ onTap, onBack = onTap }: { onTap: () => void; onBack?: () => void }) {
+  useBackToClose(onBack);
   return <Pressable testID="sheet-overlay" accessibilityLabel="Cerrar" onPress={onTap} style={styles.dim} />;
 }
 

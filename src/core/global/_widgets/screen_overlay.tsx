@@ -75,16 +75,28 @@ export function useScreenContext(): ScreenOverlay {
  */
 export function useBackToClose(close: () => void): void {
   const navigation = useContext(NavigationContext);
+  // the newest handler is called, but the subscription stays where it was made: a layer drawn again
+  // with a new callback must not move above a layer shown after it
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
   useEffect(() => {
     // the browser has no back key of its own (its back button moves through the page history)
     if (Platform.OS === 'web') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (navigation && !navigation.isFocused()) return false;
-      close();
+      latest.current();
       return true;
     });
     return () => subscription.remove();
-  }, [navigation, close]);
+  }, [navigation]);
+}
+
+/** While drawn, the back key calls `onBack` (for a page's own sheet that draws no shared layer). */
+export function BackToClose({ onBack }: { onBack: () => void }): null {
+  useBackToClose(onBack);
+  return null;
 }
 
 /** Draws `children`; the back key calls `close` while they are shown. */

@@ -6,6 +6,7 @@ import { NotFoundLoginFailure, ServerFailure, type Failure } from '@/core/failur
 import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { CartItemService } from '@/core/global/issar_services/cart_item_service';
+import { recordBackPresses } from '@/core/testing/back_key';
 import { overrideSettings } from '@/core/global/settings';
 import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { indexedDbProfile } from '@/core/platform/store/node_drivers';
@@ -297,6 +298,20 @@ describe('ShoppingCartPage', () => {
     expect(within(rows()[0]).getByText('Producto p2')).toBeOnTheScreen();
     expect(checked(rows()[0])).toBe(true);
     expect(within(rows()[0]).getByTestId('quantity-value')).toHaveTextContent('01');
+  });
+
+  it('closes the removal sheet with the back key as its "Cancelar" does, keeping the line', async () => {
+    const back = recordBackPresses();
+    await setUp([productLine('p1', 'Tienda Sol')]);
+    renderCart();
+    await idle();
+    fireEvent.press(within(rows()[0]).getByTestId('cart-row-delete'));
+    expect(screen.getByTestId('cart-remove-product-sheet')).toBeOnTheScreen();
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('cart-remove-product-sheet')).toBeNull();
+    expect(await stored()).toHaveLength(1);
+    // nothing is open any more: the press reaches the shell
+    expect(back.press()).toBe(false);
   });
 
   it('leaves the sheet open when the removal fails, and lets it be tried again', async () => {

@@ -5,7 +5,7 @@ import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { CustomButton } from '@/core/global/_widgets/custom_button';
 import { CartLottie } from '@/core/global/_widgets/lottie_animations';
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
-import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
+import { BackToClose, useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { NotificationService } from '@/core/services/notification_service';
@@ -220,6 +220,26 @@ export function ShoppingCartPage() {
   const removalOpen = flags.showDeteleProductDraggable || flags.showDeteleComboDraggable;
   const dimmed = flags.showPaymentDraggable || removalOpen;
   const blocked = dimmed || flags.showDraggableAddressForm;
+  const paymentBack = () => {
+    backToChecker(bloc);
+    show({ showPaymentDraggable: false, showCheckDraggable: true });
+  };
+  const addressFormBack = () => {
+    backToPayment(bloc);
+    show({ showDraggableAddressForm: false, showPaymentDraggable: true });
+  };
+  const cancelProductRemoval = () => show({ showDeteleProductDraggable: false });
+  const cancelComboRemoval = () => show({ showDeteleComboDraggable: false });
+  // the back key does what the top sheet's own "Atrás" or cancel does
+  const sheetBack = flags.showDeteleProductDraggable
+    ? cancelProductRemoval
+    : flags.showDeteleComboDraggable
+      ? cancelComboRemoval
+      : flags.showDraggableAddressForm
+        ? addressFormBack
+        : flags.showPaymentDraggable
+          ? paymentBack
+          : null;
 
   return (
     <View style={styles.page} testID="shopping-cart-page">
@@ -252,7 +272,8 @@ export function ShoppingCartPage() {
         )}
         <View style={{ height: END_SPACE }} />
       </ScrollView>
-      {dimmed ? <OverlayWidget onTap={() => undefined} /> : null}
+      {dimmed ? <OverlayWidget onTap={() => undefined} onBack={sheetBack ?? undefined} /> : null}
+      {!dimmed && sheetBack ? <BackToClose onBack={sheetBack} /> : null}
       {blocked ? (
         <Pressable
           testID="cart-modal-barrier"
@@ -285,10 +306,7 @@ export function ShoppingCartPage() {
             chooseShippingType(bloc, type);
             rebuild();
           }}
-          onBack={() => {
-            backToChecker(bloc);
-            show({ showPaymentDraggable: false, showCheckDraggable: true });
-          }}
+          onBack={paymentBack}
           onProceed={() => {
             if (proceedToAddress(bloc)) show({ showPaymentDraggable: false, showDraggableAddressForm: true });
           }}
@@ -301,10 +319,7 @@ export function ShoppingCartPage() {
           isInWarehouse={bloc.paymentDataSingleton?.shippingType?.value === IN_WAREHOUSE}
           isLoading={continuingNow}
           onContinue={continueToSummary}
-          onBack={() => {
-            backToPayment(bloc);
-            show({ showDraggableAddressForm: false, showPaymentDraggable: true });
-          }}
+          onBack={addressFormBack}
           onNotesChanged={rebuild}
           onProvinceChanged={(p) => pickPlace(bloc, { province: p })}
           onMunicipalityChanged={(m) => pickPlace(bloc, { municipality: m })}
@@ -316,14 +331,14 @@ export function ShoppingCartPage() {
         <DraggbleRemoveProductFromCart
           bloc={bloc}
           onConfirm={removing ? null : () => confirmRemoval('product')}
-          onCancel={() => show({ showDeteleProductDraggable: false })}
+          onCancel={cancelProductRemoval}
         />
       ) : null}
       {flags.showDeteleComboDraggable ? (
         <DraggbleRemoveComboFromCart
           bloc={bloc}
           onConfirm={removing ? null : () => confirmRemoval('combo')}
-          onCancel={() => show({ showDeteleComboDraggable: false })}
+          onCancel={cancelComboRemoval}
         />
       ) : null}
     </View>
