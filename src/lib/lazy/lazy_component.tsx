@@ -1,4 +1,4 @@
-import React, { Component, type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import React, { Component, type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 export const LOAD_FAILED_TEXT = 'No se pudo cargar la página';
@@ -16,8 +16,14 @@ function LoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/** Draws the failure instead of a loaded part that failed to draw; "Reintentar" draws it afresh. */
-class DrawFailureBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+/**
+ * Draws the failure in place of a part whose code could not be loaded, or that failed to draw;
+ * "Reintentar" calls `onRetry`, then draws the part afresh.
+ */
+class LoadFailureBoundary extends Component<
+  { onRetry: () => void; children: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -26,9 +32,18 @@ class DrawFailureBoundary extends Component<{ children: ReactNode }, { failed: b
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return <LoadFailure onRetry={() => this.setState({ failed: false })} />;
+    return (
+      <LoadFailure
+        onRetry={() => {
+          this.props.onRetry();
+          this.setState({ failed: false });
+        }}
+      />
+    );
   }
 }
+
+type LoadedComponent = { default: ComponentType<object> };
 
 /** Every module's preload, for `preloadLazyModules`. */
 const preloads: (() => Promise<unknown>)[] = [];
@@ -65,37 +80,46 @@ export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   return {
     preload,
     component(name, fallback = null) {
+      // React keeps the outcome of a lazy part for good, a failure too: after a failed load the next
+      // retry or visit draws a new one, which imports again
+      let failed = false;
+      const newLazy = () =>
+        lazy((): Promise<LoadedComponent> => {
+          // A module already loaded is handed over at once (React reads a thenable that has answered
+          // by the time it returns), so the part draws without a blank frame.
+          if (loaded) {
+            const now: LoadedComponent = { default: loaded[name] as ComponentType<object> };
+            const answered: PromiseLike<LoadedComponent> = { then: (resolve) => resolve?.(now) as never };
+            return answered as Promise<LoadedComponent>;
+          }
+          return preload().then(
+            (m) => ({ default: m[name] as ComponentType<object> }),
+            (error: unknown) => {
+              failed = true;
+              throw error;
+            },
+          );
+        });
+      let Loaded = newLazy();
+      const renewIfFailed = () => {
+        if (!failed) return;
+        failed = false;
+        Loaded = newLazy();
+      };
       function LazyComponent(props: object) {
-        const [attempt, setAttempt] = useState(0);
-        const [failed, setFailed] = useState(false);
-        const [, setReady] = useState(false);
-        useEffect(() => {
-          if (loaded) return;
-          let live = true;
-          preload().then(
-            () => live && setReady(true),
-            () => live && setFailed(true),
-          );
-          return () => {
-            live = false;
-          };
-        }, [attempt]);
-        if (loaded) {
-          const Loaded = loaded[name] as ComponentType<object>;
-          return (
-            <DrawFailureBoundary>
-              <Loaded {...props} />
-            </DrawFailureBoundary>
-          );
-        }
-        if (!failed) return <>{fallback}</>;
+        useState(renewIfFailed);
+        const [, redraw] = useState(0);
         return (
-          <LoadFailure
+          <LoadFailureBoundary
             onRetry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
+              renewIfFailed();
+              redraw((n) => n + 1);
             }}
-          />
+          >
+            <Suspense fallback={fallback}>
+              <Loaded {...props} />
+            </Suspense>
+          </LoadFailureBoundary>
         );
       }
       return LazyComponent as M[typeof name];
