@@ -30,7 +30,7 @@ import {
   getConfiguration,
   guardedStep,
   isNewerVersion,
-  storeTermsInfo,
+  TermsInfo,
 } from '@/startup/startup_steps';
 
 /** The app-wide message area, created once and handed to the application object. */
@@ -71,6 +71,23 @@ function onMessageOpenedApp(message: PushMessage): void {
 
 /** C: an incoming app link leads nowhere. */
 function onAppLink(): void {}
+
+/** What start-up still does after the first screen started (the terms entry); tests wait for it. */
+let tail: Promise<void> = Promise.resolve();
+
+export function startupTail(): Promise<void> {
+  return tail;
+}
+
+/** A configuration that came after start-up's budget: its version and terms id apply from now on. */
+async function applyLateConfiguration(late: ConfigurationAppResponseModel, terms: TermsInfo): Promise<void> {
+  try {
+    Injector.existNewVersion = await isNewerVersion(late.version);
+    await terms.useTermsId(late.termsConditions ?? null);
+  } catch (error) {
+    log(`No se pudo aplicar la configuración: ${String(error)}`);
+  }
+}
 
 /**
  * Start-up: everything the first screen needs, in order. Every step is guarded: one that fails is
@@ -127,13 +144,19 @@ export async function main(): Promise<void> {
   });
 
   let configuration: ConfigurationAppResponseModel | null = null;
+  const terms = new TermsInfo(prefs, null);
   await step('configuración', async () => {
-    configuration = await getConfiguration();
+    configuration = await getConfiguration((late) => void applyLateConfiguration(late, terms));
     Injector.existNewVersion = await isNewerVersion(configuration?.version);
   });
 
-  await step('términos', () => storeTermsInfo(prefs, configuration?.termsConditions ?? null));
-  await fonts;
+  // The terms entry is read when the privacy sheet opens, not by the first frame: it is kept while
+  // the screen tree starts.
+  tail = step('términos', async () => {
+    await terms.useTermsId(configuration?.termsConditions ?? null);
+    await terms.fetch();
+  });
+  await step('tipos de letra', () => fonts);
 }
 
 /**
