@@ -2,7 +2,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { HtmlText } from '@/core/global/_widgets/html_text';
+import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
 import { QuantitySelector } from '@/core/global/_widgets/quantity_selector';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
