@@ -160,14 +160,17 @@ export async function main(): Promise<void> {
 }
 
 /**
- * The code of the pages that load on first use is fetched once the first screen is up, so that
- * opening a page later draws it at once. The phone holds all the code already: it loads it at once.
+ * The code of the pages and of the registrations that load on first use is fetched once the first
+ * screen is up, so that opening a page later draws it at once. The phone holds all the code already: it loads it at once.
  */
 export const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 1500 : 0;
 
 function usePreloadedPages(): void {
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyModules(), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      void preloadLazyModules();
+      Injector.loadDeferred().catch((e: unknown) => log(`No se pudo cargar el código: ${String(e)}`));
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 }

@@ -8,10 +8,12 @@ import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
+import { registerShoppingCartBloc } from '@/feature/shopping_cart_screen/shopping_cart_bloc_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
 
+import { featuresOffFirstScreen } from './deferred_features';
 import { features, Injector } from './inyector';
 
 const registrations: [string, (c: Container) => void][] = [
@@ -22,6 +24,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['combo screen', registerComboScreen],
   ['product details', registerProductDetails],
   ['shopping cart screen', registerShoppingCartScreen],
+  ['shopping cart bloc', registerShoppingCartBloc],
   ['payment screen', registerPaymentScreen],
   ['profile', registerProfile],
   ['freight transport', registerFreightTransport],
@@ -44,7 +47,18 @@ beforeEach(() => {
 
 describe('feature registrations', () => {
   it('are all composed by the registry', () => {
-    expect(new Set(features)).toEqual(new Set(registrations.map(([, r]) => r)));
+    expect(new Set([...features, ...featuresOffFirstScreen])).toEqual(
+      new Set(registrations.map(([, r]) => r)),
+    );
+  });
+
+  it('are all composed by the browser build too, those off the first screen loaded on first use', async () => {
+    // the browser's list (Jest resolves the phone's, which registers them at once)
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('./deferred_features.ts') as typeof import('./deferred_features');
+    expect(web.featuresOffFirstScreen).toEqual([]);
+    const loaded = await Promise.all(web.deferredFeatures.map((load) => load()));
+    expect(new Set([...features, ...loaded])).toEqual(new Set(registrations.map(([, r]) => r)));
   });
 
   it.each(registrations)(
