@@ -21,6 +21,7 @@ import { registerCore } from '@/core/core_registrations';
 import { AppRegistry } from '@/core/global/app_registry';
 import { settings } from '@/core/global/settings';
 import { NetworkHandler } from '@/core/platform/network_handler';
+import { registerAccountSession } from '@/feature/account_management/account_session_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
@@ -37,6 +38,7 @@ import { deferredFeatures, featuresOffFirstScreen } from './deferred_features';
 export const features: readonly ((c: Container) => void)[] = [
   registerCore,
   registerStartup,
+  registerAccountSession,
   registerHomeScreen,
   registerComboScreen,
   registerShoppingCartScreen,

@@ -1,6 +1,7 @@
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { registerCore } from '@/core/core_registrations';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
+import { registerAccountSession } from '@/feature/account_management/account_session_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerGames } from '@/feature/games_screen/games_registrations';
@@ -19,6 +20,7 @@ import { features, Injector } from './inyector';
 const registrations: [string, (c: Container) => void][] = [
   ['core', registerCore],
   ['start-up', registerStartup],
+  ['account session', registerAccountSession],
   ['account management', registerAccountManagement],
   ['home screen', registerHomeScreen],
   ['combo screen', registerComboScreen],
