@@ -1,3 +1,4 @@
+import { StartupBudget } from '@/core/global/late_answers';
 import { settings } from '@/core/global/settings';
 import { PreferenceKeys } from '@/core/platform/preferences/preference_keys';
 import type { Preferences } from '@/core/platform/preferences/preferences';
@@ -49,6 +50,11 @@ export async function fetchVisits(sessionLoad: Promise<unknown> = Promise.resolv
   }
 }
 
+/** One of start-up's waits ran out: the home's lists answer their copies at once. */
+function budgetSpent(): void {
+  if (Injector.instance?.container.isRegistered(StartupBudget)) Injector.get(StartupBudget).markSpent();
+}
+
 function readConfiguration(text: string | null): ConfigurationAppResponseModel {
   return ConfigurationAppResponseModel.fromJson(JSON.parse(text ?? '{}'));
 }
@@ -91,6 +97,7 @@ export async function getConfiguration(
   const remote = fetchConfiguration(services);
   const answer = await withinBudget(remote, settings().startupBudgetMs);
   if (answer === SPENT) {
+    budgetSpent();
     void remote.then((late) => {
       if (late) onLate?.(late);
     });
@@ -141,6 +148,7 @@ export class TermsInfo {
     try {
       const answer = await withinBudget(remote, settings().startupBudgetMs);
       if (answer !== SPENT) return await this.keep(answer);
+      budgetSpent();
       remote.then((late) => this.keep(late)).catch(() => undefined);
       await this.keep(await services.storedPublicInfo());
     } catch {

@@ -1,4 +1,5 @@
-import { guarded } from '@/core/failure/guarded';
+import { guarded, guardedList } from '@/core/failure/guarded';
+import type { ListBudget } from '@/core/global/late_answers';
 import { isSocketError } from '@/core/failure/failure';
 import { decodeJsonMap } from '@/lib/json/json_reader';
 
@@ -31,6 +32,11 @@ export class HomeRepositoryImpl extends HomeRepository {
     private readonly stores: HomeListStores,
     /** The debug log (`Logger`). */
     private readonly logger: { log(text: string): void },
+    /**
+     * When given, the home's lists wait for the server no longer than `budgetMs` (start-up's budget),
+     * then answer their stored copies; the server's later answers go to `answers`.
+     */
+    private readonly budget: ListBudget | null = null,
   ) {
     super();
   }
@@ -83,10 +89,10 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   listProductsPresale(request: ProductListRequestEntity): Result<ProductListResponseModel> {
-    return guarded(
-      async () => this.keepProducts(request, await this.remote.productListPresale(request)),
-      () => this.cache.productList(request),
-    );
+    const ask = async () => this.keepProducts(request, await this.remote.productListPresale(request));
+    const cache = () => this.cache.productList(request);
+    // a later page appends to what is drawn: it waits for the server
+    return request.page === 1 ? guardedList(this.budget, 'presale', ask, cache) : guarded(ask, cache);
   }
 
   /** The remote answer, kept as the stored copy of `list`. */
@@ -97,35 +103,45 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   listBanners(request: BannerListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'banners',
       () => this.kept('banners', this.remote.bannerList(request), false),
       () => this.cache.bannerList(),
     );
   }
 
   listCategories(request: CategoryListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'categories',
       () => this.kept('categories', this.remote.categoryList(request), true),
       () => this.cache.categoryList(),
     );
   }
 
   listCollections() {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'collections',
       () => this.kept('collections', this.remote.collectionList(), true),
       () => this.cache.collectionList(),
     );
   }
 
   rangeList(request: RangeListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'ranges',
       () => this.kept('ranges', this.remote.rangeList(request), true),
       () => this.cache.rangeList(),
     );
   }
 
   listPublicInfo(request: PublicInfoListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'publicInfos',
       () => this.kept('publicInfos', this.remote.publicInfoList(request), false),
       () => this.cache.publicInfoList(),
     );
