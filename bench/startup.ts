@@ -157,7 +157,8 @@ async function main() {
     for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
     report('(b) back end unreachable, stored copies', offline);
 
-    // The shop takes connections and never answers, as on weak mobile data.
+    // The shop takes connections and never answers, as on weak mobile data (the stored copies stay).
+    await stack.control('reset');
     await stack.control('rule', { path: '/api', mode: 'hang' });
     const stalled: (StartTimes | null)[] = [];
     for (let i = 0; i < RUNS; i++) stalled.push(await timeToHome(page));

@@ -82,6 +82,22 @@ describe('a list with a stored copy, within start-up budget', () => {
     expect(late).toEqual([]);
   });
 
+  it('answers a stored copy at once, and hands on the server answer when it comes', async () => {
+    const server = later<string>();
+    const hasCopy = async () => true;
+    const result = guardedList(
+      budget(),
+      'presale',
+      () => server.promise,
+      async () => 'copia',
+      hasCopy,
+    );
+    expect(await outcomeAfter(0, result)).toEqual(expect.objectContaining({ value: 'copia' }));
+    server.answer('servidor');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(late).toEqual([['presale', 'servidor']]);
+  });
+
   it('waits for the server after all when nothing is stored', async () => {
     const server = later<string>();
     const result = guardedList(

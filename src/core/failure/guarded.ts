@@ -41,15 +41,18 @@ export async function guarded<T>(
 }
 
 /**
- * As `guarded`, for a list with a stored copy, waiting for `ask` no longer than `budgetMs`: then the
- * stored copy answers, and the server's answer, when it comes (and is stored by `ask`), goes to
- * `onLate`. With nothing stored the list waits for the server after all.
+ * As `guarded`, for a list with a stored copy. When `hasCopy` finds one stored, the copy answers at
+ * once; otherwise the list waits for `ask` no longer than `budgetMs`, then the stored answer (the
+ * cache's empty list) answers. Either way the server's answer, when it comes after (and is stored by
+ * `ask`), goes to `onLate`, so what was drawn from the copy is drawn again. When the cache has nothing
+ * at all (null) the list waits for the server after all.
  */
 export async function guardedWithin<T>(
   budgetMs: number,
   ask: () => Promise<T>,
   cache: () => Promise<T | null>,
   onLate: (answer: T) => void,
+  hasCopy: () => Promise<boolean> = async () => false,
 ): Promise<Either<Failure, T>> {
   let fromServer = false;
   const answer = guarded(async () => {
@@ -57,8 +60,11 @@ export async function guardedWithin<T>(
     fromServer = true;
     return value;
   }, cache);
-  const first = await withinBudget(answer, budgetMs);
-  if (first !== SPENT) return first;
+  const copyFirst = await hasCopy().catch(() => false);
+  if (!copyFirst) {
+    const first = await withinBudget(answer, budgetMs);
+    if (first !== SPENT) return first;
+  }
   let stored: T | null = null;
   try {
     stored = await cache();
@@ -77,13 +83,15 @@ export async function guardedWithin<T>(
   return right(stored);
 }
 
-/** `guarded` for the list `list` with a stored copy: within `budget` when one is given. */
+/** `guarded` for the list `list` with a stored copy: copy first, or within `budget`, when one is given. */
 export function guardedList<T>(
   budget: ListBudget | null,
   list: LateList,
   ask: () => Promise<T>,
   cache: () => Promise<T | null>,
+  hasCopy?: () => Promise<boolean>,
 ): Promise<Either<Failure, T>> {
   if (!budget) return guarded(ask, cache);
-  return guardedWithin(budget.budgetMs(), ask, cache, (answer) => budget.answers.publish(list, answer));
+  const onLate = (answer: T) => budget.answers.publish(list, answer);
+  return guardedWithin(budget.budgetMs(), ask, cache, onLate, hasCopy);
 }

@@ -41,6 +41,11 @@ export class HomeRepositoryImpl extends HomeRepository {
     super();
   }
 
+  /** Whether a copy of `list` is stored (the list then draws from it before the server answers). */
+  private hasCopy(list: HomeList): () => Promise<boolean> {
+    return async () => (await this.stores(list).first()) !== null;
+  }
+
   private storeFailed(list: HomeList, error: unknown): void {
     this.logger.log(`No se pudo guardar la copia de ${list}: ${String(error)}`);
   }
@@ -92,7 +97,8 @@ export class HomeRepositoryImpl extends HomeRepository {
     const ask = async () => this.keepProducts(request, await this.remote.productListPresale(request));
     const cache = () => this.cache.productList(request);
     // a later page appends to what is drawn: it waits for the server
-    return request.page === 1 ? guardedList(this.budget, 'presale', ask, cache) : guarded(ask, cache);
+    if (request.page !== 1) return guarded(ask, cache);
+    return guardedList(this.budget, 'presale', ask, cache, this.hasCopy('products'));
   }
 
   /** The remote answer, kept as the stored copy of `list`. */
@@ -108,6 +114,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'banners',
       () => this.kept('banners', this.remote.bannerList(request), false),
       () => this.cache.bannerList(),
+      this.hasCopy('banners'),
     );
   }
 
@@ -117,6 +124,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'categories',
       () => this.kept('categories', this.remote.categoryList(request), true),
       () => this.cache.categoryList(),
+      this.hasCopy('categories'),
     );
   }
 
@@ -126,6 +134,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'collections',
       () => this.kept('collections', this.remote.collectionList(), true),
       () => this.cache.collectionList(),
+      this.hasCopy('collections'),
     );
   }
 
@@ -135,6 +144,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'ranges',
       () => this.kept('ranges', this.remote.rangeList(request), true),
       () => this.cache.rangeList(),
+      this.hasCopy('ranges'),
     );
   }
 
@@ -144,6 +154,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'publicInfos',
       () => this.kept('publicInfos', this.remote.publicInfoList(request), false),
       () => this.cache.publicInfoList(),
+      this.hasCopy('publicInfos'),
     );
   }
 
