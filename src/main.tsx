@@ -30,6 +30,7 @@ import {
   getConfiguration,
   guardedStep,
   isNewerVersion,
+  markStartup,
   TermsInfo,
 } from '@/startup/startup_steps';
 
@@ -210,6 +211,12 @@ function releaseSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
+/** The screen tree's first layout: the phone's splash goes. */
+function firstFrame(): void {
+  markStartup('primer cuadro');
+  releaseSplash();
+}
+
 /**
  * The Expo root: start-up, then the screen tree. On the phone the native splash stays up meanwhile;
  * the browser, which has none, shows a spinner.
@@ -230,7 +237,7 @@ export function App(): React.ReactElement | null {
     );
   }
   return (
-    <View style={styles.root} onLayout={releaseSplash}>
+    <View style={styles.root} onLayout={firstFrame}>
       <MyApp />
     </View>
   );

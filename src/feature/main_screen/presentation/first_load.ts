@@ -77,6 +77,12 @@ export function loadData(bloc: ShellBloc, hasSession: boolean): void {
     events.unshift(new LoadNotificationsEvent(new NotificationListRequestEntity(null, false, true)));
   }
   for (const event of events) void bloc.add(event);
+  mark('listas del inicio pedidas');
+}
+
+/** A mark of start-up's trace on the performance timeline (the start-up benchmark reads them). */
+function mark(step: string): void {
+  globalThis.performance?.mark?.(`arranque: ${step}`);
 }
 
 /**
@@ -132,5 +138,7 @@ export function applyShellState(
   if (state instanceof S.LoadSessionSuccessState) return 'redraw';
   const flag = applyHomeState(state, bloc)?.flag;
   if (!flag || !FIRST_LOAD_FLAGS.includes(flag[0])) return null;
-  return flag[1] ? 'redraw' : 'settled';
+  if (flag[1]) return 'redraw';
+  if (!isMainLoading(bloc)) mark('listas del inicio respondidas');
+  return 'settled';
 }
