@@ -25,6 +25,7 @@ import { registerAccountSession } from '@/feature/account_management/account_ses
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
+import { registerShipments } from '@/feature/profile/shipments_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container, Key } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -43,6 +44,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerComboScreen,
   registerShoppingCartScreen,
   registerFreightTransport,
+  registerShipments,
 ];
 
 /** The app's dependency registry, built once at start-up and kept for the whole run. */

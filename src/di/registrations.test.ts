@@ -9,6 +9,7 @@ import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
+import { registerShipments } from '@/feature/profile/shipments_registrations';
 import { registerShoppingCartBloc } from '@/feature/shopping_cart_screen/shopping_cart_bloc_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container } from '@/lib/registry/container';
@@ -29,6 +30,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['shopping cart bloc', registerShoppingCartBloc],
   ['payment screen', registerPaymentScreen],
   ['profile', registerProfile],
+  ['shipments', registerShipments],
   ['freight transport', registerFreightTransport],
   ['games', registerGames],
 ];
