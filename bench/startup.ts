@@ -77,9 +77,14 @@ function median(values: number[]): number {
 
 /** The median time of each mark over the runs, in the order of the first run, then the home drawn. */
 function printTrace(runs: StartTimes[]): void {
-  const names = runs[0].trace.map(([name]) => name);
+  const names = [...new Set(runs[0].trace.map(([name]) => name))];
   for (const name of names) {
-    const times = runs.flatMap((r) => r.trace.filter(([n]) => n === name).map(([, t]) => t));
+    const times = runs.flatMap((r) =>
+      r.trace
+        .filter(([n]) => n === name)
+        .map(([, t]) => t)
+        .slice(0, 1),
+    );
     console.log(`      ${median(times).toFixed(0).padStart(6)} ms  ${name}`);
   }
   console.log(

@@ -145,16 +145,23 @@ export async function main(): Promise<void> {
   });
 
   let configuration: ConfigurationAppResponseModel | null = null;
+  // A configuration that came after the budget is the one in effect from then on: what start-up
+  // takes from the stored copy never overwrites it.
+  let late = null as ConfigurationAppResponseModel | null;
   const terms = new TermsInfo(prefs, null);
   await step('configuración', async () => {
-    configuration = await getConfiguration((late) => void applyLateConfiguration(late, terms));
-    Injector.existNewVersion = await isNewerVersion(configuration?.version);
+    configuration = await getConfiguration((answer) => {
+      late = answer;
+      void applyLateConfiguration(answer, terms);
+    });
+    const newer = await isNewerVersion(configuration?.version);
+    if (!late) Injector.existNewVersion = newer;
   });
 
   // The terms entry is read when the privacy sheet opens, not by the first frame: it is kept while
   // the screen tree starts.
   tail = step('términos', async () => {
-    await terms.useTermsId(configuration?.termsConditions ?? null);
+    if (!late) await terms.useTermsId(configuration?.termsConditions ?? null);
     await terms.fetch();
   });
   await step('tipos de letra', () => fonts);
@@ -162,7 +169,8 @@ export async function main(): Promise<void> {
 
 /**
  * The code of the pages and of the registrations that load on first use is fetched once the first
- * screen is up, so that opening a page later draws it at once. The phone holds all the code already: it loads it at once.
+ * screen is up, so that opening a page later draws it at once. The phone holds all the code
+ * already: it loads it at once.
  */
 export const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 1500 : 0;
 

@@ -80,8 +80,12 @@ export function loadData(bloc: ShellBloc, hasSession: boolean): void {
   mark('listas del inicio pedidas');
 }
 
-/** A mark of start-up's trace on the performance timeline (the start-up benchmark reads them). */
+const marked = new Set<string>();
+
+/** A mark of start-up's trace on the performance timeline, once per run (the start-up benchmark reads them). */
 function mark(step: string): void {
+  if (marked.has(step)) return;
+  marked.add(step);
   globalThis.performance?.mark?.(`arranque: ${step}`);
 }
 
