@@ -262,6 +262,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     geocodingBaseUrl: pick('EXPO_PUBLIC_GEOCODING_BASE_URL', 'https://api.mapbox.com'),
     webMapStyleUrl: pick('EXPO_PUBLIC_WEB_MAP_STYLE_URL', ''),
     httpTimeoutMs: pick('EXPO_PUBLIC_HTTP_TIMEOUT_MS', '15000'),
+    // how long start-up waits for the configuration and for the public info before it uses the copies
+    startupBudgetMs: pick('EXPO_PUBLIC_STARTUP_BUDGET_MS', '3000'),
     // the shop's contacts of the profile tab and the help centre (demo values)
     shopContacts: {
       whatsappUrl: pick('EXPO_PUBLIC_SHOP_WHATSAPP_URL', 'https://wa.me/5355512345'),

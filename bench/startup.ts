@@ -7,19 +7,26 @@
  *       beside the time at which the bundle finished evaluating in the same runs (the mark
  *       "bundle-evaluated" of index.ts);
  *   (c) the gzipped size of the JavaScript the first screen loads (the scripts of index.html) and of all
- *       the web build's JavaScript, with the files loaded on first use.
+ *       the web build's JavaScript, with the files loaded on first use; then what the first screen still
+ *       carries, by package and app folder, read from the export's source maps;
+ *   (d) the back end takes connections and never answers, after one visit online: the time to the home
+ *       drawn from the stored copies (start-up's budget, 3 s by default, and the HTTP time-out, 15 s).
+ * Each of (a), (b) and (d) prints start-up's trace: the median time of each of its steps' marks
+ * ("arranque: <step>", from the bundle's evaluation to the screen tree started), and the home drawn.
  * Prints figures and ratios; it never fails on time.
  *
  *   npx tsx bench/startup.ts            (BENCH_SKIP_BUILD=1 reuses dist-e2e)
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
 import { E2E_BACKEND_URL, E2E_DIST, startStack } from '../e2e/harness';
 import { buildWeb } from '../tools/build-web';
+import { firstScreenScripts, kib, sizes } from '../tools/check-web-budget';
+
+import { biggestGroups } from './bundle_contents';
 
 const DELAY_MS = 200;
 const RUNS = 3;
@@ -38,6 +45,8 @@ interface StartTimes {
   home: number;
   /** From navigation start to the end of the bundle's evaluation. */
   evaluated: number;
+  /** Start-up's marks in the order they were made: name and time from navigation start. */
+  trace: [string, number][];
 }
 
 /** The times of one reload, or null when the home sections were never drawn. */
@@ -49,7 +58,13 @@ async function timeToHome(page: Page): Promise<StartTimes | null> {
     const evaluated = await page.evaluate(
       () => performance.getEntriesByName('bundle-evaluated')[0]?.startTime ?? Number.NaN,
     );
-    return { home, evaluated };
+    const trace = await page.evaluate(() =>
+      performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name === 'bundle-evaluated' || m.name.startsWith('arranque: '))
+        .map((m): [string, number] => [m.name, m.startTime]),
+    );
+    return { home, evaluated, trace };
   } catch {
     return null;
   }
@@ -60,6 +75,25 @@ function median(values: number[]): number {
   return s[Math.floor(s.length / 2)];
 }
 
+/** The median time of each mark over the runs, in the order of the first run, then the home drawn. */
+function printTrace(runs: StartTimes[]): void {
+  const names = [...new Set(runs[0].trace.map(([name]) => name))];
+  for (const name of names) {
+    const times = runs.flatMap((r) =>
+      r.trace
+        .filter(([n]) => n === name)
+        .map(([, t]) => t)
+        .slice(0, 1),
+    );
+    console.log(`      ${median(times).toFixed(0).padStart(6)} ms  ${name}`);
+  }
+  console.log(
+    `      ${median(runs.map((r) => r.home))
+      .toFixed(0)
+      .padStart(6)} ms  home drawn`,
+  );
+}
+
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
@@ -67,21 +101,6 @@ function jsFiles(dir: string): string[] {
     return path.endsWith('.js') ? [path] : [];
   });
 }
-
-/** The scripts index.html loads before anything draws. */
-function firstScreenFiles(dist: string): string[] {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => join(dist, m[1]));
-}
-
-function sizes(files: string[]): { raw: number; gz: number } {
-  return {
-    raw: files.reduce((n, f) => n + statSync(f).size, 0),
-    gz: files.reduce((n, f) => n + gzipSync(readFileSync(f), { level: 9 }).length, 0),
-  };
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
   const ok = runs.filter((t): t is StartTimes => t !== null);
@@ -96,10 +115,34 @@ function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
   console.log(
     `    bundle evaluated at ${evaluated.toFixed(0)} ms; home drawn at ${(home / evaluated).toFixed(2)} x that`,
   );
+  printTrace(ok);
+}
+
+/**
+ * What the first screen still carries and why (the figures come from the source maps): the browser
+ * build's own code (react-dom, react-native-web with its lists and animations, the navigation
+ * library and its stack), the home tab and the shell (their blocs, models, repositories and
+ * widgets, the picture view, the vector icons), start-up (the stores, the HTTP client, the session
+ * with its cipher), the app-wide booking and shipment holders, and the route table with the classes
+ * its routes check their extras against. The rest loads on first use; code shared by two files that
+ * load on first use is put by the bundler into "__common", which index.html loads too.
+ */
+function reportContents(): void {
+  const scripts = firstScreenScripts(E2E_DIST);
+  console.log('    what the first screen carries (generated KiB, gzipped KiB alone):');
+  for (const script of scripts) {
+    const groups = biggestGroups([script], 12).filter(([, , gz]) => gz >= 1024);
+    if (groups.length === 0) continue;
+    console.log(`      ${script.split('/').pop()}:`);
+    for (const [group, raw, gz] of groups) {
+      console.log(`        ${kib(raw).padStart(8)} ${kib(gz).padStart(8)}  ${group}`);
+    }
+  }
 }
 
 async function main() {
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks: true });
+  if (!process.env.BENCH_SKIP_BUILD)
+    buildWeb(E2E_DIST, E2E_BACKEND_URL, { testHooks: true, sourceMaps: true });
   const stack = await startStack();
   try {
     await stack.control('delay', { ms: DELAY_MS });
@@ -118,16 +161,24 @@ async function main() {
     const offline: (StartTimes | null)[] = [];
     for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
     report('(b) back end unreachable, stored copies', offline);
+
+    // The shop takes connections and never answers, as on weak mobile data (the stored copies stay).
+    await stack.control('reset');
+    await stack.control('rule', { path: '/api', mode: 'hang' });
+    const stalled: (StartTimes | null)[] = [];
+    for (let i = 0; i < RUNS; i++) stalled.push(await timeToHome(page));
+    report('(d) back end stalled, stored copies', stalled);
   } finally {
     await stack.stop().catch(() => undefined);
   }
 
-  const first = sizes(firstScreenFiles(E2E_DIST));
+  const first = sizes(firstScreenScripts(E2E_DIST));
   const all = sizes(jsFiles(join(E2E_DIST, '_expo')));
   console.log(
     `(c) web JS of the first screen: ${kib(first.raw)}, gzipped ${kib(first.gz)}; ` +
       `all web JS: ${kib(all.raw)}, gzipped ${kib(all.gz)} (${((all.gz / all.raw) * 100).toFixed(0)} %)`,
   );
+  reportContents();
 }
 
 main().catch((error) => {

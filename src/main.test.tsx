@@ -12,7 +12,7 @@ import { Injector } from '@/di/inyector';
 
 import { getConfiguration, isNewerVersion } from '@/startup/startup_steps';
 
-import { _firebaseMessagingBackgroundHandler, App, main, MyApp } from './main';
+import { _firebaseMessagingBackgroundHandler, App, main, MyApp, startupTail } from './main';
 
 const BUILT_IN = 'https://built-in.example';
 
@@ -51,6 +51,12 @@ const configuration = (version: string, terms = '3') => JSON.stringify({ version
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
+/** Start-up, and what it finishes after the screen tree started. */
+async function start(): Promise<void> {
+  await main();
+  await startupTail();
+}
+
 beforeEach(() => {
   Injector.resetForTests();
   overrideSettings({ apiBaseUrl: BUILT_IN, frontBaseUrl: 'https://front.example' });
@@ -59,7 +65,7 @@ beforeEach(() => {
 describe('main', () => {
   it('runs its steps in order', async () => {
     const { services, push, notifier } = await launchWith();
-    await main();
+    await start();
     expect(services.calls).toEqual([
       'mapToken',
       'loadSession',
@@ -81,7 +87,7 @@ describe('main', () => {
       onboardingCompleted: true,
       access_token: 't',
     });
-    await main();
+    await start();
     expect(Injector.apiBaseUrl).toBe(BUILT_IN);
     expect(fakes.fetch).not.toHaveBeenCalled();
     expect(await prefs.getBool('onboardingCompleted')).toBeNull();
@@ -90,7 +96,7 @@ describe('main', () => {
 
   it('keeps the preferences on a later run', async () => {
     const { prefs } = await launchWith({ isFirstRun: true, onboardingCompleted: true });
-    await main();
+    await start();
     expect(await prefs.getBool('onboardingCompleted')).toBe(true);
   });
 
@@ -104,7 +110,7 @@ describe('main', () => {
     ],
   ])('%s decides the base addresses of the same launch', async (_name, stored, main_, front) => {
     const { services } = await launchWith({ isFirstRun: true, ...stored });
-    await main();
+    await start();
     expect(Injector.apiBaseUrl).toBe(main_);
     expect(Injector.apiFrontBaseUrl).toBe(front);
     expect(services.calls).toContain(`fetchConfiguration ${main_}`);
@@ -115,7 +121,7 @@ describe('main', () => {
     ['empty', { access_token: '' }],
   ])('sends no visit when the access token is %s', async (_name, stored) => {
     const { fetch } = await launchWith({ isFirstRun: true, ...stored });
-    await main();
+    await start();
     await flush();
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -125,7 +131,7 @@ describe('main', () => {
     let finishLoad: () => void = () => {};
     services.sessionLoad = new Promise((r) => (finishLoad = r));
     services.storedSessionToken = 'tok-1';
-    await main();
+    await start();
     expect(fetch).not.toHaveBeenCalled();
     finishLoad();
     await flush();
@@ -142,7 +148,7 @@ describe('main', () => {
   it('counts a failed session load as no session', async () => {
     const { fetch, services } = await launchWith({ isFirstRun: true, access_token: 'stored' });
     services.sessionLoad = Promise.reject(new Error('unreadable session'));
-    await main();
+    await start();
     await flush();
     expect(fetch).toHaveBeenCalledWith(
       expect.any(String),
@@ -153,7 +159,7 @@ describe('main', () => {
   it('goes on when app links cannot be subscribed', async () => {
     const { services } = await launchWith();
     services.appLinksFail = true;
-    await main();
+    await start();
     expect(services.calls).toContain('publicInfo');
   });
 
@@ -161,7 +167,7 @@ describe('main', () => {
     const { services } = await launchWith();
     services.configurationAnswer = { statusCode: 500, body: '{"message":"x"}' };
     services.configurationRows = [configuration('9.0.0')];
-    await main();
+    await start();
     expect(Injector.existNewVersion).toBe(true);
   });
 
@@ -172,7 +178,7 @@ describe('main', () => {
   ])('sets the new-version flag for a remote version %s', async (_name, version, flag) => {
     const { services } = await launchWith();
     services.configurationAnswer = { statusCode: 200, body: configuration(version) };
-    await main();
+    await start();
     expect(Injector.existNewVersion).toBe(flag);
   });
 });
@@ -190,7 +196,7 @@ describe('start-up with a failing step', () => {
     breakIt(f);
     f.services.configurationAnswer = { statusCode: 200, body: configuration('9.0.0') };
     f.services.publicInfoAnswer = { count: 1, results: [{ id: '3', title: 'Términos', body: 'x' }] };
-    await main();
+    await start();
     expect(f.services.calls).toEqual(
       expect.arrayContaining(['appLinks', `fetchConfiguration ${BUILT_IN}`, 'publicInfo']),
     );
@@ -224,7 +230,7 @@ describe('public info at start-up', () => {
     const { services, prefs } = await launchWith();
     services.configurationAnswer = { statusCode: 200, body: configuration('1.0.0', terms) };
     services.publicInfoAnswer = envelope(ids);
-    await main();
+    await start();
     expect(JSON.parse((await prefs.getString('public_info'))!)).toEqual({
       ...envelope(kept),
       count: 3,
@@ -235,14 +241,77 @@ describe('public info at start-up', () => {
     const { services, prefs } = await launchWith({ isFirstRun: true, public_info: 'before' });
     services.configurationAnswer = new Error('offline');
     services.publicInfoAnswer = envelope(['3']);
-    await main();
+    await start();
     expect(JSON.parse((await prefs.getString('public_info'))!).results).toEqual([]);
 
     Injector.resetForTests();
     const second = await launchWith({ isFirstRun: true, public_info: 'before' });
     second.services.publicInfoAnswer = new Error('offline');
-    await main();
+    await start();
     expect(await second.prefs.getString('public_info')).toBe('before');
+  });
+});
+
+describe('start-up on a network that never answers', () => {
+  /** A promise and its resolve, for an answer the test lets come late. */
+  function later<T>(): { promise: Promise<T>; answer: (v: T) => void } {
+    let answer!: (v: T) => void;
+    const promise = new Promise<T>((r) => (answer = r));
+    return { promise, answer };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('goes on with the stored configuration once its budget is spent, and stores the late answer', async () => {
+    overrideSettings({ startupBudgetMs: 3000 });
+    const { services, prefs } = await launchWith();
+    const slow = later<{ statusCode: number; body: string }>();
+    services.configurationAnswer = slow.promise;
+    services.configurationRows = [configuration('9.0.0', '3')];
+    services.publicInfoAnswer = {
+      count: 2,
+      results: [
+        { id: '3', title: 'Viejos', body: 'a' },
+        { id: '5', title: 'Nuevos', body: 'b' },
+      ],
+    };
+
+    let started = false;
+    void main().then(() => (started = true));
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(started).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(started).toBe(true);
+    await startupTail();
+    expect(Injector.existNewVersion).toBe(true);
+    expect(await prefs.getString('public_info')).toContain('Viejos');
+
+    slow.answer({ statusCode: 200, body: configuration('1.0.0', '5') });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(services.configurationRows).toEqual([configuration('1.0.0', '5')]);
+    expect(Injector.existNewVersion).toBe(false);
+    const kept = JSON.parse((await prefs.getString('public_info'))!) as { results: { title: string }[] };
+    expect(kept.results.map((r) => r.title)).toEqual(['Nuevos']);
+  });
+
+  it('keeps the stored public info once its budget is spent, and the late answer when it comes', async () => {
+    overrideSettings({ startupBudgetMs: 3000 });
+    const { services, prefs } = await launchWith();
+    services.configurationAnswer = { statusCode: 200, body: configuration('1.0.0', '3') };
+    const slow = later<unknown>();
+    services.publicInfoAnswer = slow.promise;
+    services.storedPublicInfoJson = { count: 1, results: [{ id: '3', title: 'Guardados', body: 'a' }] };
+
+    await main();
+    const tail = startupTail();
+    await jest.advanceTimersByTimeAsync(3000);
+    await tail;
+    expect(await prefs.getString('public_info')).toContain('Guardados');
+
+    slow.answer({ count: 1, results: [{ id: '3', title: 'Recibidos', body: 'b' }] });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await prefs.getString('public_info')).toContain('Recibidos');
   });
 });
 
@@ -305,7 +374,7 @@ describe('isNewerVersion', () => {
 describe('push messages after start-up', () => {
   it('shows a foreground message and logs it', async () => {
     const { push, notifier, services } = await launchWith();
-    await main();
+    await start();
     push.deliver({ data: { type: 'x' }, notification: { title: 'Hola', body: 'Mundo' } });
     await flush();
     expect(notifier.shown).toEqual([expect.objectContaining({ title: 'Hola', body: 'Mundo' })]);
@@ -318,7 +387,7 @@ describe('push messages after start-up', () => {
 
   it('only logs a message that opened the app, and one received in the background', async () => {
     const { push, notifier, services } = await launchWith();
-    await main();
+    await start();
     push.open({ data: { a: '1' }, notification: { title: 'T' } });
     await push.deliverInBackground({ messageId: 'm-1', data: { b: '2' } });
     expect(notifier.shown).toEqual([]);

@@ -30,7 +30,8 @@ import {
   getConfiguration,
   guardedStep,
   isNewerVersion,
-  storeTermsInfo,
+  markStartup,
+  TermsInfo,
 } from '@/startup/startup_steps';
 
 /** The app-wide message area, created once and handed to the application object. */
@@ -71,6 +72,23 @@ function onMessageOpenedApp(message: PushMessage): void {
 
 /** C: an incoming app link leads nowhere. */
 function onAppLink(): void {}
+
+/** What start-up still does after the first screen started (the terms entry); tests wait for it. */
+let tail: Promise<void> = Promise.resolve();
+
+export function startupTail(): Promise<void> {
+  return tail;
+}
+
+/** A configuration that came after start-up's budget: its version and terms id apply from now on. */
+async function applyLateConfiguration(late: ConfigurationAppResponseModel, terms: TermsInfo): Promise<void> {
+  try {
+    Injector.existNewVersion = await isNewerVersion(late.version);
+    await terms.useTermsId(late.termsConditions ?? null);
+  } catch (error) {
+    log(`No se pudo aplicar la configuración: ${String(error)}`);
+  }
+}
 
 /**
  * Start-up: everything the first screen needs, in order. Every step is guarded: one that fails is
@@ -127,24 +145,41 @@ export async function main(): Promise<void> {
   });
 
   let configuration: ConfigurationAppResponseModel | null = null;
+  // A configuration that came after the budget is the one in effect from then on: what start-up
+  // takes from the stored copy never overwrites it.
+  let late = null as ConfigurationAppResponseModel | null;
+  const terms = new TermsInfo(prefs, null);
   await step('configuración', async () => {
-    configuration = await getConfiguration();
-    Injector.existNewVersion = await isNewerVersion(configuration?.version);
+    configuration = await getConfiguration((answer) => {
+      late = answer;
+      void applyLateConfiguration(answer, terms);
+    });
+    const newer = await isNewerVersion(configuration?.version);
+    if (!late) Injector.existNewVersion = newer;
   });
 
-  await step('términos', () => storeTermsInfo(prefs, configuration?.termsConditions ?? null));
-  await fonts;
+  // The terms entry is read when the privacy sheet opens, not by the first frame: it is kept while
+  // the screen tree starts.
+  tail = step('términos', async () => {
+    if (!late) await terms.useTermsId(configuration?.termsConditions ?? null);
+    await terms.fetch();
+  });
+  await step('tipos de letra', () => fonts);
 }
 
 /**
- * The code of the pages that load on first use is fetched once the first screen is up, so that
- * opening a page later draws it at once. The phone holds all the code already: it loads it at once.
+ * The code of the pages and of the registrations that load on first use is fetched once the first
+ * screen is up, so that opening a page later draws it at once. The phone holds all the code
+ * already: it loads it at once.
  */
 export const PRELOAD_DELAY_MS = Platform.OS === 'web' ? 1500 : 0;
 
 function usePreloadedPages(): void {
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyModules(), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      void preloadLazyModules();
+      Injector.loadDeferred().catch((e: unknown) => log(`No se pudo cargar el código: ${String(e)}`));
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 }
@@ -184,6 +219,12 @@ function releaseSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
+/** The screen tree's first layout: the phone's splash goes. */
+function firstFrame(): void {
+  markStartup('primer cuadro');
+  releaseSplash();
+}
+
 /**
  * The Expo root: start-up, then the screen tree. On the phone the native splash stays up meanwhile;
  * the browser, which has none, shows a spinner.
@@ -204,7 +245,7 @@ export function App(): React.ReactElement | null {
     );
   }
   return (
-    <View style={styles.root} onLayout={releaseSplash}>
+    <View style={styles.root} onLayout={firstFrame}>
       <MyApp />
     </View>
   );

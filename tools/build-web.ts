@@ -9,7 +9,11 @@ import { FAKE_MAP_TOKEN } from './fake-backend/data/geocoding';
  * Exports the web build with the base addresses pointed at `backendUrl`. The demo and the e2e builds
  * carry the test hooks (`src/startup/test_hooks.ts`), which seed the cart from the browser.
  */
-export function buildWeb(outDir: string, backendUrl: string, options: { testHooks?: boolean } = {}): void {
+export function buildWeb(
+  outDir: string,
+  backendUrl: string,
+  options: { testHooks?: boolean; sourceMaps?: boolean } = {},
+): void {
   // Metro's transform cache (under the temporary folder) is keyed by file contents, not by the
   // EXPO_PUBLIC_* values the transform inlines: a build that shares it with a concurrent build for
   // another back end (another checkout, another port) can bundle that build's addresses. Each
@@ -23,7 +27,12 @@ export function buildWeb(outDir: string, backendUrl: string, options: { testHook
   copyMapWorker(outDir);
 }
 
-function exportWeb(outDir: string, backendUrl: string, options: { testHooks?: boolean }, scratch: string): void {
+function exportWeb(
+  outDir: string,
+  backendUrl: string,
+  options: { testHooks?: boolean; sourceMaps?: boolean },
+  scratch: string,
+): void {
   const env = {
     ...process.env,
     TMPDIR: scratch,
@@ -40,7 +49,9 @@ function exportWeb(outDir: string, backendUrl: string, options: { testHooks?: bo
     EXPO_PUBLIC_MAPBOX_TOKEN: FAKE_MAP_TOKEN,
     EXPO_PUBLIC_WEB_MAP_STYLE_URL: `${backendUrl}/map/style.json`,
   };
-  const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'], {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
+  if (options.sourceMaps) args.push('--source-maps');
+  const r = spawnSync('npx', args, {
     env,
     stdio: 'inherit',
   });
@@ -58,7 +69,8 @@ export function copyMapWorker(outDir: string): void {
   );
 }
 
-if (process.argv[1] === __filename && process.argv[2] === 'copy-map-worker') copyMapWorker(process.argv[3] ?? 'dist');
+if (process.argv[1] === __filename && process.argv[2] === 'copy-map-worker')
+  copyMapWorker(process.argv[3] ?? 'dist');
 
 /**
  * The loopback back-end addresses an export's scripts carry ("http://127.0.0.1:<port>"), sorted.

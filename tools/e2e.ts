@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import { E2E_BACKEND_URL, E2E_DIST } from '../e2e/harness';
 
 import { buildWeb, loopbackAddresses } from './build-web';
+import { checkWebBudget } from './check-web-budget';
 
 const only = process.argv.slice(2);
 const dir = 'e2e/scenarios';
@@ -33,9 +34,13 @@ if (addresses.length !== 1 || addresses[0] !== E2E_BACKEND_URL) {
   process.exit(1);
 }
 
+// The first screen's scripts keep to their size budget (the whole run fails otherwise).
+const budget = checkWebBudget(E2E_DIST);
+(budget.ok ? console.log : console.error)(budget.line);
+
 const r = spawnSync(
   process.execPath,
   ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
   { stdio: 'inherit', env: process.env },
 );
-process.exit(r.status ?? 1);
+process.exit(budget.ok ? (r.status ?? 1) : 1);

@@ -21,31 +21,30 @@ import { registerCore } from '@/core/core_registrations';
 import { AppRegistry } from '@/core/global/app_registry';
 import { settings } from '@/core/global/settings';
 import { NetworkHandler } from '@/core/platform/network_handler';
-import { registerAccountManagement } from '@/feature/account_management/account_registrations';
+import { registerAccountSession } from '@/feature/account_management/account_session_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
-import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
-import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
-import { registerProductDetails } from '@/feature/product_details/product_details_registry';
-import { registerProfile } from '@/feature/profile/profile_registrations';
+import { registerShipments } from '@/feature/profile/shipments_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container, Key } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
 
-/** One registration function per feature folder; the order has no effect (creation is deferred). */
+import { deferredFeatures, featuresOffFirstScreen } from './deferred_features';
+
+/**
+ * One registration function per feature folder; the order has no effect (creation is deferred).
+ * These are the ones the first screen resolves: the shell, the home tab and what they reach.
+ */
 export const features: readonly ((c: Container) => void)[] = [
   registerCore,
   registerStartup,
-  registerAccountManagement,
+  registerAccountSession,
   registerHomeScreen,
   registerComboScreen,
-  registerProductDetails,
   registerShoppingCartScreen,
-  registerPaymentScreen,
-  registerProfile,
   registerFreightTransport,
-  registerGames,
+  registerShipments,
 ];
 
 /** The app's dependency registry, built once at start-up and kept for the whole run. */
@@ -79,5 +78,7 @@ export class Injector extends AppRegistry {
 
   private init(): void {
     for (const register of features) register(this.container);
+    for (const register of featuresOffFirstScreen) register(this.container);
+    for (const load of deferredFeatures) this.container.registerDeferred(load);
   }
 }

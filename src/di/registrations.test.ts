@@ -1,6 +1,7 @@
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import { registerCore } from '@/core/core_registrations';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
+import { registerAccountSession } from '@/feature/account_management/account_session_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerGames } from '@/feature/games_screen/games_registrations';
@@ -8,22 +9,28 @@ import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
 import { registerProfile } from '@/feature/profile/profile_registrations';
+import { registerShipments } from '@/feature/profile/shipments_registrations';
+import { registerShoppingCartBloc } from '@/feature/shopping_cart_screen/shopping_cart_bloc_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
 
+import { featuresOffFirstScreen } from './deferred_features';
 import { features, Injector } from './inyector';
 
 const registrations: [string, (c: Container) => void][] = [
   ['core', registerCore],
   ['start-up', registerStartup],
+  ['account session', registerAccountSession],
   ['account management', registerAccountManagement],
   ['home screen', registerHomeScreen],
   ['combo screen', registerComboScreen],
   ['product details', registerProductDetails],
   ['shopping cart screen', registerShoppingCartScreen],
+  ['shopping cart bloc', registerShoppingCartBloc],
   ['payment screen', registerPaymentScreen],
   ['profile', registerProfile],
+  ['shipments', registerShipments],
   ['freight transport', registerFreightTransport],
   ['games', registerGames],
 ];
@@ -44,7 +51,18 @@ beforeEach(() => {
 
 describe('feature registrations', () => {
   it('are all composed by the registry', () => {
-    expect(new Set(features)).toEqual(new Set(registrations.map(([, r]) => r)));
+    expect(new Set([...features, ...featuresOffFirstScreen])).toEqual(
+      new Set(registrations.map(([, r]) => r)),
+    );
+  });
+
+  it('are all composed by the browser build too, those off the first screen loaded on first use', async () => {
+    // the browser's list (Jest resolves the phone's, which registers them at once)
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const web = require('./deferred_features.ts') as typeof import('./deferred_features');
+    expect(web.featuresOffFirstScreen).toEqual([]);
+    const loaded = await Promise.all(web.deferredFeatures.map((load) => load()));
+    expect(new Set([...features, ...loaded])).toEqual(new Set(registrations.map(([, r]) => r)));
   });
 
   it.each(registrations)(

@@ -14,10 +14,24 @@ export class RecordingStartupServices extends StartupServices {
   storedSessionToken: string | null = null;
   heldToken: string | null = null;
   sessionLoad: Promise<void> = Promise.resolve();
-  configurationAnswer: { statusCode: number; body: string } | Error = { statusCode: 500, body: '' };
+  /** The configuration answer, the error it fails with, or a promise of the answer (a slow server). */
+  configurationAnswer:
+    { statusCode: number; body: string } | Error | Promise<{ statusCode: number; body: string }> = {
+    statusCode: 500,
+    body: '',
+  };
   configurationRows: (string | null)[] = [];
   /** The JSON of the public-info answer, or the error it fails with. */
   publicInfoAnswer: unknown = new Error('no public info');
+  /** The JSON of the stored public-info copy. */
+  storedPublicInfoJson: unknown = {
+    count: 0,
+    total_pages: 0,
+    current_page: 0,
+    next: null,
+    previous: null,
+    results: [],
+  };
   version: string | null = '1.0.0';
   appLinksFail = false;
 
@@ -37,8 +51,9 @@ export class RecordingStartupServices extends StartupServices {
 
   async fetchConfiguration(): Promise<{ statusCode: number; body: string }> {
     this.calls.push(`fetchConfiguration ${Injector.apiBaseUrl}`);
-    if (this.configurationAnswer instanceof Error) throw this.configurationAnswer;
-    return this.configurationAnswer;
+    const answer = await this.configurationAnswer;
+    if (answer instanceof Error) throw answer;
+    return answer;
   }
 
   async clearConfigurations(): Promise<void> {
@@ -58,8 +73,14 @@ export class RecordingStartupServices extends StartupServices {
 
   async publicInfo(): Promise<PublicInfoListResponseModel> {
     this.calls.push('publicInfo');
-    if (this.publicInfoAnswer instanceof Error) throw this.publicInfoAnswer;
-    return PublicInfoListResponseModel.fromJson(this.publicInfoAnswer);
+    const answer = await this.publicInfoAnswer;
+    if (answer instanceof Error) throw answer;
+    return PublicInfoListResponseModel.fromJson(answer);
+  }
+
+  async storedPublicInfo(): Promise<PublicInfoListResponseModel> {
+    this.calls.push('storedPublicInfo');
+    return PublicInfoListResponseModel.fromJson(this.storedPublicInfoJson);
   }
 
   async installedVersion(): Promise<string | null> {

@@ -3,6 +3,7 @@ import { SessionHandler } from '@/core/platform/session_handler';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Logger } from '@/core/utils/logger';
+import { HomeRemoteCacheApi } from '@/feature/home_screen/data/datasources/home_remote_cache_api';
 import { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
 import type { Container } from '@/lib/registry/container';
 
@@ -19,6 +20,7 @@ export function registerStartup(c: Container): void {
         k.get(NetworkHandler),
         k.get(Logger),
         () => k.get(HomeRepository),
+        () => k.get(HomeRemoteCacheApi),
       ),
   );
 }

@@ -8,6 +8,7 @@ import { Logger } from '@/core/utils/logger';
 import { MapboxGeocodingService } from '@/feature/freight_transport/services/mapbox_geocoding_service';
 import type { PublicInfoListResponseModel } from '@/feature/home_screen/data/models/public_info_list_response_model';
 import { PublicInfoListRequestEntity } from '@/feature/home_screen/domain/entities/list_request_entities';
+import type { HomeRemoteCacheApi } from '@/feature/home_screen/data/datasources/home_remote_cache_api';
 import type { HomeRepository } from '@/feature/home_screen/domain/repositories/home_repository';
 
 import { StartupServices } from '@/core/startup/startup_services';
@@ -32,6 +33,7 @@ export class StartupServicesImpl extends StartupServices {
     private readonly networkHandler: NetworkHandler,
     private readonly logger: Logger,
     private readonly homeRepository: () => HomeRepository,
+    private readonly homeCache: () => HomeRemoteCacheApi,
   ) {
     super();
   }
@@ -69,6 +71,10 @@ export class StartupServicesImpl extends StartupServices {
 
   publicInfo(): Promise<PublicInfoListResponseModel> {
     return this.homeRepository().getPublicInfo(new PublicInfoListRequestEntity(1, 10));
+  }
+
+  storedPublicInfo(): Promise<PublicInfoListResponseModel> {
+    return this.homeCache().publicInfoList();
   }
 
   installedVersion(): Promise<string | null> {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { use } from 'react';
 
 import { AppRegistry } from '@/core/global/app_registry';
 import { Key } from '@/lib/registry/container';
@@ -9,9 +9,12 @@ type AnyCubit = Cubit<any>;
 
 /**
  * The page's own bloc: a fresh one of `type` from the registry when the page mounts, closed when the
- * page unmounts. Two pages of one type hold two blocs.
+ * page unmounts. Two pages of one type hold two blocs. A page whose bloc is registered by code not
+ * loaded yet suspends (its boundary draws the fallback) until that code is there.
  */
 export function useStateWithBloC<B extends AnyCubit>(type: Key<B>): B {
+  const pending = AppRegistry.whenResolvable(type);
+  if (pending) use(pending);
   return useOwnedBloc(() => {
     const bloc = AppRegistry.find(type);
     if (!bloc) throw new Error(`No registry to create ${type.name}`);

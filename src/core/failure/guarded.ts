@@ -1,3 +1,5 @@
+import type { LateList, ListBudget } from '@/core/global/late_answers';
+import { SPENT, withinBudget } from '@/lib/budget/within_budget';
 import { Either, left, right } from '@/lib/either/either';
 
 import { LoggerImpl } from '@/core/utils/logger';
@@ -36,4 +38,60 @@ export async function guarded<T>(
       return left(new OtherFailure());
     }
   }
+}
+
+/**
+ * As `guarded`, for a list with a stored copy. When `hasCopy` finds one stored, the copy answers at
+ * once; otherwise the list waits for `ask` no longer than `budgetMs`, then the stored answer (the
+ * cache's empty list) answers. Either way the server's answer, when it comes after (and is stored by
+ * `ask`), goes to `onLate`, so what was drawn from the copy is drawn again. When the cache has nothing
+ * at all (null) the list waits for the server after all.
+ */
+export async function guardedWithin<T>(
+  budgetMs: number,
+  ask: () => Promise<T>,
+  cache: () => Promise<T | null>,
+  onLate: (answer: T) => void,
+  hasCopy: () => Promise<boolean> = async () => false,
+): Promise<Either<Failure, T>> {
+  let fromServer = false;
+  const answer = guarded(async () => {
+    const value = await ask();
+    fromServer = true;
+    return value;
+  }, cache);
+  const copyFirst = await hasCopy().catch(() => false);
+  if (!copyFirst) {
+    const first = await withinBudget(answer, budgetMs);
+    if (first !== SPENT) return first;
+  }
+  let stored: T | null = null;
+  try {
+    stored = await cache();
+  } catch (error) {
+    logFailure(error);
+  }
+  if (stored === null) return answer;
+  void answer.then((late) =>
+    late.fold(
+      () => undefined,
+      (value) => {
+        if (fromServer) onLate(value);
+      },
+    ),
+  );
+  return right(stored);
+}
+
+/** `guarded` for the list `list` with a stored copy: copy first, or within `budget`, when one is given. */
+export function guardedList<T>(
+  budget: ListBudget | null,
+  list: LateList,
+  ask: () => Promise<T>,
+  cache: () => Promise<T | null>,
+  hasCopy?: () => Promise<boolean>,
+): Promise<Either<Failure, T>> {
+  if (!budget) return guarded(ask, cache);
+  const onLate = (answer: T) => budget.answers.publish(list, answer);
+  return guardedWithin(budget.budgetMs(), ask, cache, onLate, hasCopy);
 }

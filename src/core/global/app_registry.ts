@@ -77,6 +77,19 @@ export class AppRegistry {
     return owner ? owner.container.get(type) : null;
   }
 
+  /**
+   * Null when `type` can be resolved now; otherwise the promise of the loading of the registrations
+   * not loaded yet (those of the features off the first screen).
+   */
+  static whenResolvable(type: Key<unknown>): Promise<void> | null {
+    return owner ? owner.container.whenResolvable(type) : null;
+  }
+
+  /** Loads the registrations of the features off the first screen (once; later calls join it). */
+  static loadDeferred(): Promise<void> {
+    return owner ? owner.container.loadDeferred() : Promise.resolve();
+  }
+
   /** Tests start from no registry and unset globals. */
   static resetForTests(): void {
     owner = null;

@@ -24,6 +24,12 @@ export interface AppSettings {
    * without a byte of the body (15 s, as Android's own HTTP client). The installer download has its own.
    */
   httpTimeoutMs: number;
+  /**
+   * How long start-up waits for the configuration and, again, for the public info, in milliseconds
+   * (3 s). When it is spent start-up goes on with the stored copies; the answer is still taken when it
+   * comes. The home's first lists answer from their copies once it is spent, too.
+   */
+  startupBudgetMs: number;
   firebase: {
     apiKey: string;
     appId: string;
@@ -83,20 +89,24 @@ const CONTACT_LINKS: ContactLinks = {
   linkedin: 'https://www.linkedin.com/in/',
 };
 
-type Extra = Partial<Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'contactLinks' | 'shopContacts'>> & {
+type Extra = Partial<
+  Omit<AppSettings, 'firebase' | 'httpTimeoutMs' | 'startupBudgetMs' | 'contactLinks' | 'shopContacts'>
+> & {
   shopContacts?: Partial<ShopContacts>;
   firebase?: Partial<AppSettings['firebase']>;
   httpTimeoutMs?: unknown;
+  startupBudgetMs?: unknown;
   contactLinks?: Partial<ContactLinks>;
 };
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 15_000;
+export const DEFAULT_STARTUP_BUDGET_MS = 3_000;
 export const DEFAULT_GEOCODING_BASE_URL = 'https://api.mapbox.com';
 
-/** A positive whole number of milliseconds from a setting's text or number, else the default. */
-function timeoutSetting(value: unknown): number {
+/** A positive whole number of milliseconds from a setting's text or number, else `fallback`. */
+function millisecondsSetting(value: unknown, fallback: number): number {
   const ms = typeof value === 'string' ? Number(value) : value;
-  return typeof ms === 'number' && Number.isSafeInteger(ms) && ms > 0 ? ms : DEFAULT_HTTP_TIMEOUT_MS;
+  return typeof ms === 'number' && Number.isSafeInteger(ms) && ms > 0 ? ms : fallback;
 }
 
 function readExtra(): Extra {
@@ -120,7 +130,8 @@ export function settings(): AppSettings {
     webMapStyleUrl: e.webMapStyleUrl ?? '',
     contactLinks: { ...CONTACT_LINKS, ...e.contactLinks },
     shopContacts: { ...NO_SHOP_CONTACTS, ...e.shopContacts },
-    httpTimeoutMs: timeoutSetting(e.httpTimeoutMs),
+    httpTimeoutMs: millisecondsSetting(e.httpTimeoutMs, DEFAULT_HTTP_TIMEOUT_MS),
+    startupBudgetMs: millisecondsSetting(e.startupBudgetMs, DEFAULT_STARTUP_BUDGET_MS),
     firebase: {
       apiKey: e.firebase?.apiKey ?? '',
       appId: e.firebase?.appId ?? '',

@@ -17,15 +17,23 @@ const isStepKey = (key: Key<unknown>) => key.prototype instanceof LogOutStep;
  * the next customer inherits nothing. A failing step is reported and does not stop the others.
  */
 export class LogOutSteps {
-  constructor(private readonly steps: () => readonly LogOutStep[]) {}
+  constructor(
+    private readonly steps: () => readonly LogOutStep[],
+    private readonly loadAll: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
-  /** The steps of every `LogOutStep` key of the container. */
+  /**
+   * The steps of every `LogOutStep` key of the container, the registrations that load on first use
+   * included: a log-out loads them first, so no feature's step is missed.
+   */
   static of(c: Container): LogOutSteps {
-    return new LogOutSteps(() =>
-      c
-        .keys()
-        .filter(isStepKey)
-        .map((key) => c.get(key as Key<LogOutStep>)),
+    return new LogOutSteps(
+      () =>
+        c
+          .keys()
+          .filter(isStepKey)
+          .map((key) => c.get(key as Key<LogOutStep>)),
+      () => c.loadDeferred(),
     );
   }
 
@@ -34,6 +42,7 @@ export class LogOutSteps {
   }
 
   async run(onError: (name: string, error: unknown) => void = () => {}): Promise<void> {
+    await this.loadAll().catch((error: unknown) => onError('loading', error));
     await Promise.all(
       this.steps().map(async (step) => {
         try {

@@ -20,6 +20,8 @@ export abstract class StartupServices {
   abstract storedConfigurations(): Promise<(string | null)[]>;
   /** Page 1, 10 per page, of the public info through the home repository (its offline copy included). */
   abstract publicInfo(): Promise<PublicInfoListResponseModel>;
+  /** The stored copy of the public info (the empty list when none is stored). */
+  abstract storedPublicInfo(): Promise<PublicInfoListResponseModel>;
   /** The installed application's version text, or null when the platform gives none. */
   abstract installedVersion(): Promise<string | null>;
   /** Reads the map SDK's access token into the geocoding service. */

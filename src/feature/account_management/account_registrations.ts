@@ -1,10 +1,8 @@
-import { Preferences } from '@/core/platform/preferences/preferences';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { ConnectivityService } from '@/core/services/connectivity_service';
 import type { Container } from '@/lib/registry/container';
 import { NetworkHandler } from '@/core/platform/network_handler';
 
-import { LoginResponseModel } from './data/model/login_response_model';
 import {
   AccountManagementRemoteApi,
   AccountManagementRemoteApiImpl,
@@ -22,12 +20,11 @@ import { LogInBloc } from './presentation/bloc/log_in/log_in_bloc';
 import { RecoverPasswordBloc } from './presentation/bloc/recover_password/recover_password_bloc';
 import { SignUpBloc } from './presentation/bloc/sign_up/sign_up_bloc';
 
-/** The session holder (it keeps this feature's session record), the account API, repository, use cases and blocs. */
+/**
+ * The account API, repository, use cases and blocs. The session holder, which the first screen
+ * reads, is registered apart (`account_session_registrations.ts`).
+ */
 export function registerAccountManagement(c: Container): void {
-  c.registerSingleton(
-    SessionHandler,
-    (k) => new SessionHandler(k.get(Preferences), LoginResponseModel.fromJson),
-  );
   c.registerSingleton(
     AccountManagementRemoteApi,
     (k) => new AccountManagementRemoteApiImpl(k.get(NetworkHandler)),

@@ -3,8 +3,13 @@ import React from 'react';
 import { lazyModule } from '@/lib/lazy/lazy_component';
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
-// The pages load their code, together, when the first of them opens (or is preloaded).
-const pages = lazyModule(() => import('./presentation/pages/account_pages'));
+import { loadPhoneLibrary } from './presentation/widgets/phone_library';
+
+// The pages load their code, together, when the first of them opens (or is preloaded), with the
+// phone-number library they read numbers with.
+const pages = lazyModule(() =>
+  Promise.all([import('./presentation/pages/account_pages'), loadPhoneLibrary()]).then(([m]) => m),
+);
 const CheckCodePage = pages.component('CheckCodePage');
 const LogInPage = pages.component('LogInPage');
 const RecoverPasswordPage = pages.component('RecoverPasswordPage');

@@ -5,6 +5,7 @@ import { NetworkHandler } from '@/core/platform/network_handler';
 import { SessionHandler } from '@/core/platform/session_handler';
 import { IsarDBHandler } from '@/core/services/isar_db_handler';
 import { Logger } from '@/core/utils/logger';
+import { LateAnswers, StartupBudget, startupListBudget } from '@/core/global/late_answers';
 import type { Container } from '@/lib/registry/container';
 
 import {
@@ -28,8 +29,11 @@ export function registerComboScreen(c: Container): void {
   c.registerSingleton(
     ComboRepository,
     (k) =>
-      new ComboRepositoryImpl(k.get(ComboRemoteApi), k.get(ComboRemoteCacheApi), () =>
-        new TypesService(k.get(IsarDBHandler)).clear(),
+      new ComboRepositoryImpl(
+        k.get(ComboRemoteApi),
+        k.get(ComboRemoteCacheApi),
+        () => new TypesService(k.get(IsarDBHandler)).clear(),
+        startupListBudget(k.get(LateAnswers), k.get(StartupBudget)),
       ),
   );
   c.registerFactory(ComboListUserCase, (k) => new ComboListUserCase(k.get(ComboRepository)));

@@ -1,5 +1,6 @@
 import { PrivacyInfoSource, StoredPrivacyInfoSource } from '@/core/global/_widgets/public_info_source';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
+import { LateAnswers, StartupBudget, startupListBudget } from '@/core/global/late_answers';
 import { PublicInfoService } from '@/core/global/issar_services/public_info_service';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -53,6 +54,7 @@ export function registerHomeScreen(c: Container): void {
         k.get(HomeRemoteCacheApi),
         homeListServices,
         k.get(Logger),
+        startupListBudget(k.get(LateAnswers), k.get(StartupBudget)),
       ),
   );
   const home = (k: Container) => k.get(HomeRepository);
@@ -98,6 +100,7 @@ export function registerHomeScreen(c: Container): void {
         k.get(SessionHandler),
         k.get(LoadingGlobalCubit),
         k.get(HomeDataSingleton),
+        k.get(LateAnswers),
       ),
   );
   c.registerFactory(HomePageBloc, (k) => k.get(HomeBloc));

@@ -44,7 +44,6 @@ import {
   UpdateProfileUsercase,
 } from './domain/usercases/profile_usercases';
 import { AddressBloc } from './presentation/bloc/address/address_bloc';
-import { registerShipments } from './shipments_registrations';
 import { CustomerBloc } from './presentation/bloc/customer/customer_bloc';
 
 type ProfileUserCaseType = new (repository: ProfileRepository) => ProfileUserCase<unknown, never>;
@@ -89,11 +88,10 @@ export class WalletCopiesLogOut extends LogOutStep {
 }
 
 /**
- * The profile feature's data road: one remote API, one cache API and one repository for the run; and
- * the shipment history.
+ * The profile feature's data road: one remote API, one cache API and one repository for the run. The
+ * shipment history, app-wide, is registered with the first screen (`shipments_registrations.ts`).
  */
 export function registerProfile(c: Container): void {
-  registerShipments(c);
   c.registerSingleton(ProfileRemoteApi, (k) => new ProfileRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(ProfileRemoteCacheApi, (k) => new ProfileRemoteCacheApiImpl(k.get(SessionHandler)));
   c.registerSingleton(

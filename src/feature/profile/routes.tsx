@@ -1,12 +1,11 @@
 import React from 'react';
 
 import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { loadPhoneLibrary } from '@/feature/account_management/presentation/widgets/phone_library';
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import { AddressParamsEntity } from './domain/entities/customer_request_entities';
 import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
-import { CustomersPage } from './presentation/pages/customers_page';
-import { DirectionPage } from './presentation/pages/direction_page';
 import { shipmentsRoutes } from './shipments_routes';
 import { walletRoutes } from './wallet_routes';
 
@@ -15,7 +14,8 @@ const OrderPages = lazyComponent(() => import('./presentation/pages/order/order_
 const OrderDetails = lazyComponent(() => import('./presentation/pages/order/order_details'), 'OrderDetails');
 const SettingPage = lazyComponent(() => import('./presentation/pages/setting_page'), 'SettingPage');
 const UpdateProfilePage = lazyComponent(
-  () => import('./presentation/pages/update_profile_page'),
+  () =>
+    Promise.all([import('./presentation/pages/update_profile_page'), loadPhoneLibrary()]).then(([m]) => m),
   'UpdateProfilePage',
 );
 const ManagePasswordPage = lazyComponent(
@@ -23,6 +23,8 @@ const ManagePasswordPage = lazyComponent(
   'ManagePasswordPage',
 );
 const FavoritesPage = lazyComponent(() => import('./presentation/pages/favorites_page'), 'FavoritesPage');
+const CustomersPage = lazyComponent(() => import('./presentation/pages/customers_page'), 'CustomersPage');
+const DirectionPage = lazyComponent(() => import('./presentation/pages/direction_page'), 'DirectionPage');
 const HelpCenterPage = lazyComponent(() => import('./presentation/pages/help_center_page'), 'HelpCenterPage');
 
 declare module '@/lib/router/route_map' {

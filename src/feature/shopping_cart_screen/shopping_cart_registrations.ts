@@ -1,16 +1,4 @@
-import { CartItemService } from '@/core/global/issar_services/cart_item_service';
-import { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
 import { NetworkHandler } from '@/core/platform/network_handler';
-import { SessionHandler } from '@/core/platform/session_handler';
-import { Logger } from '@/core/utils/logger';
-import {
-  GetListShippingTypesUsercase,
-  MetricsCheckoutUsercase,
-} from '@/feature/payment_screen/domain/usercases/payment_usercases';
-import { newPaymentBloc } from '@/feature/payment_screen/payment_registrations';
-import type { PaymentBloc } from '@/feature/payment_screen/presentation/bloc/payment_bloc';
-import { AddressBloc } from '@/feature/profile/presentation/bloc/address/address_bloc';
-import { CouponBloc } from '@/feature/profile/presentation/bloc/coupon/coupon_bloc';
 import type { Container } from '@/lib/registry/container';
 
 import {
@@ -20,16 +8,12 @@ import {
 import { ShoppingCartRepositoryImpl } from './data/repositories/shopping_cart_repository_impl';
 import { ShoppingCartRepository } from './domain/repositories/shopping_cart_repository';
 import { CalculateCouponDiscountUsercase, GetListCouponsUsercase } from './domain/usercases/coupon_usercases';
-import { ShoppingCartBloc } from './presentation/bloc/shopping_cart_bloc';
 
-/** A new address, payment and coupon bloc for each cart; the payment bloc shares the address bloc. */
-function checkoutBlocs(k: Container): [AddressBloc, PaymentBloc, CouponBloc] {
-  const addressBloc = k.get(AddressBloc);
-  const paymentBloc = newPaymentBloc(k, addressBloc);
-  return [addressBloc, paymentBloc, k.get(CouponBloc)];
-}
-
-/** The cart: its API and repository once per run, its coupon use cases and its bloc new each time. */
+/**
+ * The cart's API and repository once per run, its coupon use cases new each time (the home asks for
+ * the public coupons). The cart's bloc, with the checkout behind it, is registered with the features
+ * off the first screen (`shopping_cart_bloc_registrations.ts`).
+ */
 export function registerShoppingCartScreen(c: Container): void {
   c.registerSingleton(ShoppingCartRemoteApi, (k) => new ShoppingCartRemoteApiImpl(k.get(NetworkHandler)));
   c.registerSingleton(
@@ -39,19 +23,4 @@ export function registerShoppingCartScreen(c: Container): void {
   const cart = (k: Container) => k.get(ShoppingCartRepository);
   c.registerFactory(GetListCouponsUsercase, (k) => new GetListCouponsUsercase(cart(k)));
   c.registerFactory(CalculateCouponDiscountUsercase, (k) => new CalculateCouponDiscountUsercase(cart(k)));
-  c.registerFactory(
-    ShoppingCartBloc,
-    (k) =>
-      new ShoppingCartBloc(
-        k.get(GetListCouponsUsercase),
-        k.get(GetListShippingTypesUsercase),
-        ...checkoutBlocs(k),
-        k.get(CalculateCouponDiscountUsercase),
-        k.get(MetricsCheckoutUsercase),
-        k.get(SessionHandler),
-        k.get(PaymentDataSingleton),
-        new CartItemService(),
-        k.get(Logger),
-      ),
-  );
 }

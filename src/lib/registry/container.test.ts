@@ -22,4 +22,38 @@ describe('Container', () => {
     c.registerSingleton(Repo, () => new Repo());
     expect(() => c.registerSingleton(Repo, () => new Repo())).toThrow('already registered');
   });
+
+  describe('registrations that load on first use', () => {
+    const registersRepo = (c: Container) => c.registerSingleton(Repo, () => new Repo());
+
+    it('are unknown until loaded, then resolve; the loading is shared and runs each once', async () => {
+      const c = new Container();
+      const load = jest.fn(async () => registersRepo);
+      c.registerDeferred(load);
+      c.registerFactory(UseCase, (k) => new UseCase(k.get(Repo)));
+      expect(c.whenResolvable(UseCase)).toBeNull();
+      expect(() => c.get(Repo)).toThrow('not loaded yet');
+      const waiting = c.whenResolvable(Repo);
+      expect(waiting).toBe(c.loadDeferred());
+      await waiting;
+      expect(c.whenResolvable(Repo)).toBeNull();
+      expect(c.get(UseCase).repo).toBe(c.get(Repo));
+      await c.loadDeferred();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(() => c.get(String)).toThrow(/^No registration for String$/);
+    });
+
+    it('try a failed load again at the next call', async () => {
+      const c = new Container();
+      const load = jest
+        .fn<Promise<typeof registersRepo>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(registersRepo);
+      c.registerDeferred(load);
+      await expect(c.loadDeferred()).rejects.toThrow('offline');
+      expect(c.isRegistered(Repo)).toBe(false);
+      await c.loadDeferred();
+      expect(c.get(Repo)).toBeInstanceOf(Repo);
+    });
+  });
 });

@@ -14,8 +14,13 @@ interface Registration<T> {
  * Registrations keyed by type. Creation is deferred to the first request, so the order of
  * registration has no effect on what a creation step finds.
  */
+/** A registration function whose code is loaded on first use (an `import()` of its module). */
+export type DeferredRegistration = () => Promise<(c: Container) => void>;
+
 export class Container {
   private readonly registrations = new Map<Key<unknown>, Registration<unknown>>();
+  private deferred: DeferredRegistration[] = [];
+  private loading: Promise<void> | null = null;
 
   registerSingleton<T>(key: Key<T>, create: (c: Container) => T): void {
     this.add(key, 'singleton', create);
@@ -23,6 +28,40 @@ export class Container {
 
   registerFactory<T>(key: Key<T>, create: (c: Container) => T): void {
     this.add(key, 'factory', create);
+  }
+
+  /**
+   * Registrations whose module (with the code of what they create) loads on first use: the first
+   * screen does not carry it. `loadDeferred` loads them all; until then their types are unknown.
+   */
+  registerDeferred(load: DeferredRegistration): void {
+    this.deferred.push(load);
+  }
+
+  /**
+   * Loads every deferred registration not loaded yet and runs it; the same promise answers every
+   * caller meanwhile. A failed load (no network for the code) is tried again by the next call.
+   */
+  loadDeferred(): Promise<void> {
+    if (this.deferred.length === 0) return this.loading ?? Promise.resolve();
+    this.loading ??= (async () => {
+      const pending = this.deferred;
+      const registers = await Promise.all(pending.map((load) => load()));
+      this.deferred = this.deferred.filter((load) => !pending.includes(load));
+      for (const register of registers) register(this);
+    })().finally(() => {
+      this.loading = null;
+    });
+    return this.loading;
+  }
+
+  /**
+   * Null when `key` can be resolved now; otherwise, while deferred registrations are still to load,
+   * the promise of their loading (a page waits for it before it asks for the type).
+   */
+  whenResolvable(key: Key<unknown>): Promise<void> | null {
+    if (this.registrations.has(key) || (this.deferred.length === 0 && !this.loading)) return null;
+    return this.loadDeferred();
   }
 
   /** Replaces a registration (tests hand in their fakes this way). */
@@ -46,7 +85,10 @@ export class Container {
 
   get<T>(key: Key<T>): T {
     const reg = this.registrations.get(key) as Registration<T> | undefined;
-    if (!reg) throw new Error(`No registration for ${key.name}`);
+    if (!reg) {
+      const loaded = this.deferred.length === 0 && !this.loading;
+      throw new Error(`No registration for ${key.name}${loaded ? '' : ' (its module is not loaded yet)'}`);
+    }
     if (reg.lifetime === 'factory') return reg.create(this);
     if (!reg.created) {
       reg.instance = reg.create(this);

@@ -75,6 +75,16 @@ export function loadData(bloc: ShellBloc, hasSession: boolean): void {
   ];
   if (hasSession) events.unshift(unreadNotifications());
   for (const event of events) void bloc.add(event);
+  mark('listas del inicio pedidas');
+}
+
+const marked = new Set<string>();
+
+/** A mark of start-up's trace on the performance timeline, once per run (the start-up benchmark reads them). */
+function mark(step: string): void {
+  if (marked.has(step)) return;
+  marked.add(step);
+  globalThis.performance?.mark?.(`arranque: ${step}`);
 }
 
 /** The unread notifications, kept as the home's list (the bell's count). */
@@ -142,5 +152,7 @@ export function applyShellState(
   if (state instanceof S.LoadSessionSuccessState) return 'redraw';
   const flag = applyHomeState(state, bloc)?.flag;
   if (!flag || !FIRST_LOAD_FLAGS.includes(flag[0])) return null;
-  return flag[1] ? 'redraw' : 'settled';
+  if (flag[1]) return 'redraw';
+  if (!isMainLoading(bloc)) mark('listas del inicio respondidas');
+  return 'settled';
 }

@@ -1,18 +1,13 @@
-import { CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/mobile';
 
 import { CountryPhone } from '@/core/services/phone_service';
 
 import { CountryNames } from './country_names';
+import { phoneLibrary } from './phone_library';
 
-/** The phone field's value: the selected country and the national digits typed. */
-export interface PhoneNumberValue {
-  readonly iso2: CountryCode;
-  readonly dialCode: string;
-  readonly national: string;
-}
+import type { PhoneNumberValue } from './phone_number_value';
 
-/** The number parsed from "+53": Cuba, no digits yet. */
-export const CUBA_EMPTY: PhoneNumberValue = { iso2: 'CU', dialCode: '53', national: '' };
+export { CUBA_EMPTY, type PhoneNumberValue } from './phone_number_value';
 
 export interface Country {
   readonly iso2: CountryCode;
@@ -24,7 +19,7 @@ export interface Country {
 /** The countries of the dialling-code list that the phone library can check, with their names. */
 export function selectableCountries(list: readonly CountryPhone[], names: CountryNames): Country[] {
   return list
-    .filter((c) => isSupportedCountry(c.iso2))
+    .filter((c) => phoneLibrary().isSupportedCountry(c.iso2))
     .map((c) => ({
       iso2: c.iso2 as CountryCode,
       dialCode: c.phoneCode.replace(/^\+/, ''),
@@ -88,7 +83,7 @@ export function internationalPhone(value: PhoneNumberValue): string {
  * invalid, and the set is a third smaller than the full one.
  */
 export function isValidMobile(value: PhoneNumberValue): boolean {
-  const parsed = parsePhoneNumberFromString(internationalPhone(value), value.iso2);
+  const parsed = phoneLibrary().parsePhoneNumberFromString(internationalPhone(value), value.iso2);
   if (!parsed?.isValid() || parsed.country !== value.iso2) return false;
   const type = parsed.getType();
   return type === 'MOBILE' || type === 'FIXED_LINE_OR_MOBILE';

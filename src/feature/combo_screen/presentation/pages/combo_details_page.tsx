@@ -2,7 +2,7 @@ import React, { useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { HtmlText } from '@/core/global/_widgets/html_text';
+import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { QuantitySelector } from '@/core/global/_widgets/quantity_selector';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';
 import { SubtitleFilter } from '@/core/global/_widgets/subtitle_filter';

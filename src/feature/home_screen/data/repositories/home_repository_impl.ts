@@ -1,4 +1,5 @@
-import { guarded } from '@/core/failure/guarded';
+import { guarded, guardedList } from '@/core/failure/guarded';
+import type { ListBudget } from '@/core/global/late_answers';
 import { isSocketError } from '@/core/failure/failure';
 import { decodeJsonMap } from '@/lib/json/json_reader';
 
@@ -31,8 +32,18 @@ export class HomeRepositoryImpl extends HomeRepository {
     private readonly stores: HomeListStores,
     /** The debug log (`Logger`). */
     private readonly logger: { log(text: string): void },
+    /**
+     * When given, the home's lists wait for the server no longer than `budgetMs` (start-up's budget),
+     * then answer their stored copies; the server's later answers go to `answers`.
+     */
+    private readonly budget: ListBudget | null = null,
   ) {
     super();
+  }
+
+  /** Whether a copy of `list` is stored (the list then draws from it before the server answers). */
+  private hasCopy(list: HomeList): () => Promise<boolean> {
+    return async () => (await this.stores(list).first()) !== null;
   }
 
   private storeFailed(list: HomeList, error: unknown): void {
@@ -83,10 +94,11 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   listProductsPresale(request: ProductListRequestEntity): Result<ProductListResponseModel> {
-    return guarded(
-      async () => this.keepProducts(request, await this.remote.productListPresale(request)),
-      () => this.cache.productList(request),
-    );
+    const ask = async () => this.keepProducts(request, await this.remote.productListPresale(request));
+    const cache = () => this.cache.productList(request);
+    // a later page appends to what is drawn: it waits for the server
+    if (request.page !== 1) return guarded(ask, cache);
+    return guardedList(this.budget, 'presale', ask, cache, this.hasCopy('products'));
   }
 
   /** The remote answer, kept as the stored copy of `list`. */
@@ -97,37 +109,52 @@ export class HomeRepositoryImpl extends HomeRepository {
   }
 
   listBanners(request: BannerListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'banners',
       () => this.kept('banners', this.remote.bannerList(request), false),
       () => this.cache.bannerList(),
+      this.hasCopy('banners'),
     );
   }
 
   listCategories(request: CategoryListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'categories',
       () => this.kept('categories', this.remote.categoryList(request), true),
       () => this.cache.categoryList(),
+      this.hasCopy('categories'),
     );
   }
 
   listCollections() {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'collections',
       () => this.kept('collections', this.remote.collectionList(), true),
       () => this.cache.collectionList(),
+      this.hasCopy('collections'),
     );
   }
 
   rangeList(request: RangeListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'ranges',
       () => this.kept('ranges', this.remote.rangeList(request), true),
       () => this.cache.rangeList(),
+      this.hasCopy('ranges'),
     );
   }
 
   listPublicInfo(request: PublicInfoListRequestEntity) {
-    return guarded(
+    return guardedList(
+      this.budget,
+      'publicInfos',
       () => this.kept('publicInfos', this.remote.publicInfoList(request), false),
       () => this.cache.publicInfoList(),
+      this.hasCopy('publicInfos'),
     );
   }
 

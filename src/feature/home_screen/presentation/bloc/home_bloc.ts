@@ -1,5 +1,6 @@
 import { Failure, NotFoundLoginFailure } from '@/core/failure/failure';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
+import type { LateAnswers, LateList } from '@/core/global/late_answers';
 import type { FilterEntity } from '@/core/global/entities/filter_entity';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
 import { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
@@ -16,8 +17,14 @@ import { PagedRequests } from '@/lib/paging/paged_requests';
 import { ScrollController } from '@/lib/scroll/scroll_controller';
 import { TextController } from '@/lib/text/text_controller';
 
+import type { ComboListResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
+
+import type { BannerListResponseModel } from '../../data/models/banner_list_response_model';
+import type { CategoryListResponseModel } from '../../data/models/category_list_response_model';
+import type { CollectionListResponseModel } from '../../data/models/collection_list_response_model';
 import type { NotificationListResponseModel } from '../../data/models/notification_list_response_model';
 import type { ProductListResponseModel } from '../../data/models/product_list_response_model';
+import type { PublicInfoListResponseModel } from '../../data/models/public_info_list_response_model';
 import {
   BannerListUserCase,
   CategoryListUserCase,
@@ -36,6 +43,26 @@ import { filterPublicCoupons } from '@/core/utils/coupon_usability';
 import * as S from './home_state';
 
 type DataStateClass<T> = new (data: T) => S.HomeState;
+
+/** The success state of a list's late answer. */
+function lateState(list: LateList, answer: unknown): S.HomeState {
+  switch (list) {
+    case 'banners':
+      return new S.BannerListSuccessState(answer as BannerListResponseModel);
+    case 'categories':
+      return new S.CategoryListSuccessState(answer as CategoryListResponseModel);
+    case 'collections':
+      return new S.CollectionListSuccessState(answer as CollectionListResponseModel);
+    case 'presale':
+      return new S.ProductListPresaleSuccessState(answer as ProductListResponseModel);
+    case 'publicInfos':
+      return new S.PublicInfoSuccessState(answer as PublicInfoListResponseModel);
+    case 'ranges':
+      return new S.RangeListSuccessState();
+    case 'combos':
+      return new S.ComboListSuccessState(answer as ComboListResponseModel);
+  }
+}
 
 /**
  * The state holder of the home page, its sections, the search page, the notification page and the
@@ -80,8 +107,13 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     readonly sessionHandler: SessionHandler,
     readonly loadingGlobalCubit: LoadingGlobalCubit,
     readonly homeDataSingleton: HomeDataSingleton,
+    lateAnswers: LateAnswers | null = null,
   ) {
     super(new S.HomeInitial());
+    // A list that answered from its stored copy (the network slower than start-up's budget) is drawn
+    // again from the server's answer when it comes.
+    this.stopLateAnswers =
+      lateAnswers?.subscribe((list, answer) => this.emit(lateState(list, answer))) ?? null;
     this.on(E.RangeListEvent, (e, emit) =>
       this.request(
         emit,
@@ -274,7 +306,10 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
   }
 
   /** Ends the bloc with its page, and the search field's controller with it. */
+  private readonly stopLateAnswers: (() => void) | null;
+
   override close(): void {
+    this.stopLateAnswers?.();
     this.searchController.close();
     super.close();
   }

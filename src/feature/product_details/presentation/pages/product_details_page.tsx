@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
 import { ImageHero } from '@/core/global/_widgets/full_screen_image';
-import { HtmlText } from '@/core/global/_widgets/html_text';
+import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
 import { QuantitySelector } from '@/core/global/_widgets/quantity_selector';
 import { useScreenContext } from '@/core/global/_widgets/screen_overlay';

@@ -1,5 +1,5 @@
-import { formatDistanceToNowStrict } from 'date-fns';
-import { es } from 'date-fns/locale';
+import { formatDistanceToNowStrict } from 'date-fns/formatDistanceToNowStrict';
+import { es } from 'date-fns/locale/es';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

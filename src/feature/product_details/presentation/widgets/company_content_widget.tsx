@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { HtmlText } from '@/core/global/_widgets/html_text';
+import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { CloseIcon } from '@/core/global/_widgets/icons';
 import { OverlayWidget } from '@/core/global/_widgets/overlay_widget';
 import { useScreenSheet } from '@/core/global/_widgets/screen_overlay';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HtmlText } from '@/core/global/_widgets/html_text';
+import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { ChevronDownIcon } from '@/core/global/_widgets/icons';
 import { SwipeableTabs } from '@/core/global/_widgets/swipeable_tabs';
 import { AppFonts } from '@/core/global/app_fonts';

@@ -491,7 +491,8 @@ describe('HelpCenterPage', () => {
     expect(screen.queryByTestId(/^answer-/)).toBeNull();
     fireEvent.press(screen.getByTestId('faq-¿Cómo puedo realizar una compra?'));
     fireEvent.press(screen.getByTestId('faq-Ofrecemos…'));
-    const first = screen.getByTestId('answer-¿Cómo puedo realizar una compra?');
+    // the answers' HTML reader loads with the first answer shown
+    const first = await screen.findByTestId('answer-¿Cómo puedo realizar una compra?');
     expect(first).toHaveTextContent(new RegExp(settings().shopContacts.phone.replace('+', '\\+')));
     const italic = within(first).getByText('Desde nuestra APK:');
     expect(StyleSheet.flatten(italic.props.style).fontStyle).toBe('italic');

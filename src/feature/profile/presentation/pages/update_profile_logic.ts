@@ -1,4 +1,6 @@
-import { CountryCode, isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/mobile';
+import type { CountryCode } from 'libphonenumber-js/mobile';
+
+import { phoneLibrary } from '@/feature/account_management/presentation/widgets/phone_library';
 
 import type { PhoneService } from '@/core/services/phone_service';
 import { CustomValidator } from '@/core/utils/custom_validator';
@@ -22,13 +24,13 @@ export function phoneFieldValue(
   phones: Pick<PhoneService, 'findByPhoneCode'>,
 ): PhoneNumberValue {
   if (!phone.trim()) return CUBA_EMPTY;
-  const parsed = parsePhoneNumberFromString(phone.startsWith('+') ? phone : `+${phone}`);
+  const parsed = phoneLibrary().parsePhoneNumberFromString(phone.startsWith('+') ? phone : `+${phone}`);
   const pieces = (parsed ? parsed.formatInternational() : phone).split(' ');
   if (pieces.length < 2) return CUBA_EMPTY;
   const [code, ...rest] = pieces;
   try {
     const entry = phones.findByPhoneCode(code);
-    if (!isSupportedCountry(entry.iso2)) return CUBA_EMPTY;
+    if (!phoneLibrary().isSupportedCountry(entry.iso2)) return CUBA_EMPTY;
     return { iso2: entry.iso2 as CountryCode, dialCode: code.replace(/^\+/, ''), national: rest.join('') };
   } catch {
     return CUBA_EMPTY;

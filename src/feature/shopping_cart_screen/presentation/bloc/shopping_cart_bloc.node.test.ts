@@ -528,6 +528,8 @@ describe('the registry', () => {
     await openSqliteStore();
     // No reachability probe in tests.
     Injector.instance!.container.overrideInstance(ConnectivityService, new ConnectivityService(() => () => {}));
+    // the browser's registry loads the cart's bloc with the code off the first screen
+    await Injector.loadDeferred();
     const a = Injector.getNewBloCLibrary(ShoppingCartBloc)!;
     const b = Injector.getNewBloCLibrary(ShoppingCartBloc)!;
     expect(a).toBeInstanceOf(ShoppingCartBloc);

@@ -4,7 +4,7 @@ import { Params } from '@/core/usercases/params';
 import {
   CUBA_EMPTY,
   type PhoneNumberValue,
-} from '@/feature/account_management/presentation/widgets/phone_number';
+} from '@/feature/account_management/presentation/widgets/phone_number_value';
 import { Bloc } from '@/lib/bloc';
 import { Cubit } from '@/lib/bloc/cubit';
 import { ShownPages } from '@/lib/hooks/shown_pages';
