@@ -1,3 +1,4 @@
+import { loadOffFirstScreen } from '@/feature/off_first_screen/off_first_screen';
 import type { Container, DeferredRegistration } from '@/lib/registry/container';
 
 /**
@@ -8,15 +9,12 @@ import type { Container, DeferredRegistration } from '@/lib/registry/container';
  * at once (`deferred_features.native.ts`).
  */
 export const deferredFeatures: readonly DeferredRegistration[] = [
-  () => import('@/feature/account_management/account_registrations').then((m) => m.registerAccountManagement),
-  () => import('@/feature/product_details/product_details_registry').then((m) => m.registerProductDetails),
-  () => import('@/feature/payment_screen/payment_registrations').then((m) => m.registerPaymentScreen),
-  () => import('@/feature/profile/profile_registrations').then((m) => m.registerProfile),
-  () => import('@/feature/games_screen/games_registrations').then((m) => m.registerGames),
-  () =>
-    import('@/feature/shopping_cart_screen/shopping_cart_bloc_registrations').then(
-      (m) => m.registerShoppingCartBloc,
-    ),
+  () => loadOffFirstScreen().then((m) => m.registerAccountManagement),
+  () => loadOffFirstScreen().then((m) => m.registerProductDetails),
+  () => loadOffFirstScreen().then((m) => m.registerPaymentScreen),
+  () => loadOffFirstScreen().then((m) => m.registerProfile),
+  () => loadOffFirstScreen().then((m) => m.registerGames),
+  () => loadOffFirstScreen().then((m) => m.registerShoppingCartBloc),
 ];
 
 /** Those registered at once, with the first screen's. */

@@ -1,19 +1,14 @@
 import React from 'react';
 
-import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
 import { route, type AppRoute } from '@/lib/router';
 
 import { ProductDetailsRequestEntity } from './domain/entities/product_details_request_entity';
 import { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 
-const CommentsProductsPage = lazyComponent(
-  () => import('./presentation/pages/comments_products_page'),
-  'CommentsProductsPage',
-);
-const ProductDetailsPage = lazyComponent(
-  () => import('./presentation/pages/product_details_page'),
-  'ProductDetailsPage',
-);
+const CommentsProductsPage = offFirstScreen.component('CommentsProductsPage');
+const ProductDetailsPage = offFirstScreen.component('ProductDetailsPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {
