@@ -1,20 +1,22 @@
-import { loadOffFirstScreen } from '@/feature/off_first_screen/off_first_screen';
 import type { Container, DeferredRegistration } from '@/lib/registry/container';
 
 /**
- * The features off the first screen (log-in and sign-up, product details, payment, profile, games, the cart's checkout).
- * In the browser their registrations, with the data layers and blocs behind them, load on first use
- * (`Container.loadDeferred`): a page that asks for one of their types waits for the code, and the app
- * loads it once the first screen is up. The phone holds all the code in one file and registers them
- * at once (`deferred_features.native.ts`).
+ * The features off the first screen (log-in and sign-up, product details, payment, profile, games, the cart's checkout),
+ * where the code is not split into files (Node, which runs the wire and store tests): each feature's
+ * registrations, with the data layers and blocs behind them, load on first use
+ * (`Container.loadDeferred`), without its pages. The browser loads them with the pages off the first
+ * screen (`deferred_features.web.ts`); the phone registers them at once (`deferred_features.native.ts`).
  */
 export const deferredFeatures: readonly DeferredRegistration[] = [
-  () => loadOffFirstScreen().then((m) => m.registerAccountManagement),
-  () => loadOffFirstScreen().then((m) => m.registerProductDetails),
-  () => loadOffFirstScreen().then((m) => m.registerPaymentScreen),
-  () => loadOffFirstScreen().then((m) => m.registerProfile),
-  () => loadOffFirstScreen().then((m) => m.registerGames),
-  () => loadOffFirstScreen().then((m) => m.registerShoppingCartBloc),
+  () => import('@/feature/account_management/account_registrations').then((m) => m.registerAccountManagement),
+  () => import('@/feature/product_details/product_details_registry').then((m) => m.registerProductDetails),
+  () => import('@/feature/payment_screen/payment_registrations').then((m) => m.registerPaymentScreen),
+  () => import('@/feature/profile/profile_registrations').then((m) => m.registerProfile),
+  () => import('@/feature/games_screen/games_registrations').then((m) => m.registerGames),
+  () =>
+    import('@/feature/shopping_cart_screen/shopping_cart_bloc_registrations').then(
+      (m) => m.registerShoppingCartBloc,
+    ),
 ];
 
 /** Those registered at once, with the first screen's. */
