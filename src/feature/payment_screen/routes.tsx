@@ -2,9 +2,9 @@ import React from 'react';
 
 import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
 
-import { route, type AppRoute, type PlainPage } from '@/lib/router';
+import { isKind, route, type AppRoute, type PlainPage } from '@/lib/router';
 
-import { PaymentBloc } from './presentation/bloc/payment_bloc';
+import type { PaymentBloc } from './presentation/bloc/payment_bloc';
 import { PaymentSuccessParams } from './presentation/pages/payment_success_params';
 
 // The checkout pages load their code, with the other pages off the first screen, when the first of them opens.
@@ -26,7 +26,7 @@ declare module '@/lib/router/route_map' {
   }
 }
 
-const isPaymentBloc = (extra: unknown): extra is PaymentBloc => extra instanceof PaymentBloc;
+const isPaymentBloc = isKind<PaymentBloc>('PaymentBloc');
 const isSuccessParams = (extra: unknown): extra is PaymentSuccessParams =>
   extra instanceof PaymentSuccessParams;
 

@@ -3,10 +3,10 @@ import React from 'react';
 import { loadOffFirstScreen, offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
 import { lazyComponent } from '@/lib/lazy/lazy_component';
 import { loadPhoneLibrary } from '@/feature/account_management/presentation/widgets/phone_library';
-import { AppRoute, PlainPage, route } from '@/lib/router';
+import { AppRoute, isKind, PlainPage, route } from '@/lib/router';
 
 import { AddressParamsEntity } from './domain/entities/customer_request_entities';
-import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
+import type { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import { shipmentsRoutes } from './shipments_routes';
 import { walletRoutes } from './wallet_routes';
 
@@ -48,7 +48,7 @@ declare module '@/lib/router/route_map' {
 const isFromPayment = (extra: unknown): boolean =>
   extra instanceof AddressParamsEntity ? extra.isFromPayment : false;
 
-const isProfileBloc = (extra: unknown): extra is ProfileBloc => extra instanceof ProfileBloc;
+const isProfileBloc = isKind<ProfileBloc>('ProfileBloc');
 
 /**
  * The profile area's pages: "Mis Contactos", the checkout's recipient picker, the orders and one
