@@ -26,6 +26,7 @@ export {
   OpenGamePage,
 } from '@/feature/games_screen/presentation/pages/game_web_pages';
 export { GamesPage } from '@/feature/games_screen/presentation/pages/games_page';
+export { registerHomePages } from '@/feature/home_screen/home_page_registrations';
 export { ActiveAccountPage } from '@/feature/home_screen/presentation/pages/active_account_page';
 export { CategoryPage } from '@/feature/home_screen/presentation/pages/category_page';
 export { FilterPage } from '@/feature/home_screen/presentation/pages/filter_page';
