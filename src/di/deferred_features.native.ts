@@ -1,4 +1,5 @@
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
+import { registerHomePages } from '@/feature/home_screen/home_page_registrations';
 import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
@@ -17,4 +18,5 @@ export const featuresOffFirstScreen: readonly ((c: Container) => void)[] = [
   registerProfile,
   registerGames,
   registerShoppingCartBloc,
+  registerHomePages,
 ];

@@ -1,11 +1,12 @@
 import type { Container, DeferredRegistration } from '@/lib/registry/container';
 
 /**
- * The features off the first screen (log-in and sign-up, product details, payment, profile, games, the cart's checkout).
- * In the browser their registrations, with the data layers and blocs behind them, load on first use
- * (`Container.loadDeferred`): a page that asks for one of their types waits for the code, and the app
- * loads it once the first screen is up. The phone holds all the code in one file and registers them
- * at once (`deferred_features.native.ts`).
+ * The features off the first screen (log-in and sign-up, product details, payment, profile, games,
+ * the cart's checkout, the home's category, presale and activation pages), where the code is not
+ * split into files (Node, which runs the wire and store tests): each feature's registrations, with
+ * the data layers and blocs behind them, load on first use (`Container.loadDeferred`), without its
+ * pages. The browser loads them with the pages off the first screen (`deferred_features.web.ts`);
+ * the phone registers them at once (`deferred_features.native.ts`).
  */
 export const deferredFeatures: readonly DeferredRegistration[] = [
   () => import('@/feature/account_management/account_registrations').then((m) => m.registerAccountManagement),
@@ -17,6 +18,7 @@ export const deferredFeatures: readonly DeferredRegistration[] = [
     import('@/feature/shopping_cart_screen/shopping_cart_bloc_registrations').then(
       (m) => m.registerShoppingCartBloc,
     ),
+  () => import('@/feature/home_screen/home_page_registrations').then((m) => m.registerHomePages),
 ];
 
 /** Those registered at once, with the first screen's. */

@@ -5,6 +5,7 @@ import { registerAccountSession } from '@/feature/account_management/account_ses
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerGames } from '@/feature/games_screen/games_registrations';
+import { registerHomePages } from '@/feature/home_screen/home_page_registrations';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
 import { registerPaymentScreen } from '@/feature/payment_screen/payment_registrations';
 import { registerProductDetails } from '@/feature/product_details/product_details_registry';
@@ -24,6 +25,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['account session', registerAccountSession],
   ['account management', registerAccountManagement],
   ['home screen', registerHomeScreen],
+  ['home pages', registerHomePages],
   ['combo screen', registerComboScreen],
   ['product details', registerProductDetails],
   ['shopping cart screen', registerShoppingCartScreen],
@@ -56,12 +58,16 @@ describe('feature registrations', () => {
     );
   });
 
-  it('are all composed by the browser build too, those off the first screen loaded on first use', async () => {
-    // the browser's list (Jest resolves the phone's, which registers them at once)
+  // the browser's list, in one file with the pages, and the one where the code is not split (Jest
+  // resolves the phone's, which registers them at once)
+  it.each([
+    ['browser build', './deferred_features.web.ts'],
+    ['Node', './deferred_features.ts'],
+  ])('are all composed by the %s too, those off the first screen loaded on first use', async (_, file) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const web = require('./deferred_features.ts') as typeof import('./deferred_features');
-    expect(web.featuresOffFirstScreen).toEqual([]);
-    const loaded = await Promise.all(web.deferredFeatures.map((load) => load()));
+    const other = require(file) as typeof import('./deferred_features');
+    expect(other.featuresOffFirstScreen).toEqual([]);
+    const loaded = await Promise.all(other.deferredFeatures.map((load) => load()));
     expect(new Set([...features, ...loaded])).toEqual(new Set(registrations.map(([, r]) => r)));
   });
 

@@ -1,6 +1,9 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
-/** Upright portrait only; a platform that cannot lock (a desktop browser) keeps its own. */
+/**
+ * Upright portrait only; a platform that cannot lock (a desktop browser) keeps its own. The library
+ * loads apart from the first screen's code, which does not wait for the lock.
+ */
 export function lockPortrait(): void {
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => undefined);
+  import('expo-screen-orientation')
+    .then((ScreenOrientation) => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP))
+    .catch(() => undefined);
 }

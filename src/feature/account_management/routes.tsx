@@ -1,15 +1,15 @@
 import React from 'react';
 
+import { loadOffFirstScreen } from '@/feature/off_first_screen/off_first_screen';
 import { lazyModule } from '@/lib/lazy/lazy_component';
+
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import { loadPhoneLibrary } from './presentation/widgets/phone_library';
 
-// The pages load their code, together, when the first of them opens (or is preloaded), with the
+// The pages load their code, with the other pages off the first screen, when the first of them opens (or is preloaded), with the
 // phone-number library they read numbers with.
-const pages = lazyModule(() =>
-  Promise.all([import('./presentation/pages/account_pages'), loadPhoneLibrary()]).then(([m]) => m),
-);
+const pages = lazyModule(() => Promise.all([loadOffFirstScreen(), loadPhoneLibrary()]).then(([m]) => m));
 const CheckCodePage = pages.component('CheckCodePage');
 const LogInPage = pages.component('LogInPage');
 const RecoverPasswordPage = pages.component('RecoverPasswordPage');

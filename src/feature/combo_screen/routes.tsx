@@ -1,15 +1,13 @@
 import React from 'react';
 
-import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
 import { route, type AppRoute, type PlainPage } from '@/lib/router';
 
 import { ComboResponseModel } from './data/models/combo_response_model';
 
-const ComboDetailsPage = lazyComponent(
-  () => import('./presentation/pages/combo_details_page'),
-  'ComboDetailsPage',
-);
-const ComboPage = lazyComponent(() => import('./presentation/pages/combo_page'), 'ComboPage');
+const ComboDetailsPage = offFirstScreen.component('ComboDetailsPage');
+const ComboPage = offFirstScreen.component('ComboPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {

@@ -1,25 +1,17 @@
 import React from 'react';
 
 import type { MapPosition } from '@/core/platform/map/map_port';
-import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import type { AddressSelectionResult } from './presentation/pages/address_selection_controller';
 
-// Each page loads its code (and the map's) when it first opens.
-const FreightTransportPage = lazyComponent(
-  () => import('./presentation/pages/freight_transport_page'),
-  'FreightTransportPage',
-);
-const AddressSelectionPage = lazyComponent(
-  () => import('./presentation/pages/address_selection_page'),
-  'AddressSelectionPage',
-);
+// The pages load their code (with the other pages off the first screen; the map's apart) when the first of them opens.
+const FreightTransportPage = offFirstScreen.component('FreightTransportPage');
+const AddressSelectionPage = offFirstScreen.component('AddressSelectionPage');
 
-const DeliveryRoutePage = lazyComponent(
-  () => import('./presentation/pages/delivery_route_page'),
-  'DeliveryRoutePage',
-);
+const DeliveryRoutePage = offFirstScreen.component('DeliveryRoutePage');
 
 /** What the stop list opens the address picker with: the stop's title and, when it has one, its point. */
 export interface AddressSelectionExtra {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { lazyModule } from '@/lib/lazy/lazy_component';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
 import { AppRoute, route } from '@/lib/router';
 
 import {
@@ -10,13 +11,12 @@ import {
   OpenGameParamsEntity,
 } from './domain/entities/game_params_entities';
 
-// The web-view pages load their code, together, when the first of them opens: the web view is not
+// The web-view pages load their code, with the other pages off the first screen, when the first of them opens: the web view is not
 // part of the first screen.
 const white = <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-const pages = lazyModule(() => import('./presentation/pages/game_web_pages'));
-const OpenGamePage = pages.component('OpenGamePage', white);
-const ExchangePage = pages.component('ExchangePage', white);
-const KnowMorePage = pages.component('KnowMorePage', white);
+const OpenGamePage = offFirstScreen.component('OpenGamePage', white);
+const ExchangePage = offFirstScreen.component('ExchangePage', white);
+const KnowMorePage = offFirstScreen.component('KnowMorePage', white);
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {

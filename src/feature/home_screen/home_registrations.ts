@@ -19,7 +19,6 @@ import { HomeRemoteCacheApi, HomeRemoteCacheApiImpl } from './data/datasources/h
 import { PublicInfoListResponseModel } from './data/models/public_info_list_response_model';
 import { HomeRepositoryImpl } from './data/repositories/home_repository_impl';
 import { HomeRepository } from './domain/repositories/home_repository';
-import { GetVerificationCodeUsercase } from './domain/usercases/get_verification_code_usercase';
 import {
   BannerListUserCase,
   CategoryListUserCase,
@@ -32,9 +31,6 @@ import {
   PublicInfoListUserCase,
   RangeListUserCase,
 } from './domain/usercases/home_usercases';
-import { VerifyCodeActivationUsercase } from './domain/usercases/verify_code_activation_usercase';
-import { ActiveAccountBloc } from './presentation/bloc/active_account/active_account_bloc';
-import { CategoryBloc } from './presentation/bloc/category/category_bloc';
 import { HomeBloc } from './presentation/bloc/home_bloc';
 import { HomePageBloc } from './presentation/bloc/home_page_bloc';
 import { SessionPort } from './presentation/ports';
@@ -65,20 +61,9 @@ export function registerHomeScreen(c: Container): void {
   c.registerFactory(CategoryListUserCase, (k) => new CategoryListUserCase(home(k)));
   c.registerFactory(PublicInfoListUserCase, (k) => new PublicInfoListUserCase(home(k)));
   c.registerFactory(RangeListUserCase, (k) => new RangeListUserCase(home(k)));
-  c.registerFactory(GetVerificationCodeUsercase, (k) => new GetVerificationCodeUsercase(home(k)));
-  c.registerFactory(VerifyCodeActivationUsercase, (k) => new VerifyCodeActivationUsercase(home(k)));
   c.registerFactory(NotificationListUserCase, (k) => new NotificationListUserCase(home(k)));
   c.registerFactory(MarkNotificationAsReadUserCase, (k) => new MarkNotificationAsReadUserCase(home(k)));
   c.registerFactory(LoadClientSessionUsercase, (k) => new LoadClientSessionUsercase(home(k)));
-  c.registerFactory(
-    ActiveAccountBloc,
-    (k) =>
-      new ActiveAccountBloc(
-        k.get(GetVerificationCodeUsercase),
-        k.get(VerifyCodeActivationUsercase),
-        k.get(SessionHandler),
-      ),
-  );
   c.registerFactory(
     HomeBloc,
     (k) =>
@@ -104,17 +89,6 @@ export function registerHomeScreen(c: Container): void {
       ),
   );
   c.registerFactory(HomePageBloc, (k) => k.get(HomeBloc));
-  c.registerFactory(
-    CategoryBloc,
-    (k) =>
-      new CategoryBloc(
-        k.get(FilterSingleton),
-        k.get(CategoryListUserCase),
-        k.get(ProductListUserCase),
-        k.get(ProductListPresaleUserCase),
-        k.get(SessionPort),
-      ),
-  );
   c.registerSingleton(SessionPort, (k) => k.get(SessionHandler));
   c.registerSingleton(
     PrivacyInfoSource,

@@ -1,24 +1,19 @@
 import React from 'react';
 
 import { FilterEntity } from '@/core/global/entities/filter_entity';
-import { lazyComponent } from '@/lib/lazy/lazy_component';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 import type { HomeEvent } from './presentation/bloc/home_event';
 import { ACTIVATION_ROUTE, NOTIFICATIONS_ROUTE } from './presentation/pages/home_page_logic';
 
-// Each page loads its code when it first opens (or is preloaded).
-const ActiveAccountPage = lazyComponent(
-  () => import('./presentation/pages/active_account_page'),
-  'ActiveAccountPage',
-);
-const FilterPage = lazyComponent(() => import('./presentation/pages/filter_page'), 'FilterPage');
-const NotificationPage = lazyComponent(
-  () => import('./presentation/pages/notification_page'),
-  'NotificationPage',
-);
-const PresalePage = lazyComponent(() => import('./presentation/pages/presale_page'), 'PresalePage');
-const SearchPage = lazyComponent(() => import('./presentation/pages/search_page'), 'SearchPage');
+// The pages load their code, with the other pages off the first screen, when the first of them opens (or is preloaded).
+const ActiveAccountPage = offFirstScreen.component('ActiveAccountPage');
+const FilterPage = offFirstScreen.component('FilterPage');
+const NotificationPage = offFirstScreen.component('NotificationPage');
+const PresalePage = offFirstScreen.component('PresalePage');
+const SearchPage = offFirstScreen.component('SearchPage');
 
 /** The client id and phone that the home page's activation banner hands to the activation page. */
 export interface ActivationExtra {

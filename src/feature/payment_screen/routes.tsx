@@ -1,25 +1,17 @@
 import React from 'react';
 
-import { lazyComponent } from '@/lib/lazy/lazy_component';
-import { route, type AppRoute, type PlainPage } from '@/lib/router';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
 
-import { PaymentBloc } from './presentation/bloc/payment_bloc';
+import { isKind, route, type AppRoute, type PlainPage } from '@/lib/router';
+
+import type { PaymentBloc } from './presentation/bloc/payment_bloc';
 import { PaymentSuccessParams } from './presentation/pages/payment_success_params';
 
-// The checkout pages load their code when they first open.
-const PaymentPage = lazyComponent(() => import('./presentation/pages/payment_page'), 'PaymentPage');
-const PaymentSumamaryPage = lazyComponent(
-  () => import('./presentation/pages/payment_summary_page'),
-  'PaymentSumamaryPage',
-);
-const SelectPaymentMethodPage = lazyComponent(
-  () => import('./presentation/pages/select_payment_method_page'),
-  'SelectPaymentMethodPage',
-);
-const PaymentSuccessPage = lazyComponent(
-  () => import('./presentation/pages/payment_success_page'),
-  'PaymentSuccessPage',
-);
+// The checkout pages load their code, with the other pages off the first screen, when the first of them opens.
+const PaymentPage = offFirstScreen.component('PaymentPage');
+const PaymentSumamaryPage = offFirstScreen.component('PaymentSumamaryPage');
+const SelectPaymentMethodPage = offFirstScreen.component('SelectPaymentMethodPage');
+const PaymentSuccessPage = offFirstScreen.component('PaymentSuccessPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {
@@ -34,8 +26,9 @@ declare module '@/lib/router/route_map' {
   }
 }
 
-const isPaymentBloc = (extra: unknown): extra is PaymentBloc => extra instanceof PaymentBloc;
-const isSuccessParams = (extra: unknown): extra is PaymentSuccessParams => extra instanceof PaymentSuccessParams;
+const isPaymentBloc = isKind<PaymentBloc>('PaymentBloc');
+const isSuccessParams = (extra: unknown): extra is PaymentSuccessParams =>
+  extra instanceof PaymentSuccessParams;
 
 /**
  * The checkout's pages: the delivery-address page, and after the cart the summary, the payment

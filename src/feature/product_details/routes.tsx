@@ -1,19 +1,14 @@
 import React from 'react';
 
-import { lazyComponent } from '@/lib/lazy/lazy_component';
-import { route, type AppRoute } from '@/lib/router';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
+import { isKind, route, type AppRoute } from '@/lib/router';
 
 import { ProductDetailsRequestEntity } from './domain/entities/product_details_request_entity';
-import { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
+import type { ProductDetailsBloc } from './presentation/bloc/product_details_bloc';
 
-const CommentsProductsPage = lazyComponent(
-  () => import('./presentation/pages/comments_products_page'),
-  'CommentsProductsPage',
-);
-const ProductDetailsPage = lazyComponent(
-  () => import('./presentation/pages/product_details_page'),
-  'ProductDetailsPage',
-);
+const CommentsProductsPage = offFirstScreen.component('CommentsProductsPage');
+const ProductDetailsPage = offFirstScreen.component('ProductDetailsPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {
@@ -24,7 +19,7 @@ declare module '@/lib/router/route_map' {
   }
 }
 
-const isProductBloc = (extra: unknown): extra is ProductDetailsBloc => extra instanceof ProductDetailsBloc;
+const isProductBloc = isKind<ProductDetailsBloc>('ProductDetailsBloc');
 
 /** The product page and its comments page; both need the extra they are opened with. */
 export const productDetailsRoutes: readonly AppRoute[] = [

@@ -1,31 +1,28 @@
 import React from 'react';
 
+import { loadOffFirstScreen, offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
 import { lazyComponent } from '@/lib/lazy/lazy_component';
 import { loadPhoneLibrary } from '@/feature/account_management/presentation/widgets/phone_library';
-import { AppRoute, PlainPage, route } from '@/lib/router';
+import { AppRoute, isKind, PlainPage, route } from '@/lib/router';
 
 import { AddressParamsEntity } from './domain/entities/customer_request_entities';
-import { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
+import type { ProfileBloc } from './presentation/bloc/profile/profile_bloc';
 import { shipmentsRoutes } from './shipments_routes';
 import { walletRoutes } from './wallet_routes';
 
-// The order pages load their code when they first open.
-const OrderPages = lazyComponent(() => import('./presentation/pages/order/order_pages'), 'OrderPages');
-const OrderDetails = lazyComponent(() => import('./presentation/pages/order/order_details'), 'OrderDetails');
-const SettingPage = lazyComponent(() => import('./presentation/pages/setting_page'), 'SettingPage');
+// The profile's pages load their code, with the other pages off the first screen, when the first of them opens.
+const OrderPages = offFirstScreen.component('OrderPages');
+const OrderDetails = offFirstScreen.component('OrderDetails');
+const SettingPage = offFirstScreen.component('SettingPage');
 const UpdateProfilePage = lazyComponent(
-  () =>
-    Promise.all([import('./presentation/pages/update_profile_page'), loadPhoneLibrary()]).then(([m]) => m),
+  () => Promise.all([loadOffFirstScreen(), loadPhoneLibrary()]).then(([m]) => m),
   'UpdateProfilePage',
 );
-const ManagePasswordPage = lazyComponent(
-  () => import('./presentation/pages/manage_password_page'),
-  'ManagePasswordPage',
-);
-const FavoritesPage = lazyComponent(() => import('./presentation/pages/favorites_page'), 'FavoritesPage');
-const CustomersPage = lazyComponent(() => import('./presentation/pages/customers_page'), 'CustomersPage');
-const DirectionPage = lazyComponent(() => import('./presentation/pages/direction_page'), 'DirectionPage');
-const HelpCenterPage = lazyComponent(() => import('./presentation/pages/help_center_page'), 'HelpCenterPage');
+const ManagePasswordPage = offFirstScreen.component('ManagePasswordPage');
+const FavoritesPage = offFirstScreen.component('FavoritesPage');
+const CustomersPage = offFirstScreen.component('CustomersPage');
+const DirectionPage = offFirstScreen.component('DirectionPage');
+const HelpCenterPage = offFirstScreen.component('HelpCenterPage');
 
 declare module '@/lib/router/route_map' {
   interface RouteMap {
@@ -51,7 +48,7 @@ declare module '@/lib/router/route_map' {
 const isFromPayment = (extra: unknown): boolean =>
   extra instanceof AddressParamsEntity ? extra.isFromPayment : false;
 
-const isProfileBloc = (extra: unknown): extra is ProfileBloc => extra instanceof ProfileBloc;
+const isProfileBloc = isKind<ProfileBloc>('ProfileBloc');
 
 /**
  * The profile area's pages: "Mis Contactos", the checkout's recipient picker, the orders and one

@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { lazyModule } from '@/lib/lazy/lazy_component';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 declare module '@/lib/router/route_map' {
@@ -15,14 +16,11 @@ declare module '@/lib/router/route_map' {
   }
 }
 
-// The shipment pages load their code (and the map's) when they first open.
+// The shipment pages load their code (with the other pages off the first screen; the map's apart) when the first of them opens.
 const background = <View style={{ flex: 1, backgroundColor: '#FAFAFA' }} />;
-const listPage = lazyModule(() => import('./presentation/pages/shipments/shipments_page'));
-const ShipmentsPage = listPage.component('ShipmentsPage', background);
-const detailsPage = lazyModule(() => import('./presentation/pages/shipments/shipment_details_page'));
-const ShipmentDetailsPage = detailsPage.component('ShipmentDetailsPage', background);
-const mapPage = lazyModule(() => import('./presentation/pages/shipments/shipment_map_page'));
-const ShipmentMapPage = mapPage.component('ShipmentMapPage', background);
+const ShipmentsPage = offFirstScreen.component('ShipmentsPage', background);
+const ShipmentDetailsPage = offFirstScreen.component('ShipmentDetailsPage', background);
+const ShipmentMapPage = offFirstScreen.component('ShipmentMapPage', background);
 
 /** The customer's shipment history, one shipment's details and its route map. */
 export const shipmentsRoutes: readonly AppRoute[] = [

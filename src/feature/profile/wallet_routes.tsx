@@ -1,7 +1,8 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { lazyModule } from '@/lib/lazy/lazy_component';
+import { offFirstScreen } from '@/feature/off_first_screen/off_first_screen';
+
 import { AppRoute, PlainPage, route } from '@/lib/router';
 
 declare module '@/lib/router/route_map' {
@@ -12,12 +13,10 @@ declare module '@/lib/router/route_map' {
   }
 }
 
-// The wallet page loads its code when it first opens: it is not part of the first screen.
+// The wallet pages load their code, with the other pages off the first screen, when the first of them opens.
 const white = <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
-const walletPages = lazyModule(() => import('./presentation/pages/wallet/wallet_page'));
-const WalletPage = walletPages.component('WalletPage', white);
-const couponPages = lazyModule(() => import('./presentation/pages/coupons/coupons_page'));
-const CouponsPage = couponPages.component('CouponsPage', white);
+const WalletPage = offFirstScreen.component('WalletPage', white);
+const CouponsPage = offFirstScreen.component('CouponsPage', white);
 
 /**
  * The wallet page (from the profile's "Billetera" and the games page's "Revisar") and the coupons page

@@ -17,5 +17,5 @@ export type {
   RouteMap,
   RoutePattern,
 } from './route_map';
-export { route } from './typed_route';
-export type { TypedRoute, TypedRouteState } from './typed_route';
+export { isKind, route } from './typed_route';
+export type { KindTagged, TypedRoute, TypedRouteState } from './typed_route';

@@ -30,3 +30,14 @@ export type TypedRoute<P extends RoutePattern> = {
 export function route<P extends RoutePattern>(definition: TypedRoute<P>): AppRoute {
   return definition as unknown as AppRoute;
 }
+
+/** An object that names its kind, so that a route can check an extra without loading its class. */
+export interface KindTagged {
+  readonly extraKind: string;
+}
+
+/** The check of an extra that is a `T` tagged `kind` (see `KindTagged`). */
+export function isKind<T extends KindTagged>(kind: T['extraKind']): (extra: unknown) => extra is T {
+  return (extra: unknown): extra is T =>
+    typeof extra === 'object' && extra !== null && (extra as Partial<KindTagged>).extraKind === kind;
+}

@@ -1,4 +1,4 @@
-import { NONCE_LENGTH, packSealed, SecretCipher, unpackSealed } from './secret_cipher';
+import { NONCE_LENGTH, packSealed, SecretCipher, unpackSealed } from './sealed_text';
 
 const DB_NAME = 'zorvani-secrets';
 const STORE = 'keys';

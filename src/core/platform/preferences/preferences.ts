@@ -2,7 +2,7 @@ import { FormatException } from '@/core/failure/exception';
 
 import { KeyValueStore } from './key_value_store';
 import { PreferenceKeys, SECRET_PREFERENCES } from './preference_keys';
-import { SecretCipher } from './secret_cipher';
+import type { SecretCipher } from './sealed_text';
 
 type Value = string | boolean | string[];
 type Cache = Map<string, Value>;

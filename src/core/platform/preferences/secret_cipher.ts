@@ -1,17 +1,9 @@
 import { gcm } from '@noble/ciphers/aes';
-import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/ciphers/utils';
+import { utf8ToBytes } from '@noble/ciphers/utils';
 
-/**
- * Encrypts the preference values that hold session tokens. The label (the preference key) is bound
- * to the sealed text as associated data, so a value cannot be moved to another key.
- */
-export interface SecretCipher {
-  seal(plain: string, label: string): Promise<string>;
-  /** Throws when the text was not sealed with this key and label. */
-  open(sealed: string, label: string): Promise<string>;
-  /** Drops the key; the next seal makes a new one. */
-  forget(): Promise<void>;
-}
+import { NONCE_LENGTH, packSealed, type SecretCipher, unpackSealed } from './sealed_text';
+
+export type { SecretCipher } from './sealed_text';
 
 /** Where the phone keeps the 256-bit key (the platform's secure store). */
 export interface KeyVault {
@@ -22,21 +14,7 @@ export interface KeyVault {
 
 export type RandomBytes = (length: number) => Uint8Array;
 
-const FORMAT = 'gcm1:';
-export const NONCE_LENGTH = 12;
 const KEY_LENGTH = 32;
-
-/** "gcm1:" and the hex of nonce followed by ciphertext and tag (AES-256-GCM). */
-export function packSealed(nonce: Uint8Array, sealed: Uint8Array): string {
-  return FORMAT + bytesToHex(nonce) + bytesToHex(sealed);
-}
-
-export function unpackSealed(text: string): { nonce: Uint8Array; sealed: Uint8Array } {
-  if (!text.startsWith(FORMAT)) throw new Error('not a sealed value');
-  const bytes = hexToBytes(text.slice(FORMAT.length));
-  if (bytes.length < NONCE_LENGTH + 16) throw new Error('sealed value too short');
-  return { nonce: bytes.subarray(0, NONCE_LENGTH), sealed: bytes.subarray(NONCE_LENGTH) };
-}
 
 /** AES-256-GCM in JavaScript (@noble/ciphers) with the key from a vault. */
 export class GcmSecretCipher implements SecretCipher {

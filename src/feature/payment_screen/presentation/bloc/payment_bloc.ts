@@ -1,3 +1,4 @@
+import type { KindTagged } from '@/lib/router';
 import { type Failure, NotFoundLoginFailure } from '@/core/failure/failure';
 import type { MapData } from '@/core/global/entities/map_data';
 import type { PaymentDataSingleton } from '@/core/global/singletons/payment_data_singleton';
@@ -33,7 +34,9 @@ import * as S from './payment_state';
  * address) and the map data, with the working state the checkout screens share. Results are written
  * into the checkout holder; a failure writes nothing there.
  */
-export class PaymentBloc extends Bloc<PaymentEvent, S.PaymentState> {
+export class PaymentBloc extends Bloc<PaymentEvent, S.PaymentState> implements KindTagged {
+  /** Its kind, by which a route checks its extra without loading this class. */
+  readonly extraKind = 'PaymentBloc';
   mapData: MapData | null = null;
   isMapDataLoaded = false;
   readonly aliasController = new TextController();

@@ -1,3 +1,4 @@
+import type { KindTagged } from '@/lib/router';
 import { NotFoundLoginFailure } from '@/core/failure/failure';
 import { CartItemEntity } from '@/core/global/issar_entities/cart_item_entity';
 import { LikeEntity } from '@/core/global/issar_entities/like_entity';
@@ -103,7 +104,9 @@ const DONE: TapOutcome = { kind: 'done' };
  * the chosen variant and quantity, the last comment list and the loading flags in its own fields and
  * emits bare states as signals; the pages read the fields when a state arrives.
  */
-export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetailsState> {
+export class ProductDetailsBloc extends Bloc<ProductDetailsEvent, ProductDetailsState> implements KindTagged {
+  /** Its kind, by which a route checks its extra without loading this class. */
+  readonly extraKind = 'ProductDetailsBloc';
   product: ProductResponseModel | null = null;
   /** The id the page was opened with; set by the product page before any request. */
   productId = '';

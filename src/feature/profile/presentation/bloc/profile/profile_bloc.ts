@@ -1,3 +1,4 @@
+import type { KindTagged } from '@/lib/router';
 import { Failure, NotFoundLoginFailure } from '@/core/failure/failure';
 import type { SessionHandler } from '@/core/platform/session_handler';
 import { Params } from '@/core/usercases/params';
@@ -77,7 +78,9 @@ export class PhoneController extends Cubit<PhoneNumberValue> {
  * of its start, then success, failure or an invalid user; and the form fields the pages fill. Every
  * emitted state is a new object, so a refresh reaches the listeners even in the same kind of state.
  */
-export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
+export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> implements KindTagged {
+  /** Its kind, by which a route checks its extra without loading this class. */
+  readonly extraKind = 'ProfileBloc';
   readonly usernameController = new TextController();
   readonly emailController = new TextController();
   readonly firstNameController = new TextController();
