@@ -1,6 +1,4 @@
-import * as Font from 'expo-font';
-
-import { appFontFiles } from './app_font_files';
+import { appFontFiles, loadFontFaces } from './app_font_files';
 
 /**
  * The app's type family "SFProDisplay", shipped as the freely licensed DejaVu Sans (see
@@ -13,7 +11,7 @@ export const AppFonts = {
 
 /** Registers the faces; until they are loaded (or if loading fails) text uses the system face. */
 export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync({
+  await loadFontFaces({
     [AppFonts.regular]: appFontFiles.regular,
     [AppFonts.bold]: appFontFiles.bold,
   });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -7,19 +7,16 @@ import {
   type GestureResponderEvent,
   PanResponder,
   Platform,
-  Pressable,
-  type StyleProp,
   StyleSheet,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { ImageOutlinedIcon } from './icons';
-import { useBackToClose, useScreenContext } from './screen_overlay';
+import { useBackToClose } from './screen_overlay';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 5;
@@ -122,7 +119,6 @@ export interface Frame {
 /** The time the picture takes to grow from its place to full screen, and back. */
 export const HERO_MS = 300;
 /** How long a tap waits for the tapped picture's frame. */
-const MEASURE_WAIT_MS = 150;
 
 /**
  * The move that lays the full screen of `screen` over `from`: its centre on the frame's centre, made
@@ -235,67 +231,6 @@ const HERO_TIMING = {
   // the phone moves it on the UI thread; the browser build has no native driver
   useNativeDriver: Platform.OS === 'android',
 };
-
-/**
- * Opens the picture at `imagePath` full screen above everything, growing from the frame of the view
- * in `from` (measured in the window when tapped).
- */
-export function useImageHero(): (imagePath: string, from: View | null) => void {
-  const overlay = useScreenContext();
-  return useCallback(
-    (imagePath, from) => {
-      let opened = false;
-      const open = (frame: Frame | null) => {
-        if (opened) return;
-        opened = true;
-        clearTimeout(unmeasured);
-        const close = overlay.insert(
-          <FullScreenImage imagePath={imagePath} from={frame} onClose={() => close()} />,
-        );
-      };
-      // a view that left the screen meanwhile may never be measured: the picture then opens in place
-      const unmeasured = setTimeout(() => open(null), MEASURE_WAIT_MS);
-      if (!from?.measureInWindow) return open(null);
-      from.measureInWindow((x, y, width, height) =>
-        open(width > 0 && height > 0 ? { x, y, width, height } : null),
-      );
-    },
-    [overlay],
-  );
-}
-
-/**
- * A tappable picture that opens `imagePath` full screen, growing from where it stands (nothing opens
- * without a path).
- */
-export function ImageHero({
-  imagePath,
-  children,
-  style,
-  testID,
-  accessibilityLabel,
-}: {
-  imagePath: string | null;
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  accessibilityLabel?: string;
-}) {
-  const open = useImageHero();
-  const place = useRef<View>(null);
-  return (
-    <Pressable
-      ref={place}
-      style={style}
-      testID={testID}
-      accessibilityRole="imagebutton"
-      accessibilityLabel={accessibilityLabel}
-      onPress={imagePath === null ? undefined : () => open(imagePath, place.current)}
-    >
-      {children}
-    </Pressable>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -4,11 +4,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { lazyModule } from '@/lib/lazy/lazy_component';
 
 import { ArrowForwardIcon } from './icons';
 import { OverlayWidget } from './overlay_widget';
-import { PrivacyContentWidget } from './privacy_content_widget';
 import { useScreenSheet } from './screen_overlay';
+
+// The sheet's texts load apart from the first screen, which only carries the strip (they are fetched
+// with the other lazy modules after the first screen, or at the first tap).
+const content = lazyModule(() => import('./privacy_content_widget'));
+const PrivacyContentWidget = content.component('PrivacyContentWidget');
+
+/** Loads the sheet's texts now, so that a tap shows them without waiting. */
+export const preloadPrivacyContent = (): Promise<unknown> => content.preload();
 
 function PrivacySheet({ onClose }: { onClose: () => void }) {
   return (

@@ -23,11 +23,11 @@ import {
   FullScreenImage,
   HERO_MS,
   heroStart,
-  ImageHero,
   keptOffset,
   pinchedScale,
 } from './full_screen_image';
 import { HtmlText } from './html_text';
+import { ImageHero, preloadImageViewer } from './image_hero';
 import {
   CartLottie,
   CouponLottie,
@@ -43,6 +43,10 @@ import { Privacybottomsheet } from './privacy_bottomsheet';
 import { PrivacyContentWidget } from './privacy_content_widget';
 import { PrivacyInfoSource, type PublicInfoText, StoredPrivacyInfoSource } from './public_info_source';
 import { ScreenOverlayHost, useScreenContext } from './screen_overlay';
+
+
+// the viewer's code is there before the first tap, as after the app's preload
+beforeAll(() => preloadImageViewer());
 
 describe('the sheet pattern', () => {
   function ContactsPage() {

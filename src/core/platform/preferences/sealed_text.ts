@@ -1,5 +1,3 @@
-import { bytesToHex, hexToBytes } from '@noble/ciphers/utils';
-
 // The sealed format the ciphers write. The browser's cipher (WebCrypto) reads and writes it without
 // the JavaScript AES the phone's uses.
 
@@ -16,6 +14,19 @@ export interface SecretCipher {
 }
 
 const FORMAT = 'gcm1:';
+
+// Hex by hand: the browser's first screen loads this file, and the cipher library's helpers would
+// bring their whole module along.
+const bytesToHex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+/** Throws on an odd length or a character that is not a hex digit. */
+function hexToBytes(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('not a hex text');
+  const bytes = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return bytes;
+}
 export const NONCE_LENGTH = 12;
 
 /** "gcm1:" and the hex of nonce followed by ciphertext and tag (AES-256-GCM). */

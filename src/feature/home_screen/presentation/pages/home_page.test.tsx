@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { NotFoundLoginFailure } from '@/core/failure/failure';
 import { HERO_MS } from '@/core/global/_widgets/full_screen_image';
+import { preloadImageViewer } from '@/core/global/_widgets/image_hero';
 import { recordBackPresses } from '@/core/testing/back_key';
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
@@ -59,6 +60,10 @@ const bloc = () => blocs.last();
 const recordBackHandlers = recordBackPresses;
 const emit = async (state: S.HomeState) => act(async () => bloc().emit(state));
 const data = () => Injector.get(HomeDataSingleton);
+
+
+// the viewer's code is there before the first tap, as after the app's preload
+beforeAll(() => preloadImageViewer());
 
 describe('HomePage without a session', () => {
   beforeEach(() => setUp(null));

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
-import { ImageHero } from '@/core/global/_widgets/full_screen_image';
+import { ImageHero } from '@/core/global/_widgets/image_hero';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';

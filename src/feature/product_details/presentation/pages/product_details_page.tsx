@@ -2,7 +2,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { ImageHero } from '@/core/global/_widgets/full_screen_image';
+import { ImageHero } from '@/core/global/_widgets/image_hero';
 import { HtmlText } from '@/core/global/_widgets/lazy_html_text';
 import { NoElementsLottie } from '@/core/global/_widgets/lottie_animations';
 import { QuantitySelector } from '@/core/global/_widgets/quantity_selector';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { ImageHero } from '@/core/global/_widgets/full_screen_image';
+import { ImageHero } from '@/core/global/_widgets/image_hero';
 import { AppColors } from '@/core/global/app_globals';
 import type { ImageResponseModel } from '@/feature/home_screen/data/models/image_response_model';
 import { CatalogueImage, mediaUrl } from '@/feature/home_screen/presentation/widgets/catalogue_image';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ImageHero } from '@/core/global/_widgets/full_screen_image';
+import { ImageHero } from '@/core/global/_widgets/image_hero';
 import { InfoIcon } from '@/core/global/_widgets/icons';
 import { AppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';

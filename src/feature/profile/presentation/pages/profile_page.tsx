@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useStateWithBloC } from '@/core/base/widget_base_state';
-import { ImageHero } from '@/core/global/_widgets/full_screen_image';
+import { ImageHero } from '@/core/global/_widgets/image_hero';
 import { mediaUrl } from '@/core/global/_widgets/network_image';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
 import { AppFonts } from '@/core/global/app_fonts';
