@@ -2,6 +2,7 @@ import { NavigationContext, usePreventRemove } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { popOrHome } from '@/core/platform/page_exit';
 import { useBottomSnackBar } from '@/core/global/_widgets/bottom_snack_bar';
 import { ArrowBackIcon } from '@/core/global/_widgets/icons';
 import { AppFonts } from '@/core/global/app_fonts';
@@ -181,8 +182,7 @@ export function DeliveryRoutePage({ fromMyShipments }: DeliveryRoutePageProps) {
       void bloc.add(new ResetStateEvent());
     }
     if (to !== 'pop') nav.go(to);
-    else if (nav.canPop?.() === false) nav.go('/home');
-    else nav.pop();
+    else popOrHome(nav);
   };
 
   const handleBack = () => {
