@@ -27,6 +27,15 @@ export function buildWeb(
   copyMapWorker(outDir);
 }
 
+/**
+ * The browser build drops the exports no module uses (Expo's tree shaking, which needs the optimised
+ * graph): the first screen loads less of the libraries it imports by name.
+ */
+export const WEB_TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 function exportWeb(
   outDir: string,
   backendUrl: string,
@@ -39,6 +48,7 @@ function exportWeb(
     EXPO_PUBLIC_TEST_HOOKS: options.testHooks ? '1' : '',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    ...WEB_TREE_SHAKING,
     EXPO_PUBLIC_API_BASE_URL: backendUrl,
     EXPO_PUBLIC_FRONT_BASE_URL: backendUrl,
     EXPO_PUBLIC_CARGO_BASE_URL: backendUrl,

@@ -2,8 +2,6 @@ type ReactNativeModule = typeof import('react-native');
 type NavigationBarModule = typeof import('expo-navigation-bar');
 // Native modules, loaded on first use: tests run without them and hand in the recording style.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const reactNative = (): ReactNativeModule => require('react-native') as ReactNativeModule;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const navigationBar = (): NavigationBarModule => require('expo-navigation-bar') as NavigationBarModule;
 
 /** The look of the status and navigation bars: their colour ("#RRGGBB") and whether their icons are dark. */
@@ -26,7 +24,10 @@ export abstract class SystemBarStyle {
 /** The phone's bars; in the browser the page's "theme-color" stands for them. */
 export class PlatformSystemBarStyle extends SystemBarStyle {
   apply({ color, darkIcons }: BarStyle): void {
-    const { Platform, StatusBar } = reactNative();
+    // Taken by name in one destructuring: the browser build then loads these two modules alone,
+    // not the whole of react-native-web.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { Platform, StatusBar }: ReactNativeModule = require('react-native');
     if (Platform.OS === 'web') {
       setThemeColor(color);
       return;
