@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useBlocState } from '@/lib/bloc';
 import type { TextController } from '@/lib/text/text_controller';
 
 import { SortIcon } from './icons';
+import { Picture } from './picture';
 
 export interface CustomSearchInputProps {
   controller: TextController;
@@ -29,7 +29,7 @@ export function CustomSearchInput({
   const text = useBlocState(controller);
   return (
     <View style={styles.field}>
-      <Image source={require('../../../../assets/images/search.png')} style={styles.search} />
+      <Picture source={require('../../../../assets/images/search.png')} style={styles.search} />
       <TextInput
         testID={testID}
         value={text}

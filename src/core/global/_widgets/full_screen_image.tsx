@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { ImageOutlinedIcon } from './icons';
+import { Picture } from './picture';
 import { useBackToClose } from './screen_overlay';
 
 export const MIN_ZOOM = 1;
@@ -206,7 +206,7 @@ export function FullScreenImage({
               { transform: [{ translateX: offset.x }, { translateY: offset.y }, { scale }] },
             ]}
           >
-            <Image
+            <Picture
               source={{ uri: `${AppRegistry.apiBaseUrl}/media/${imagePath}` }}
               contentFit="contain"
               style={styles.fill}

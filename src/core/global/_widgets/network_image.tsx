@@ -1,4 +1,4 @@
-import { Image, ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
@@ -6,6 +6,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { PictureOutlineIcon } from './icons';
+import { Picture } from './picture';
 
 /** The address of a picture path on the shop's main base address. */
 export function mediaUrl(path: string): string {
@@ -26,11 +27,10 @@ export function NetworkImage(props: {
   return (
     <View style={[styles.box, props.style]}>
       {props.uri ? (
-        <Image
+        <Picture
           source={{ uri: props.uri }}
           style={StyleSheet.absoluteFill}
           contentFit={props.contentFit ?? 'contain'}
-          cachePolicy="disk"
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('failed')}
         />

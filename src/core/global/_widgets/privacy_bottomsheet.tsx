@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { lazyModule } from '@/lib/lazy/lazy_component';
 
 import { ArrowForwardIcon } from './icons';
 import { OverlayWidget } from './overlay_widget';
+import { Picture } from './picture';
 import { useScreenSheet } from './screen_overlay';
 
 // The sheet's texts load apart from the first screen, which only carries the strip (they are fetched
@@ -45,7 +45,7 @@ export function Privacybottomsheet() {
       style={styles.strip}
     >
       <View style={[styles.side, styles.shrink]}>
-        <Image source={require('../../../../assets/images/Vector.svg')} style={styles.mark} />
+        <Picture source={require('../../../../assets/images/Vector.svg')} style={styles.mark} />
         <Text style={styles.text}>Compromisos de ZORVANI</Text>
       </View>
       <View style={[styles.side, narrow && styles.shrink]}>
