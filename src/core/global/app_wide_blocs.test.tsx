@@ -26,7 +26,10 @@ describe('app-wide holders of code loaded on first use', () => {
     const create = jest.fn(() => new BookingCubit('reserva'));
     c.registerDeferred(async () => (k) => {
       k.registerSingleton(BookingCubit, create);
-      k.registerSingleton(BookingBlocs, (r) => new BookingBlocs([{ type: BookingCubit, create: () => r.get(BookingCubit) }]));
+      k.registerSingleton(
+        BookingBlocs,
+        (r) => new BookingBlocs([{ type: BookingCubit, create: () => r.get(BookingCubit) }]),
+      );
     });
     const view = render(<Shell c={c} page={false} />);
     expect(appWideBlocs(c)).toEqual([]);

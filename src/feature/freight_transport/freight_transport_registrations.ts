@@ -82,7 +82,10 @@ export function registerFreightTransport(c: Container): void {
     CouponsCubit,
     (k) => new CouponsCubit(k.get(NetworkHandler), cargoBaseUrl, k.get(Logger)),
   );
-  c.registerSingleton(FreightBooking, (k) => new AppFreightBooking(k.get(FreightTransportSingleton), k.get(Logger)));
+  c.registerSingleton(
+    FreightBooking,
+    (k) => new AppFreightBooking(k.get(FreightTransportSingleton), k.get(Logger)),
+  );
   c.registerSingleton(FreightAppBlocs, (k) => new FreightAppBlocs(freightAppProviders(k)));
   c.registerSingleton(LocationService, () => new LocationService());
   c.registerSingleton(MapboxGeocodingService, () => MapboxGeocodingService.instance);

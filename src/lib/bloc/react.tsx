@@ -46,7 +46,7 @@ export function useBlocListener<S>(bloc: Cubit<S>, listener: (state: S) => void)
 }
 
 interface ProviderEntry {
-  /** The provided bloc of `type`, if this entry provides one; a lazy provider creates it on the first call. */
+  /** The bloc of `type` this entry provides, if any; a lazy provider creates it on the first call. */
   find: (type: CubitClass<AnyCubit>) => AnyCubit | undefined;
   parent: ProviderEntry | null;
 }
