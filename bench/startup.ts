@@ -123,9 +123,10 @@ function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
  * build's own code (react-dom, react-native-web with its lists and animations, the navigation
  * library and its stack), the home tab and the shell (their blocs, models, repositories and
  * widgets, the picture view, the vector icons), start-up (the stores, the HTTP client, the session
- * and its WebCrypto cipher), the app-wide booking and shipment holders, and the route table with the
- * small classes some routes check their extras against (blocs handed on as extras are checked by the
- * kind they name). Every page and registration off the first screen loads, on first use or once the
+ * and its WebCrypto cipher), the freight booking's entry (the home's tiles and the push messages
+ * reach the booking through it once its code is there), and the route table with the small classes
+ * some routes check their extras against (blocs handed on as extras are checked by the kind they
+ * name). Every page and registration off the first screen loads, on first use or once the
  * first screen is up, from one file: code shared by two files that load on first use is put by the
  * bundler into "__common", which index.html loads too, so only what the intro and update pages share
  * with the rest is there.

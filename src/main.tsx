@@ -5,6 +5,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
+import { appWideBlocs } from '@/core/global/app_wide_blocs';
 import { loadAppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
 import { router } from '@/core/global/router';
@@ -19,8 +20,6 @@ import { FirebaseService } from '@/core/services/firebase_service';
 import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
-import { freightAppProviders } from '@/feature/freight_transport/freight_transport_registrations';
-import { shipmentsAppProviders } from '@/feature/profile/shipments_registrations';
 import type { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
 import { LazyBlocProviders } from '@/lib/bloc';
 import { preloadLazyModules } from '@/lib/lazy/lazy_component';
@@ -188,10 +187,11 @@ function usePreloadedPages(): void {
 export function MyApp(): React.ReactElement {
   useEffect(lockPortrait, []);
   usePreloadedPages();
-  // The booking and the cargo lists, app-wide, each made when a screen first asks for it.
+  // The app-wide holders (the freight booking, the cargo lists), each made when a screen first asks
+  // for it; those of code loaded later join once it has loaded.
   const [appBlocs] = useState(() => {
     const c = Injector.instance!.container;
-    return [...freightAppProviders(c), ...shipmentsAppProviders(c)];
+    return () => appWideBlocs(c);
   });
   return (
     <SafeAreaProvider>

@@ -2,11 +2,12 @@ import type { Container, DeferredRegistration } from '@/lib/registry/container';
 
 /**
  * The features off the first screen (log-in and sign-up, product details, payment, profile, games,
- * the cart's checkout, the home's category, presale and activation pages), where the code is not
- * split into files (Node, which runs the wire and store tests): each feature's registrations, with
- * the data layers and blocs behind them, load on first use (`Container.loadDeferred`), without its
- * pages. The browser loads them with the pages off the first screen (`deferred_features.web.ts`);
- * the phone registers them at once (`deferred_features.native.ts`).
+ * the cart's checkout, the home's category, presale and activation pages, the freight booking and
+ * the shipment history), where the code is not split into files (Node, which runs the wire and store
+ * tests): each feature's registrations, with the data layers and blocs behind them, load on first
+ * use (`Container.loadDeferred`), without its pages. The browser loads them with the pages off the
+ * first screen (`deferred_features.web.ts`); the phone registers them at once
+ * (`deferred_features.native.ts`).
  */
 export const deferredFeatures: readonly DeferredRegistration[] = [
   () => import('@/feature/account_management/account_registrations').then((m) => m.registerAccountManagement),
@@ -19,6 +20,11 @@ export const deferredFeatures: readonly DeferredRegistration[] = [
       (m) => m.registerShoppingCartBloc,
     ),
   () => import('@/feature/home_screen/home_page_registrations').then((m) => m.registerHomePages),
+  () =>
+    import('@/feature/freight_transport/freight_transport_registrations').then(
+      (m) => m.registerFreightTransport,
+    ),
+  () => import('@/feature/profile/shipments_registrations').then((m) => m.registerShipments),
 ];
 
 /** Those registered at once, with the first screen's. */

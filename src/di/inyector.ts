@@ -23,9 +23,8 @@ import { settings } from '@/core/global/settings';
 import { NetworkHandler } from '@/core/platform/network_handler';
 import { registerAccountSession } from '@/feature/account_management/account_session_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
-import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
+import { registerFreightEntry } from '@/feature/freight_transport/freight_booking_entry';
 import { registerHomeScreen } from '@/feature/home_screen/home_registrations';
-import { registerShipments } from '@/feature/profile/shipments_registrations';
 import { registerShoppingCartScreen } from '@/feature/shopping_cart_screen/shopping_cart_registrations';
 import { Container, Key } from '@/lib/registry/container';
 import { registerStartup } from '@/startup/startup_registrations';
@@ -43,8 +42,7 @@ export const features: readonly ((c: Container) => void)[] = [
   registerHomeScreen,
   registerComboScreen,
   registerShoppingCartScreen,
-  registerFreightTransport,
-  registerShipments,
+  registerFreightEntry,
 ];
 
 /** The app's dependency registry, built once at start-up and kept for the whole run. */

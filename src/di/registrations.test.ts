@@ -3,6 +3,7 @@ import { registerCore } from '@/core/core_registrations';
 import { registerAccountManagement } from '@/feature/account_management/account_registrations';
 import { registerAccountSession } from '@/feature/account_management/account_session_registrations';
 import { registerComboScreen } from '@/feature/combo_screen/combo_registrations';
+import { registerFreightEntry } from '@/feature/freight_transport/freight_booking_entry';
 import { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 import { registerGames } from '@/feature/games_screen/games_registrations';
 import { registerHomePages } from '@/feature/home_screen/home_page_registrations';
@@ -33,6 +34,7 @@ const registrations: [string, (c: Container) => void][] = [
   ['payment screen', registerPaymentScreen],
   ['profile', registerProfile],
   ['shipments', registerShipments],
+  ['freight entry', registerFreightEntry],
   ['freight transport', registerFreightTransport],
   ['games', registerGames],
 ];

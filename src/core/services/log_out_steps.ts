@@ -1,4 +1,4 @@
-import type { Container, Key } from '@/lib/registry/container';
+import type { Container } from '@/lib/registry/container';
 
 /**
  * One clearing step of a log-out: an app-wide holder forgets what it keeps of the customer. A
@@ -8,8 +8,6 @@ export abstract class LogOutStep {
   abstract readonly name: string;
   abstract run(): void | Promise<void>;
 }
-
-const isStepKey = (key: Key<unknown>) => key.prototype instanceof LogOutStep;
 
 /**
  * Every log-out step registered anywhere, found when the list is first asked for (so the order of
@@ -28,11 +26,7 @@ export class LogOutSteps {
    */
   static of(c: Container): LogOutSteps {
     return new LogOutSteps(
-      () =>
-        c
-          .keys()
-          .filter(isStepKey)
-          .map((key) => c.get(key as Key<LogOutStep>)),
+      () => c.allOf(LogOutStep),
       () => c.loadDeferred(),
     );
   }

@@ -19,6 +19,7 @@ export { ComboPage } from '@/feature/combo_screen/presentation/pages/combo_page'
 export { AddressSelectionPage } from '@/feature/freight_transport/presentation/pages/address_selection_page';
 export { DeliveryRoutePage } from '@/feature/freight_transport/presentation/pages/delivery_route_page';
 export { FreightTransportPage } from '@/feature/freight_transport/presentation/pages/freight_transport_page';
+export { registerFreightTransport } from '@/feature/freight_transport/freight_transport_registrations';
 export { registerGames } from '@/feature/games_screen/games_registrations';
 export {
   ExchangePage,
@@ -57,5 +58,6 @@ export { ShipmentsPage } from '@/feature/profile/presentation/pages/shipments/sh
 export { UpdateProfilePage } from '@/feature/profile/presentation/pages/update_profile_page';
 export { WalletPage } from '@/feature/profile/presentation/pages/wallet/wallet_page';
 export { registerProfile } from '@/feature/profile/profile_registrations';
+export { registerShipments } from '@/feature/profile/shipments_registrations';
 export { ShoppingCartPage } from '@/feature/shopping_cart_screen/presentation/pages/shopping_cart_page';
 export { registerShoppingCartBloc } from '@/feature/shopping_cart_screen/shopping_cart_bloc_registrations';

@@ -46,9 +46,8 @@ export function useBlocListener<S>(bloc: Cubit<S>, listener: (state: S) => void)
 }
 
 interface ProviderEntry {
-  type: CubitClass<AnyCubit>;
-  /** The provided bloc; a lazy provider creates it on the first call. */
-  bloc: () => AnyCubit;
+  /** The bloc of `type` this entry provides, if any; a lazy provider creates it on the first call. */
+  find: (type: CubitClass<AnyCubit>) => AnyCubit | undefined;
   parent: ProviderEntry | null;
 }
 
@@ -62,7 +61,7 @@ export function BlocProvider<B extends AnyCubit>(props: {
 }): React.ReactElement {
   const parent = useContext(ProviderContext);
   const { bloc } = props;
-  const entry: ProviderEntry = { type: props.type as CubitClass<AnyCubit>, bloc: () => bloc, parent };
+  const entry: ProviderEntry = { find: (type) => (type === props.type ? bloc : undefined), parent };
   return <ProviderContext.Provider value={entry}>{props.children}</ProviderContext.Provider>;
 }
 
@@ -75,26 +74,47 @@ export interface LazyBloc<B extends AnyCubit = AnyCubit> {
 /**
  * Makes each bloc of `blocs` reachable as its type for every control below, creating it the first
  * time one of them asks and keeping it for the provider's life (app-wide holders that must not work
- * before a screen needs them).
+ * before a screen needs them). `blocs` may be a function, for a list that grows during the run (the
+ * holders of code loaded later): it is read again when a control asks for a type it did not give.
  */
 export function LazyBlocProviders(props: {
-  blocs: readonly LazyBloc[];
+  blocs: readonly LazyBloc[] | (() => readonly LazyBloc[]);
   children?: React.ReactNode;
 }): React.ReactElement {
   const parent = useContext(ProviderContext);
-  const [top] = useState(() =>
-    props.blocs.reduce<ProviderEntry | null>((below, { type, create }) => {
-      let made: AnyCubit | null = null;
-      return { type, bloc: () => (made ??= create()), parent: below };
-    }, parent),
-  );
+  const [top] = useState(() => {
+    const { blocs } = props;
+    return lazyEntry(typeof blocs === 'function' ? blocs : () => blocs, parent);
+  });
   return <ProviderContext.Provider value={top}>{props.children}</ProviderContext.Provider>;
+}
+
+function lazyEntry(source: () => readonly LazyBloc[], parent: ProviderEntry | null): ProviderEntry {
+  const known = new Map<CubitClass<AnyCubit>, LazyBloc>();
+  const made = new Map<CubitClass<AnyCubit>, AnyCubit>();
+  const lazyOf = (type: CubitClass<AnyCubit>) => {
+    if (!known.has(type)) for (const lazy of source()) if (!known.has(lazy.type)) known.set(lazy.type, lazy);
+    return known.get(type);
+  };
+  return {
+    parent,
+    find: (type) => {
+      let bloc = made.get(type);
+      if (bloc) return bloc;
+      const lazy = lazyOf(type);
+      if (!lazy) return undefined;
+      bloc = lazy.create();
+      made.set(type, bloc);
+      return bloc;
+    },
+  };
 }
 
 /** The nearest provided bloc of `type`; throws when none is above the caller. */
 export function useBloc<B extends AnyCubit>(type: CubitClass<B>): B {
   for (let e = useContext(ProviderContext); e; e = e.parent) {
-    if (e.type === type) return e.bloc() as B;
+    const bloc = e.find(type as CubitClass<AnyCubit>);
+    if (bloc) return bloc as B;
   }
   throw new Error(`No ${type.name} provided above this control`);
 }

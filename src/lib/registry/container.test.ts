@@ -55,5 +55,42 @@ describe('Container', () => {
       await c.loadDeferred();
       expect(c.get(Repo)).toBeInstanceOf(Repo);
     });
+
+    it('are waited for across a failed load until a later one runs them, without starting one', async () => {
+      const c = new Container();
+      await expect(c.whenLoaded()).resolves.toBeUndefined();
+      const load = jest
+        .fn<Promise<typeof registersRepo>, []>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockResolvedValue(registersRepo);
+      c.registerDeferred(load);
+      let loaded = false;
+      void c.whenLoaded().then(() => (loaded = c.isRegistered(Repo)));
+      await Promise.resolve();
+      expect(load).not.toHaveBeenCalled();
+      await expect(c.loadDeferred()).rejects.toThrow('offline');
+      expect(loaded).toBe(false);
+      await c.loadDeferred();
+      await Promise.resolve();
+      expect(loaded).toBe(true);
+    });
+  });
+
+  it('gives the objects of every key that extends a base, in registration order', () => {
+    abstract class Part {
+      abstract readonly name: string;
+    }
+    class A extends Part {
+      readonly name = 'a';
+    }
+    class B extends Part {
+      readonly name = 'b';
+    }
+    const c = new Container();
+    c.registerSingleton(B, () => new B());
+    c.registerSingleton(Repo, () => new Repo());
+    c.registerSingleton(A, () => new A());
+    expect(c.allOf(Part).map((p) => p.name)).toEqual(['b', 'a']);
+    expect(c.allOf(Part)[0]).toBe(c.get(B));
   });
 });

@@ -21,6 +21,7 @@ export class Container {
   private readonly registrations = new Map<Key<unknown>, Registration<unknown>>();
   private deferred: DeferredRegistration[] = [];
   private loading: Promise<void> | null = null;
+  private loaded: { promise: Promise<void>; resolve: () => void } | null = null;
 
   registerSingleton<T>(key: Key<T>, create: (c: Container) => T): void {
     this.add(key, 'singleton', create);
@@ -49,6 +50,10 @@ export class Container {
       const registers = await Promise.all(pending.map((load) => load()));
       this.deferred = this.deferred.filter((load) => !pending.includes(load));
       for (const register of registers) register(this);
+      if (this.deferred.length === 0) {
+        this.loaded?.resolve();
+        this.loaded = null;
+      }
     })().finally(() => {
       this.loading = null;
     });
@@ -62,6 +67,20 @@ export class Container {
   whenResolvable(key: Key<unknown>): Promise<void> | null {
     if (this.registrations.has(key) || (this.deferred.length === 0 && !this.loading)) return null;
     return this.loadDeferred();
+  }
+
+  /**
+   * Resolves once every deferred registration has run, whichever call loaded them (a failed load
+   * leaves it waiting for a later one); at once when none is left to load. It starts no load.
+   */
+  whenLoaded(): Promise<void> {
+    if (this.deferred.length === 0 && !this.loading) return Promise.resolve();
+    if (!this.loaded) {
+      let resolve!: () => void;
+      const promise = new Promise<void>((r) => (resolve = r));
+      this.loaded = { promise, resolve };
+    }
+    return this.loaded.promise;
   }
 
   /** Replaces a registration (tests hand in their fakes this way). */
@@ -81,6 +100,16 @@ export class Container {
 
   isRegistered(key: Key<unknown>): boolean {
     return this.registrations.has(key);
+  }
+
+  /**
+   * The objects of every registered key that extends `base`, in registration order: the parts that
+   * features contribute under keys of their own (the registrations not loaded yet give none).
+   */
+  allOf<T>(base: Key<T>): T[] {
+    return this.keys()
+      .filter((key) => key.prototype instanceof base)
+      .map((key) => this.get(key as Key<T>));
   }
 
   get<T>(key: Key<T>): T {

@@ -14,9 +14,7 @@ import { CustomSearchInput } from '@/core/global/_widgets/custom_search_input';
 import { ImageHero } from '@/core/global/_widgets/image_hero';
 import { Privacybottomsheet } from '@/core/global/_widgets/privacy_bottomsheet';
 import { AppColors } from '@/core/global/app_globals';
-import { AppRegistry } from '@/core/global/app_registry';
-import { FreightTransportBloc } from '@/feature/freight_transport/presentation/bloc/freight_transport_bloc';
-import { UpdateShipmentTypeEvent } from '@/feature/freight_transport/presentation/bloc/freight_transport_event';
+import { bookFreight, whenFreightBookable } from '@/feature/freight_transport/freight_booking_entry';
 import type { HomeDataSingleton } from '@/core/global/singletons/home_data_singleton';
 import { useSelected } from '@/lib/bloc';
 
@@ -41,9 +39,6 @@ import { HomePageLogic } from './home_page_logic';
 import { useHomeBlocPage, useMountEffect } from './page_hooks';
 import { AppFonts } from '@/core/global/app_fonts';
 
-/** A home tile starts a booking of its kind on the app-wide booking. */
-const bookFreight = (shipmentType: string) =>
-  AppRegistry.get(FreightTransportBloc).add(new UpdateShipmentTypeEvent(shipmentType));
 /** A member of the shared home data, redrawing its reader only when that member changes. */
 function useHomeData<T>(data: HomeDataSingleton, select: (data: HomeDataSingleton) => T): T {
   return useSelected(data.changes, () => select(data));
@@ -235,7 +230,7 @@ export function HomePage() {
           onFieldSubmitted={() => logic.searchHandOff()}
           onTapSort={() => logic.openFilter()}
         />
-        <FreightTransportWidget onBook={bookFreight} />
+        <FreightTransportWidget onBook={bookFreight} whenBookable={whenFreightBookable} />
         <PolicyPart data={data} logic={logic} />
         <BannersPart data={data} logic={logic} />
         <CategoriesPart data={data} logic={logic} />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
@@ -235,8 +235,14 @@ it('lists collections as sections', () => {
 });
 
 describe('FreightTransportWidget', () => {
-  const tap = async (tile: 'taxi' | 'express', onBook = jest.fn()) => {
-    const view = render(withNavigator(nav, <FreightTransportWidget onBook={onBook} />));
+  const tap = async (
+    tile: 'taxi' | 'express',
+    onBook = jest.fn(),
+    whenBookable?: () => Promise<void>,
+  ) => {
+    const view = render(
+      withNavigator(nav, <FreightTransportWidget onBook={onBook} whenBookable={whenBookable} />),
+    );
     fireEvent.press(screen.getByTestId(`tile-${tile}`));
     return { view, onBook };
   };
@@ -256,6 +262,43 @@ describe('FreightTransportWidget', () => {
     fireEvent.press(screen.getByTestId('tile-taxi'));
     await waitFor(() => expect(nav.pushed).toEqual([{ location: BOOKING_ROUTE, extra: undefined }]));
     expect(onBook).toHaveBeenLastCalledWith('taxi');
+  });
+
+  it('books only once the booking code is there, then opens the page', async () => {
+    session.stored = loggedIn;
+    nav.routes.add(BOOKING_ROUTE);
+    let loaded: () => void = () => {};
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    const { onBook } = await tap('taxi', jest.fn(), () => code);
+    await act(() => Promise.resolve());
+    expect(onBook).not.toHaveBeenCalled();
+    expect(nav.pushed).toEqual([]);
+    loaded();
+    await waitFor(() => expect(nav.pushed).toEqual([{ location: BOOKING_ROUTE, extra: undefined }]));
+    expect(onBook).toHaveBeenCalledWith('taxi');
+  });
+
+  it('opens the page without booking when the booking code cannot be loaded', async () => {
+    session.stored = loggedIn;
+    nav.routes.add(BOOKING_ROUTE);
+    const { onBook } = await tap('express', jest.fn(), () => Promise.reject(new Error('offline')));
+    await waitFor(() => expect(nav.pushed).toEqual([{ location: BOOKING_ROUTE, extra: undefined }]));
+    expect(onBook).not.toHaveBeenCalled();
+  });
+
+  it('does nothing when the tile is gone while the booking code loads', async () => {
+    session.stored = loggedIn;
+    nav.routes.add(BOOKING_ROUTE);
+    let loaded: () => void = () => {};
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    const { view, onBook } = await tap('taxi', jest.fn(), () => code);
+    await act(() => Promise.resolve());
+    view.unmount();
+    loaded();
+    await code;
+    await Promise.resolve();
+    expect(onBook).not.toHaveBeenCalled();
+    expect(nav.pushed).toEqual([]);
   });
 
   it('does nothing when the tile is gone before the session read ends', async () => {

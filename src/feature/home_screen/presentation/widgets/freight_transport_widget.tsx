@@ -23,10 +23,18 @@ const TILES: Tile[] = [
 
 /**
  * The taxi and express entry tiles. A tap reads the stored session: without one it opens "/login";
- * with one it hands the shipment type to `onBook` (the booking holder) and opens the booking page.
- * A tile no longer shown when the read ends does nothing.
+ * with one it waits for `whenBookable` (the booking's code, loaded on first use in the browser),
+ * hands the shipment type to `onBook` (the booking holder) and opens the booking page. When the code
+ * cannot be loaded it books nothing and still opens the page, which offers to load it again. A tile
+ * no longer shown when the waits end does nothing.
  */
-export function FreightTransportWidget({ onBook }: { onBook?: (shipmentType: string) => void }) {
+export function FreightTransportWidget({
+  onBook,
+  whenBookable,
+}: {
+  onBook?: (shipmentType: string) => void;
+  whenBookable?: () => Promise<void>;
+}) {
   const nav = useNavigator();
   const mounted = useRef(true);
   useEffect(() => {
@@ -43,7 +51,12 @@ export function FreightTransportWidget({ onBook }: { onBook?: (shipmentType: str
       void nav.push('/login');
       return;
     }
-    onBook?.(tile.shipmentType);
+    const bookable = await (whenBookable?.() ?? Promise.resolve()).then(
+      () => true,
+      () => false,
+    );
+    if (!mounted.current) return;
+    if (bookable) onBook?.(tile.shipmentType);
     if (nav.canOpen(BOOKING_ROUTE)) void nav.pushLocation(BOOKING_ROUTE);
   };
 
