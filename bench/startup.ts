@@ -119,9 +119,10 @@ function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
 }
 
 /**
- * What the first screen still carries and why (the figures come from the source maps): the browser
- * build's own code (react-dom, react-native-web with its lists and animations, the navigation
- * library and its stack), the home tab and the shell (their blocs, models, repositories and
+ * What the first screen still carries and why (the figures come from the source maps; the export
+ * is tree-shaken, so a library counts only with what is imported of it): the browser build's own
+ * code (react-dom, react-native-web with its lists, animations and image, the navigation library
+ * and its stack, whose header widgets take the small colour helper of ours), the home tab and the shell (their blocs, models, repositories and
  * widgets, the picture view, the vector icons), start-up (the stores, the HTTP client, the session
  * and its WebCrypto cipher), the freight booking's entry (the home's tiles and the push messages
  * reach the booking through it once its code is there), and the route table with the small classes
