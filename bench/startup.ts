@@ -15,7 +15,7 @@
  * ("arranque: <step>", from the bundle's evaluation to the screen tree started), and the home drawn.
  * Prints figures and ratios; it never fails on time.
  *
- *   npx tsx bench/startup.ts            (BENCH_SKIP_BUILD=1 reuses dist-e2e)
+ *   npx tsx bench/startup.ts            (BENCH_SKIP_BUILD=1 reuses dist-e2e; BENCH_RUNS, BENCH_ONLY)
  */
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,17 +28,14 @@ import { firstScreenScripts, kib, sizes } from '../tools/check-web-budget';
 
 import { biggestGroups } from './bundle_contents';
 
-const DELAY_MS = 200;
-const RUNS = 3;
-const LIMIT_MS = 30_000;
+import { DRAWN } from './home_drawn';
 
-/** The home page with every section drawn: no placeholder left and at least one collection. */
-const DRAWN = () =>
-  !!document.querySelector('[data-testid="home-page"]') &&
-  !document.querySelector(
-    '[data-testid="banner-shimmer"],[data-testid="category-shimmer"],[data-testid="product-shimmer"]',
-  ) &&
-  !!document.querySelector('[data-testid="collection-section"]');
+const DELAY_MS = 200;
+/** Runs per scenario (BENCH_RUNS); BENCH_ONLY=b (or "a,b", ...) runs only those scenarios and skips (c). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const runs = (scenario: string) => !ONLY || ONLY.includes(scenario);
+const LIMIT_MS = 30_000;
 
 interface StartTimes {
   /** From navigation start to the home sections drawn. */
@@ -155,26 +152,33 @@ async function main() {
     const { page } = await stack.open('/');
     await page.getByText('Saltar').click({ timeout: LIMIT_MS });
     await page.waitForFunction(DRAWN, undefined, { timeout: LIMIT_MS, polling: 16 });
-    for (let i = 0; i < RUNS; i++) online.push(await timeToHome(page));
-    report('(a) online, 200 ms per answer', online, DELAY_MS);
+    if (runs('a')) {
+      for (let i = 0; i < RUNS; i++) online.push(await timeToHome(page));
+      report('(a) online, 200 ms per answer', online, DELAY_MS);
+    }
 
     await stack.control('delay', { ms: 0 });
     // Every shop request now loses its connection, as with the back end down.
     await stack.control('rule', { path: '/api', mode: 'refuse' });
     const offline: (StartTimes | null)[] = [];
-    for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
-    report('(b) back end unreachable, stored copies', offline);
+    if (runs('b')) {
+      for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
+      report('(b) back end unreachable, stored copies', offline);
+    }
 
     // The shop takes connections and never answers, as on weak mobile data (the stored copies stay).
     await stack.control('reset');
     await stack.control('rule', { path: '/api', mode: 'hang' });
     const stalled: (StartTimes | null)[] = [];
-    for (let i = 0; i < RUNS; i++) stalled.push(await timeToHome(page));
-    report('(d) back end stalled, stored copies', stalled);
+    if (runs('d')) {
+      for (let i = 0; i < RUNS; i++) stalled.push(await timeToHome(page));
+      report('(d) back end stalled, stored copies', stalled);
+    }
   } finally {
     await stack.stop().catch(() => undefined);
   }
 
+  if (!runs('c')) return;
   const first = sizes(firstScreenScripts(E2E_DIST));
   const all = sizes(jsFiles(join(E2E_DIST, '_expo')));
   console.log(
