@@ -28,7 +28,7 @@ import { firstScreenScripts, kib, sizes } from '../tools/check-web-budget';
 
 import { biggestGroups } from './bundle_contents';
 
-import { DRAWN } from './home_drawn';
+import { DRAWN, MARK_DRAWN_SCRIPT } from './home_drawn';
 
 const DELAY_MS = 200;
 /** Runs per scenario (BENCH_RUNS); BENCH_ONLY=b (or "a,b", ...) runs only those scenarios and skips (c). */
@@ -44,6 +44,9 @@ interface StartTimes {
   evaluated: number;
   /** Start-up's marks in the order they were made: name and time from navigation start. */
   trace: [string, number][];
+  /** When the page first held the drawn home, and when the frame that shows it was made. */
+  inPage: number;
+  painted: number;
 }
 
 /** The times of one reload, or null when the home sections were never drawn. */
@@ -61,7 +64,12 @@ async function timeToHome(page: Page): Promise<StartTimes | null> {
         .filter((m) => m.name === 'bundle-evaluated' || m.name.startsWith('arranque: '))
         .map((m): [string, number] => [m.name, m.startTime]),
     );
-    return { home, evaluated, trace };
+    const [inPage, painted] = await page.evaluate(() =>
+      ['home drawn in the page', 'home painted'].map(
+        (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+      ),
+    );
+    return { home, evaluated, trace, inPage, painted };
   } catch {
     return null;
   }
@@ -84,11 +92,10 @@ function printTrace(runs: StartTimes[]): void {
     );
     console.log(`      ${median(times).toFixed(0).padStart(6)} ms  ${name}`);
   }
-  console.log(
-    `      ${median(runs.map((r) => r.home))
-      .toFixed(0)
-      .padStart(6)} ms  home drawn`,
-  );
+  const line = (ms: number, what: string) => console.log(`      ${ms.toFixed(0).padStart(6)} ms  ${what}`);
+  line(median(runs.map((r) => r.inPage)), 'home drawn in the page');
+  line(median(runs.map((r) => r.painted)), 'home painted (the frame that shows it)');
+  line(median(runs.map((r) => r.home)), 'home drawn (seen by the benchmark)');
 }
 
 function jsFiles(dir: string): string[] {
@@ -109,8 +116,10 @@ function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
   const evaluated = median(ok.map((t) => t.evaluated));
   const ratio = baseline ? `, ${(home / baseline).toFixed(2)} x the ${baseline} ms added per answer` : '';
   console.log(`${label}: median ${home.toFixed(0)} ms over ${ok.length} runs${ratio}`);
+  const painted = median(ok.map((t) => t.painted));
   console.log(
-    `    bundle evaluated at ${evaluated.toFixed(0)} ms; home drawn at ${(home / evaluated).toFixed(2)} x that`,
+    `    bundle evaluated at ${evaluated.toFixed(0)} ms; home drawn at ${(home / evaluated).toFixed(2)} x that` +
+      ` (painted at ${painted.toFixed(0)} ms, ${(painted / evaluated).toFixed(2)} x)`,
   );
   printTrace(ok);
 }
@@ -150,6 +159,7 @@ async function main() {
     // A fresh profile starts on the first intro page: it is passed once, as a customer would, and the
     // runs are the later starts, which open on the home page.
     const { page } = await stack.open('/');
+    await page.addInitScript(MARK_DRAWN_SCRIPT);
     await page.getByText('Saltar').click({ timeout: LIMIT_MS });
     await page.waitForFunction(DRAWN, undefined, { timeout: LIMIT_MS, polling: 16 });
     if (runs('a')) {

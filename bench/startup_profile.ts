@@ -18,7 +18,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { E2E_DIST, startStack } from '../e2e/harness';
 
-import { DRAWN } from './home_drawn';
+import { DRAWN, MARK_DRAWN_SCRIPT } from './home_drawn';
 
 interface CallFrame {
   functionName: string;
@@ -104,6 +104,7 @@ async function main() {
         }
       }).observe(document, { childList: true, subtree: true });
     `);
+    await page.addInitScript(MARK_DRAWN_SCRIPT);
     const cdp = await page.context().newCDPSession(page);
     if (process.env.TRACE) {
       await traceReload(cdp, page);
@@ -123,7 +124,10 @@ async function main() {
     const marks = await page.evaluate(() =>
       performance
         .getEntriesByType('mark')
-        .filter((m) => m.name === 'bundle-evaluated' || m.name.startsWith('arranque: '))
+        .filter(
+          (m) =>
+            m.name === 'bundle-evaluated' || m.name.startsWith('arranque: ') || m.name.startsWith('home '),
+        )
         .map((m): [string, number] => [m.name, m.startTime]),
     );
     const parts = await page.evaluate(
