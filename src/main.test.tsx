@@ -1,6 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { HeadStart } from '@/core/global/head_start';
+import { LateAnswers } from '@/core/global/late_answers';
 import { overrideSettings } from '@/core/global/settings';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
@@ -17,6 +19,8 @@ import { _firebaseMessagingBackgroundHandler, App, main, MyApp, startupTail } fr
 const BUILT_IN = 'https://built-in.example';
 
 interface Fakes {
+  /** The lists start-up sent ahead (not asked for: the shell's side is tested with it), and the closings. */
+  ahead: { sent: string[]; closed: number };
   prefs: Preferences;
   services: RecordingStartupServices;
   push: RecordingPushPlatform;
@@ -43,7 +47,12 @@ async function launchWith(stored: Record<string, boolean | string> = { isFirstRu
   c.overrideInstance(LocalNotifier, notifier);
   const fetch = jest.fn(async () => new Response(null, { status: 200 }));
   global.fetch = fetch as unknown as typeof global.fetch;
-  fakes = { prefs, services, push, notifier, fetch };
+  const headStart = new HeadStart(new LateAnswers());
+  const ahead = { sent: [] as string[], closed: 0 };
+  jest.spyOn(headStart, 'send').mockImplementation((list) => void ahead.sent.push(list));
+  jest.spyOn(headStart, 'close').mockImplementation(() => void (ahead.closed += 1));
+  c.overrideInstance(HeadStart, headStart);
+  fakes = { ahead, prefs, services, push, notifier, fetch };
   return fakes;
 }
 
@@ -155,6 +164,27 @@ describe('main', () => {
       expect.objectContaining({ headers: expect.objectContaining({ Authorization: ' ' }) }),
     );
   });
+
+  it.each([
+    [
+      'done',
+      { onboardingCompleted: true },
+      ['combos', 'categories', 'banners', 'presale', 'collections', 'publicInfos', 'ranges'],
+    ],
+    ['not done', {}, []],
+  ])(
+    'with the onboarding %s, sends the home lists ahead once the session load ends',
+    async (_name, stored, sent) => {
+      const { services, ahead } = await launchWith({ isFirstRun: true, ...stored });
+      let finishLoad: () => void = () => {};
+      services.sessionLoad = new Promise((r) => (finishLoad = r));
+      await start();
+      expect(ahead.sent).toEqual([]);
+      finishLoad();
+      await flush();
+      expect(ahead.sent).toEqual(sent);
+    },
+  );
 
   it('goes on when app links cannot be subscribed', async () => {
     const { services } = await launchWith();
@@ -293,6 +323,17 @@ describe('start-up on a network that never answers', () => {
     expect(Injector.existNewVersion).toBe(false);
     const kept = JSON.parse((await prefs.getString('public_info'))!) as { results: { title: string }[] };
     expect(kept.results.map((r) => r.title)).toEqual(['Nuevos']);
+  });
+
+  it('drops what it sent ahead one budget after the screen tree started, when the first screen took none', async () => {
+    overrideSettings({ startupBudgetMs: 3000 });
+    const { services, ahead } = await launchWith({ isFirstRun: true, onboardingCompleted: true });
+    services.configurationAnswer = { statusCode: 200, body: configuration('1.0.0', '3') };
+    await main();
+    await jest.advanceTimersByTimeAsync(2999);
+    expect(ahead).toEqual({ sent: expect.arrayContaining(['banners']), closed: 0 });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ahead.closed).toBe(1);
   });
 
   it('keeps the stored public info once its budget is spent, and the late answer when it comes', async () => {
