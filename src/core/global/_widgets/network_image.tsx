@@ -1,11 +1,12 @@
 import { Image, ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { PictureOutlineIcon } from './icons';
+import { TurningIndicator } from './turning_indicator';
 
 /** The address of a picture path on the shop's main base address. */
 export function mediaUrl(path: string): string {
@@ -35,7 +36,7 @@ export function NetworkImage(props: {
           onError={() => setStatus('failed')}
         />
       ) : null}
-      {status === 'loading' ? <ActivityIndicator color={AppColors.primary} /> : null}
+      {status === 'loading' ? <TurningIndicator color={AppColors.primary} /> : null}
       {status === 'failed' ? (props.failure ?? <PictureOutlineIcon />) : null}
     </View>
   );
