@@ -1,4 +1,4 @@
-import { Image, ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
@@ -6,6 +6,7 @@ import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { PictureOutlineIcon } from './icons';
+import { NetworkPicture } from './network_picture';
 import { TurningIndicator } from './turning_indicator';
 
 /** The address of a picture path on the shop's main base address. */
@@ -27,11 +28,9 @@ export function NetworkImage(props: {
   return (
     <View style={[styles.box, props.style]}>
       {props.uri ? (
-        <Image
-          source={{ uri: props.uri }}
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={props.uri}
           contentFit={props.contentFit ?? 'contain'}
-          cachePolicy="disk"
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('failed')}
         />
