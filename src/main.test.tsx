@@ -4,6 +4,7 @@ import React from 'react';
 import { HeadStart } from '@/core/global/head_start';
 import { LateAnswers } from '@/core/global/late_answers';
 import { overrideSettings } from '@/core/global/settings';
+import { right } from '@/lib/either/either';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
@@ -19,8 +20,8 @@ import { _firebaseMessagingBackgroundHandler, App, main, MyApp, startupTail } fr
 const BUILT_IN = 'https://built-in.example';
 
 interface Fakes {
-  /** The lists start-up sent ahead (not asked for: the shell's side is tested with it), and the closings. */
-  ahead: { sent: string[]; closed: number };
+  /** The lists start-up sent ahead (answered at once: the shell's side is tested with it), and their holder. */
+  ahead: { sent: string[]; holder: HeadStart };
   prefs: Preferences;
   services: RecordingStartupServices;
   push: RecordingPushPlatform;
@@ -47,10 +48,14 @@ async function launchWith(stored: Record<string, boolean | string> = { isFirstRu
   c.overrideInstance(LocalNotifier, notifier);
   const fetch = jest.fn(async () => new Response(null, { status: 200 }));
   global.fetch = fetch as unknown as typeof global.fetch;
+  // the lists sent ahead answer at once, without their use cases
   const headStart = new HeadStart(new LateAnswers());
-  const ahead = { sent: [] as string[], closed: 0 };
-  jest.spyOn(headStart, 'send').mockImplementation((list) => void ahead.sent.push(list));
-  jest.spyOn(headStart, 'close').mockImplementation(() => void (ahead.closed += 1));
+  const send = headStart.send.bind(headStart);
+  const ahead = { sent: [] as string[], holder: headStart };
+  jest.spyOn(headStart, 'send').mockImplementation((list) => {
+    ahead.sent.push(list);
+    send(list, async () => right(list));
+  });
   c.overrideInstance(HeadStart, headStart);
   fakes = { ahead, prefs, services, push, notifier, fetch };
   return fakes;
@@ -325,15 +330,16 @@ describe('start-up on a network that never answers', () => {
     expect(kept.results.map((r) => r.title)).toEqual(['Nuevos']);
   });
 
-  it('drops what it sent ahead one budget after the screen tree started, when the first screen took none', async () => {
+  it.each([
+    ['within', 3000, true],
+    ['after', 3001, false],
+  ])('hands what it sent ahead to a first load %s one budget after start-up', async (_when, ms, held) => {
     overrideSettings({ startupBudgetMs: 3000 });
     const { services, ahead } = await launchWith({ isFirstRun: true, onboardingCompleted: true });
     services.configurationAnswer = { statusCode: 200, body: configuration('1.0.0', '3') };
     await main();
-    await jest.advanceTimersByTimeAsync(2999);
-    expect(ahead).toEqual({ sent: expect.arrayContaining(['banners']), closed: 0 });
-    await jest.advanceTimersByTimeAsync(1);
-    expect(ahead.closed).toBe(1);
+    await jest.advanceTimersByTimeAsync(ms);
+    expect(ahead.holder.take('banners') !== null).toBe(held);
   });
 
   it('keeps the stored public info once its budget is spent, and the late answer when it comes', async () => {

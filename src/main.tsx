@@ -174,7 +174,7 @@ export async function main(): Promise<void> {
   await step('tipos de letra', () => fonts);
   // The first screen takes what was sent ahead as it starts; a home opened later asks for itself.
   void sentAhead.then((sent) => {
-    if (sent) setTimeout(() => ahead.close(), settings().startupBudgetMs);
+    if (sent) ahead.expireAfter(settings().startupBudgetMs);
   });
 }
 

@@ -10,11 +10,13 @@ type Answer = Promise<Either<Failure, unknown>>;
  * addresses set, the session read), ahead of the main shell's first load, which takes each answer
  * once instead of asking again. A list's late answer (the server's, after its stored copy answered)
  * that comes before the first load takes the list is what the first load takes. `close` drops what
- * was not taken and sends nothing more: from then on every load asks for itself.
+ * was not taken and sends nothing more: from then on every load asks for itself. So does a first load
+ * that comes after the time given to `expireAfter` (a first screen that was not the home).
  */
 export class HeadStart {
   private readonly answers = new Map<LateList, Answer>();
   private closed = false;
+  private deadline: number | null = null;
 
   constructor(late: LateAnswers) {
     late.subscribe((list, answer) => {
@@ -28,8 +30,14 @@ export class HeadStart {
     this.answers.set(list, ask());
   }
 
+  /** What was sent ahead is dropped when it is still untaken `ms` from now. */
+  expireAfter(ms: number): void {
+    this.deadline = Date.now() + ms;
+  }
+
   /** The answer of `list` sent ahead, handed out once; null when none is held. */
   take<T>(list: LateList): Promise<Either<Failure, T>> | null {
+    if (this.deadline !== null && Date.now() > this.deadline) this.close();
     const answer = this.answers.get(list);
     this.answers.delete(list);
     return (answer as Promise<Either<Failure, T>> | undefined) ?? null;
