@@ -15,7 +15,7 @@
  * ("arranque: <step>", from the bundle's evaluation to the screen tree started), and the home drawn.
  * Prints figures and ratios; it never fails on time.
  *
- *   npx tsx bench/startup.ts            (BENCH_SKIP_BUILD=1 reuses dist-e2e)
+ *   npx tsx bench/startup.ts            (BENCH_SKIP_BUILD=1 reuses dist-e2e; BENCH_RUNS, BENCH_ONLY)
  */
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,17 +28,14 @@ import { firstScreenScripts, kib, sizes } from '../tools/check-web-budget';
 
 import { biggestGroups } from './bundle_contents';
 
-const DELAY_MS = 200;
-const RUNS = 3;
-const LIMIT_MS = 30_000;
+import { DRAWN, MARK_DRAWN_SCRIPT } from './home_drawn';
 
-/** The home page with every section drawn: no placeholder left and at least one collection. */
-const DRAWN = () =>
-  !!document.querySelector('[data-testid="home-page"]') &&
-  !document.querySelector(
-    '[data-testid="banner-shimmer"],[data-testid="category-shimmer"],[data-testid="product-shimmer"]',
-  ) &&
-  !!document.querySelector('[data-testid="collection-section"]');
+const DELAY_MS = 200;
+/** Runs per scenario (BENCH_RUNS); BENCH_ONLY=b (or "a,b", ...) runs only those scenarios and skips (c). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+const ONLY = process.env.BENCH_ONLY?.split(',');
+const runs = (scenario: string) => !ONLY || ONLY.includes(scenario);
+const LIMIT_MS = 30_000;
 
 interface StartTimes {
   /** From navigation start to the home sections drawn. */
@@ -47,6 +44,9 @@ interface StartTimes {
   evaluated: number;
   /** Start-up's marks in the order they were made: name and time from navigation start. */
   trace: [string, number][];
+  /** When the page first held the drawn home, and when the frame that shows it was made. */
+  inPage: number;
+  painted: number;
 }
 
 /** The times of one reload, or null when the home sections were never drawn. */
@@ -64,7 +64,12 @@ async function timeToHome(page: Page): Promise<StartTimes | null> {
         .filter((m) => m.name === 'bundle-evaluated' || m.name.startsWith('arranque: '))
         .map((m): [string, number] => [m.name, m.startTime]),
     );
-    return { home, evaluated, trace };
+    const [inPage, painted] = await page.evaluate(() =>
+      ['home drawn in the page', 'home painted'].map(
+        (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
+      ),
+    );
+    return { home, evaluated, trace, inPage, painted };
   } catch {
     return null;
   }
@@ -87,11 +92,10 @@ function printTrace(runs: StartTimes[]): void {
     );
     console.log(`      ${median(times).toFixed(0).padStart(6)} ms  ${name}`);
   }
-  console.log(
-    `      ${median(runs.map((r) => r.home))
-      .toFixed(0)
-      .padStart(6)} ms  home drawn`,
-  );
+  const line = (ms: number, what: string) => console.log(`      ${ms.toFixed(0).padStart(6)} ms  ${what}`);
+  line(median(runs.map((r) => r.inPage)), 'home drawn in the page');
+  line(median(runs.map((r) => r.painted)), 'home painted (the frame that shows it)');
+  line(median(runs.map((r) => r.home)), 'home drawn (seen by the benchmark)');
 }
 
 function jsFiles(dir: string): string[] {
@@ -112,8 +116,10 @@ function report(label: string, runs: (StartTimes | null)[], baseline?: number) {
   const evaluated = median(ok.map((t) => t.evaluated));
   const ratio = baseline ? `, ${(home / baseline).toFixed(2)} x the ${baseline} ms added per answer` : '';
   console.log(`${label}: median ${home.toFixed(0)} ms over ${ok.length} runs${ratio}`);
+  const painted = median(ok.map((t) => t.painted));
   console.log(
-    `    bundle evaluated at ${evaluated.toFixed(0)} ms; home drawn at ${(home / evaluated).toFixed(2)} x that`,
+    `    bundle evaluated at ${evaluated.toFixed(0)} ms; home drawn at ${(home / evaluated).toFixed(2)} x that` +
+      ` (painted at ${painted.toFixed(0)} ms, ${(painted / evaluated).toFixed(2)} x)`,
   );
   printTrace(ok);
 }
@@ -155,28 +161,36 @@ async function main() {
     // A fresh profile starts on the first intro page: it is passed once, as a customer would, and the
     // runs are the later starts, which open on the home page.
     const { page } = await stack.open('/');
+    await page.addInitScript(MARK_DRAWN_SCRIPT);
     await page.getByText('Saltar').click({ timeout: LIMIT_MS });
     await page.waitForFunction(DRAWN, undefined, { timeout: LIMIT_MS, polling: 16 });
-    for (let i = 0; i < RUNS; i++) online.push(await timeToHome(page));
-    report('(a) online, 200 ms per answer', online, DELAY_MS);
+    if (runs('a')) {
+      for (let i = 0; i < RUNS; i++) online.push(await timeToHome(page));
+      report('(a) online, 200 ms per answer', online, DELAY_MS);
+    }
 
     await stack.control('delay', { ms: 0 });
     // Every shop request now loses its connection, as with the back end down.
     await stack.control('rule', { path: '/api', mode: 'refuse' });
     const offline: (StartTimes | null)[] = [];
-    for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
-    report('(b) back end unreachable, stored copies', offline);
+    if (runs('b')) {
+      for (let i = 0; i < RUNS; i++) offline.push(await timeToHome(page));
+      report('(b) back end unreachable, stored copies', offline);
+    }
 
     // The shop takes connections and never answers, as on weak mobile data (the stored copies stay).
     await stack.control('reset');
     await stack.control('rule', { path: '/api', mode: 'hang' });
     const stalled: (StartTimes | null)[] = [];
-    for (let i = 0; i < RUNS; i++) stalled.push(await timeToHome(page));
-    report('(d) back end stalled, stored copies', stalled);
+    if (runs('d')) {
+      for (let i = 0; i < RUNS; i++) stalled.push(await timeToHome(page));
+      report('(d) back end stalled, stored copies', stalled);
+    }
   } finally {
     await stack.stop().catch(() => undefined);
   }
 
+  if (!runs('c')) return;
   const first = sizes(firstScreenScripts(E2E_DIST));
   const all = sizes(jsFiles(join(E2E_DIST, '_expo')));
   console.log(

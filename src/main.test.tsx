@@ -1,7 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { HeadStart } from '@/core/global/head_start';
+import { LateAnswers } from '@/core/global/late_answers';
 import { overrideSettings } from '@/core/global/settings';
+import { right } from '@/lib/either/either';
 import { Preferences } from '@/core/platform/preferences/preferences';
 import { memoryPreferences } from '@/core/platform/preferences/testing';
 import { LocalNotifier, PushPlatform } from '@/core/services/push/push_platform';
@@ -17,6 +20,8 @@ import { _firebaseMessagingBackgroundHandler, App, main, MyApp, startupTail } fr
 const BUILT_IN = 'https://built-in.example';
 
 interface Fakes {
+  /** The lists start-up sent ahead (answered at once: the shell's side is tested with it), and their holder. */
+  ahead: { sent: string[]; holder: HeadStart };
   prefs: Preferences;
   services: RecordingStartupServices;
   push: RecordingPushPlatform;
@@ -43,7 +48,16 @@ async function launchWith(stored: Record<string, boolean | string> = { isFirstRu
   c.overrideInstance(LocalNotifier, notifier);
   const fetch = jest.fn(async () => new Response(null, { status: 200 }));
   global.fetch = fetch as unknown as typeof global.fetch;
-  fakes = { prefs, services, push, notifier, fetch };
+  // the lists sent ahead answer at once, without their use cases
+  const headStart = new HeadStart(new LateAnswers());
+  const send = headStart.send.bind(headStart);
+  const ahead = { sent: [] as string[], holder: headStart };
+  jest.spyOn(headStart, 'send').mockImplementation((list) => {
+    ahead.sent.push(list);
+    send(list, async () => right(list));
+  });
+  c.overrideInstance(HeadStart, headStart);
+  fakes = { ahead, prefs, services, push, notifier, fetch };
   return fakes;
 }
 
@@ -155,6 +169,27 @@ describe('main', () => {
       expect.objectContaining({ headers: expect.objectContaining({ Authorization: ' ' }) }),
     );
   });
+
+  it.each([
+    [
+      'done',
+      { onboardingCompleted: true },
+      ['combos', 'categories', 'banners', 'presale', 'collections', 'publicInfos', 'ranges'],
+    ],
+    ['not done', {}, []],
+  ])(
+    'with the onboarding %s, sends the home lists ahead once the session load ends',
+    async (_name, stored, sent) => {
+      const { services, ahead } = await launchWith({ isFirstRun: true, ...stored });
+      let finishLoad: () => void = () => {};
+      services.sessionLoad = new Promise((r) => (finishLoad = r));
+      await start();
+      expect(ahead.sent).toEqual([]);
+      finishLoad();
+      await flush();
+      expect(ahead.sent).toEqual(sent);
+    },
+  );
 
   it('goes on when app links cannot be subscribed', async () => {
     const { services } = await launchWith();
@@ -293,6 +328,18 @@ describe('start-up on a network that never answers', () => {
     expect(Injector.existNewVersion).toBe(false);
     const kept = JSON.parse((await prefs.getString('public_info'))!) as { results: { title: string }[] };
     expect(kept.results.map((r) => r.title)).toEqual(['Nuevos']);
+  });
+
+  it.each([
+    ['within', 3000, true],
+    ['after', 3001, false],
+  ])('hands what it sent ahead to a first load %s one budget after start-up', async (_when, ms, held) => {
+    overrideSettings({ startupBudgetMs: 3000 });
+    const { services, ahead } = await launchWith({ isFirstRun: true, onboardingCompleted: true });
+    services.configurationAnswer = { statusCode: 200, body: configuration('1.0.0', '3') };
+    await main();
+    await jest.advanceTimersByTimeAsync(ms);
+    expect(ahead.holder.take('banners') !== null).toBe(held);
   });
 
   it('keeps the stored public info once its budget is spent, and the late answer when it comes', async () => {

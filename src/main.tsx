@@ -8,6 +8,7 @@ import { ScreenOverlayHost } from '@/core/global/_widgets/screen_overlay';
 import { appWideBlocs } from '@/core/global/app_wide_blocs';
 import { loadAppFonts } from '@/core/global/app_fonts';
 import { AppColors } from '@/core/global/app_globals';
+import { HeadStart } from '@/core/global/head_start';
 import { router } from '@/core/global/router';
 import { overrideSettings, settings } from '@/core/global/settings';
 import { appTheme } from '@/core/global/theme';
@@ -20,6 +21,7 @@ import { FirebaseService } from '@/core/services/firebase_service';
 import { PushMessage, PushPlatform } from '@/core/services/push/push_platform';
 import { StartupServices } from '@/core/startup/startup_services';
 import { Injector } from '@/di/inyector';
+import { sendFirstLoadAhead } from '@/feature/main_screen/presentation/first_load';
 import type { ConfigurationAppResponseModel } from '@/feature/profile/data/model/configurtion_app_response_model';
 import { LazyBlocProviders } from '@/lib/bloc';
 import { preloadLazyModules } from '@/lib/lazy/lazy_component';
@@ -143,6 +145,11 @@ export async function main(): Promise<void> {
     if (((await prefs.getString(PreferenceKeys.accessToken)) ?? '') !== '') void fetchVisits(sessionLoad);
   });
 
+  // The home's lists need the store, the base addresses and the session, all ready once the session
+  // load ends: they go out then, beside the configuration, for the shell's first load to take.
+  const ahead = Injector.get(HeadStart);
+  const sentAhead = sendHomeListsAhead(prefs, sessionLoad, ahead);
+
   let configuration: ConfigurationAppResponseModel | null = null;
   // A configuration that came after the budget is the one in effect from then on: what start-up
   // takes from the stored copy never overwrites it.
@@ -164,6 +171,31 @@ export async function main(): Promise<void> {
     await terms.fetch();
   });
   await step('tipos de letra', () => fonts);
+  // The first screen takes what was sent ahead as it starts; a home opened later asks for itself.
+  void sentAhead.then((sent) => {
+    if (sent) ahead.expireAfter(settings().startupBudgetMs);
+  });
+}
+
+/**
+ * Sends the home's lists ahead once the stored session is read, when the home is the first screen
+ * (the onboarding is done). Whether they were sent; never fails.
+ */
+async function sendHomeListsAhead(
+  prefs: Preferences,
+  sessionLoad: Promise<unknown>,
+  ahead: HeadStart,
+): Promise<boolean> {
+  try {
+    await sessionLoad;
+    if ((await prefs.getBool(PreferenceKeys.onboardingCompleted)) !== true) return false;
+    sendFirstLoadAhead(ahead);
+    markStartup('listas del inicio adelantadas');
+    return true;
+  } catch (error) {
+    log(`No se pudieron adelantar las listas del inicio: ${String(error)}`);
+    return false;
+  }
 }
 
 /**

@@ -1,6 +1,7 @@
 import { BottomNavbarCubit } from '@/core/global/cubits/bottom_navbar_cubit';
 import { LoadingGlobalCubit } from '@/core/global/cubits/loading_global_cubit';
 import { LateAnswers, StartupBudget } from '@/core/global/late_answers';
+import { HeadStart } from '@/core/global/head_start';
 import { SessionCubit } from '@/core/global/cubits/session_cubit';
 import { AppRegistry } from '@/core/global/app_registry';
 import { FilterSingleton } from '@/core/global/singletons/filter_singleton';
@@ -121,5 +122,6 @@ export function registerCore(c: Container): void {
   c.registerSingleton(LoadingGlobalCubit, () => new LoadingGlobalCubit());
   c.registerSingleton(LateAnswers, () => new LateAnswers());
   c.registerSingleton(StartupBudget, (k) => new StartupBudget(k.get(LateAnswers)));
+  c.registerSingleton(HeadStart, (k) => new HeadStart(k.get(LateAnswers)));
   c.registerSingleton(SessionCubit, () => new SessionCubit());
 }

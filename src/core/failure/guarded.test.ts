@@ -82,20 +82,63 @@ describe('a list with a stored copy, within start-up budget', () => {
     expect(late).toEqual([]);
   });
 
-  it('answers a stored copy at once, and hands on the server answer when it comes', async () => {
+  it('reads the stored copy before sending the request, answers it at once, and hands on the server answer', async () => {
     const server = later<string>();
-    const hasCopy = async () => true;
+    const order: string[] = [];
     const result = guardedList(
       budget(),
       'presale',
-      () => server.promise,
-      async () => 'copia',
-      hasCopy,
+      () => {
+        order.push('request');
+        return server.promise;
+      },
+      async () => 'otra lectura',
+      async () => {
+        order.push('copy');
+        return 'copia';
+      },
     );
+    expect(order).toEqual(['copy', 'request']);
     expect(await outcomeAfter(0, result)).toEqual(expect.objectContaining({ value: 'copia' }));
     server.answer('servidor');
     await jest.advanceTimersByTimeAsync(0);
     expect(late).toEqual([['presale', 'servidor']]);
+  });
+
+  it.each([
+    ['before the copy is read', true],
+    ['after the copy answered', false],
+  ])('reads the store once when the connection is lost %s', async (_name, failFirst) => {
+    const server = later<string>();
+    const cache = jest.fn(async () => 'otra lectura');
+    const stored = later<string | null>();
+    const copy = jest.fn(() => stored.promise);
+    const result = guardedList(budget(), 'banners', () => server.promise, cache, copy);
+    if (failFirst) server.fail(new SocketException('refused'));
+    await jest.advanceTimersByTimeAsync(0);
+    stored.answer('copia');
+    if (!failFirst) server.fail(new SocketException('refused'));
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(await result).toEqual(expect.objectContaining({ value: 'copia' }));
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(cache).not.toHaveBeenCalled();
+    expect(late).toEqual([]);
+  });
+
+  it('waits within the budget when the copy cannot be read', async () => {
+    const server = later<string>();
+    const result = guardedList(
+      budget(),
+      'categories',
+      () => server.promise,
+      async () => 'vacía',
+      async () => {
+        throw new Error('copia ilegible');
+      },
+    );
+    expect(await outcomeAfter(0, result)).toBe('waiting');
+    server.answer('servidor');
+    expect(await outcomeAfter(0, result)).toEqual(expect.objectContaining({ value: 'servidor' }));
   });
 
   it('waits for the server after all when nothing is stored', async () => {

@@ -41,46 +41,58 @@ export async function guarded<T>(
 }
 
 /**
- * As `guarded`, for a list with a stored copy. When `hasCopy` finds one stored, the copy answers at
- * once; otherwise the list waits for `ask` no longer than `budgetMs`, then the stored answer (the
- * cache's empty list) answers. Either way the server's answer, when it comes after (and is stored by
- * `ask`), goes to `onLate`, so what was drawn from the copy is drawn again. When the cache has nothing
- * at all (null) the list waits for the server after all.
+ * As `guarded`, for a list with a stored copy. The copy is read (`copy`, null when none is stored)
+ * while the request goes out; when there is one it answers at once. Otherwise the list waits for
+ * `ask` no longer than `budgetMs`, then the stored answer (the cache's empty list) answers. Either way
+ * the server's answer, when it comes after (and is stored by `ask`), goes to `onLate`, so what was
+ * drawn from the copy is drawn again. When the cache has nothing at all (null) the list waits for
+ * the server after all. A lost connection answers from the copy already read, not from a second read.
  */
 export async function guardedWithin<T>(
   budgetMs: number,
   ask: () => Promise<T>,
   cache: () => Promise<T | null>,
   onLate: (answer: T) => void,
-  hasCopy: () => Promise<boolean> = async () => false,
+  copy: () => Promise<T | null> = async () => null,
 ): Promise<Either<Failure, T>> {
+  const stored = copy().catch((error: unknown) => {
+    logFailure(error);
+    return null;
+  });
   let fromServer = false;
-  const answer = guarded(async () => {
-    const value = await ask();
-    fromServer = true;
-    return value;
-  }, cache);
-  const copyFirst = await hasCopy().catch(() => false);
-  if (!copyFirst) {
-    const first = await withinBudget(answer, budgetMs);
-    if (first !== SPENT) return first;
+  const answer = guarded(
+    async () => {
+      const value = await ask();
+      fromServer = true;
+      return value;
+    },
+    async () => (await stored) ?? cache(),
+  );
+  const handOnLate = () =>
+    void answer.then((late) =>
+      late.fold(
+        () => undefined,
+        (value) => {
+          if (fromServer) onLate(value);
+        },
+      ),
+    );
+  const copied = await stored;
+  if (copied !== null) {
+    handOnLate();
+    return right(copied);
   }
-  let stored: T | null = null;
+  const first = await withinBudget(answer, budgetMs);
+  if (first !== SPENT) return first;
+  let fallback: T | null = null;
   try {
-    stored = await cache();
+    fallback = await cache();
   } catch (error) {
     logFailure(error);
   }
-  if (stored === null) return answer;
-  void answer.then((late) =>
-    late.fold(
-      () => undefined,
-      (value) => {
-        if (fromServer) onLate(value);
-      },
-    ),
-  );
-  return right(stored);
+  if (fallback === null) return answer;
+  handOnLate();
+  return right(fallback);
 }
 
 /** `guarded` for the list `list` with a stored copy: copy first, or within `budget`, when one is given. */
@@ -89,9 +101,9 @@ export function guardedList<T>(
   list: LateList,
   ask: () => Promise<T>,
   cache: () => Promise<T | null>,
-  hasCopy?: () => Promise<boolean>,
+  copy?: () => Promise<T | null>,
 ): Promise<Either<Failure, T>> {
   if (!budget) return guarded(ask, cache);
   const onLate = (answer: T) => budget.answers.publish(list, answer);
-  return guardedWithin(budget.budgetMs(), ask, cache, onLate, hasCopy);
+  return guardedWithin(budget.budgetMs(), ask, cache, onLate, copy);
 }

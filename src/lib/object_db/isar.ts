@@ -52,22 +52,34 @@ export class Isar {
     private readonly collections: Map<string, OpenCollection>,
   ) {}
 
-  /** Opens the collections in the given order, recording the layout of new ones in the catalogue. */
+  /**
+   * Opens the collections in the given order, recording the layout of new ones in the catalogue. The
+   * catalogue and every collection's largest id are read together, not one round trip after another.
+   */
   static async open(driver: StoreDriver, schemas: readonly CollectionSchema<Entity>[]): Promise<Isar> {
-    await driver.open(schemas.map((s) => tableOf(s.id)));
-    const stored = await driver.readCatalogue();
+    const tables = schemas.map((s) => tableOf(s.id));
+    await driver.open(tables);
+    const [stored, maxIds] = await Promise.all([
+      driver.readCatalogue(),
+      Promise.all(tables.map((table) => driver.maxId(table))),
+    ]);
     const open = new Map<string, OpenCollection>();
     const catalogueOps: WriteOp[] = [];
-    for (const schema of schemas) {
+    schemas.forEach((schema, i) => {
       const layout = layoutCollection(
         schema,
         stored.find((r) => r.collectionId === schema.id),
       );
       if (layout.changed) catalogueOps.push({ kind: 'catalogue', record: layout.record });
-      const table = tableOf(schema.id);
-      const nextId = Math.max(await driver.maxId(table), 0) + 1;
-      open.set(schema.id, { schema, table, offsets: layout.offsets, nextId, notifier: new ChangeNotifier() });
-    }
+      const nextId = Math.max(maxIds[i], 0) + 1;
+      open.set(schema.id, {
+        schema,
+        table: tables[i],
+        offsets: layout.offsets,
+        nextId,
+        notifier: new ChangeNotifier(),
+      });
+    });
     if (catalogueOps.length) await driver.commit(catalogueOps);
     return new Isar(driver, open);
   }

@@ -1,12 +1,13 @@
 import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { AppColors } from '@/core/global/app_globals';
 import { AppRegistry } from '@/core/global/app_registry';
 
 import { PictureOutlineIcon } from './icons';
-import { Picture } from './picture';
+import { NetworkPicture } from './network_picture';
+import { TurningIndicator } from './turning_indicator';
 
 /** The address of a picture path on the shop's main base address. */
 export function mediaUrl(path: string): string {
@@ -27,15 +28,14 @@ export function NetworkImage(props: {
   return (
     <View style={[styles.box, props.style]}>
       {props.uri ? (
-        <Picture
-          source={{ uri: props.uri }}
-          style={StyleSheet.absoluteFill}
+        <NetworkPicture
+          uri={props.uri}
           contentFit={props.contentFit ?? 'contain'}
           onLoad={() => setStatus('ready')}
           onError={() => setStatus('failed')}
         />
       ) : null}
-      {status === 'loading' ? <ActivityIndicator color={AppColors.primary} /> : null}
+      {status === 'loading' ? <TurningIndicator color={AppColors.primary} /> : null}
       {status === 'failed' ? (props.failure ?? <PictureOutlineIcon />) : null}
     </View>
   );

@@ -88,6 +88,19 @@ describe.each(stores)('object database on %s', (_name, makeStore) => {
     ]);
   });
 
+  it("reopened, draws each collection's next id after its own largest stored id", async () => {
+    await isar.writeTxn(async (txn) => {
+      await isar.cartItemEntitys.put(line({ id: 7, userId: 'a' }), txn);
+      await isar.bannerEntitys.put(Object.assign(new BannerEntity(), { id: 3 }), txn);
+    });
+    const again = await Isar.open(await driverOf(), isarSchemas);
+    const ids = await again.writeTxn(async (txn) => [
+      await again.cartItemEntitys.put(line({ userId: 'b' }), txn),
+      await again.bannerEntitys.put(new BannerEntity(), txn),
+    ]);
+    expect(ids).toEqual([8, 4]);
+  });
+
   it('matches a text filter exactly as comparing the texts read back would', async () => {
     // a lone surrogate is stored as U+FFFD, so it reads back as the U+FFFD text and matches that
     const users = ['', 'ñandú', 'regalo 🎁', 'a\ud800b', 'a\ufffdb', null, 'ñandú'];

@@ -26,7 +26,24 @@ import {
   RangeListEvent,
 } from '@/feature/home_screen/presentation/bloc/home_event';
 import * as S from '@/feature/home_screen/presentation/bloc/home_state';
+import {
+  BannerListUserCase,
+  CategoryListUserCase,
+  CollectionListUserCase,
+  ProductListPresaleUserCase,
+  PublicInfoListUserCase,
+  RangeListUserCase,
+} from '@/feature/home_screen/domain/usercases/home_usercases';
+import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
+import type { Failure } from '@/core/failure/failure';
+import { AppRegistry } from '@/core/global/app_registry';
+import { HeadStart } from '@/core/global/head_start';
+import type { LateList } from '@/core/global/late_answers';
+import { Params } from '@/core/usercases/params';
+import type { UserCase } from '@/core/usercases/usercases';
 import type { Cubit } from '@/lib/bloc';
+import type { Either } from '@/lib/either/either';
+import type { Key } from '@/lib/registry/container';
 
 /** What the shell uses of its home bloc. */
 export interface ShellBloc extends HomeDataHolder {
@@ -53,26 +70,74 @@ const DATA_FLAGS: readonly DataFlag[] = [
   'isLoadingCombos',
 ];
 
+/** A list of the first load: its event, which takes what start-up sent ahead, and how to send it ahead. */
+function firstLoadList<R, T>(
+  list: LateList,
+  request: () => R,
+  Event: new (request: R, sentAhead: Promise<Either<Failure, T>> | null) => HomeEvent,
+  useCase: Key<UserCase<T, Params<R>>>,
+) {
+  return {
+    event: (ahead: HeadStart | null) => new Event(request(), ahead?.take<T>(list) ?? null),
+    sendAhead: (ahead: HeadStart) =>
+      ahead.send(list, () => AppRegistry.get(useCase).call(new Params(request()))),
+  };
+}
+
+/** The lists of the first load, in the order they are sent. */
+const FIRST_LOAD = [
+  firstLoadList('combos', () => new ComboListRequestEntity(1, 4, ''), ComboListEvent, ComboListUserCase),
+  firstLoadList(
+    'categories',
+    () => new CategoryListRequestEntity(1, 100),
+    CategoryListEvent,
+    CategoryListUserCase,
+  ),
+  firstLoadList('banners', () => new BannerListRequestEntity(1, 100), BannerListEvent, BannerListUserCase),
+  firstLoadList(
+    'presale',
+    () => new ProductListRequestEntity(1, 4, { search: '' }),
+    ProductListPresaleEvent,
+    ProductListPresaleUserCase,
+  ),
+  firstLoadList(
+    'collections',
+    () => new CollectionListRequestEntity(),
+    LoadCollectionAndProductsSyncEvent,
+    CollectionListUserCase,
+  ),
+  firstLoadList(
+    'publicInfos',
+    () => new PublicInfoListRequestEntity(1, 10),
+    PublicInfoListEvent,
+    PublicInfoListUserCase,
+  ),
+  firstLoadList('ranges', () => new RangeListRequestEntity(1, 1000), RangeListEvent, RangeListUserCase),
+];
+
 /**
- * The first load of the run: the home lists, and the unread notifications when a session is held.
- * Every loading flag is raised before the first request is sent, so an early answer cannot end the
- * splash while later requests have not started.
+ * Sends the lists of the first load ahead, through `ahead`, for the shell's first load to take: once
+ * the store is open, the base addresses are set and the stored session is read (the requests carry
+ * its token). The unread notifications are the shell's to ask for.
  */
-export function loadData(bloc: ShellBloc, hasSession: boolean): void {
+export function sendFirstLoadAhead(ahead: HeadStart): void {
+  for (const list of FIRST_LOAD) list.sendAhead(ahead);
+}
+
+/**
+ * The first load of the run: the home lists, and the unread notifications when a session is held;
+ * each list takes its answer from `ahead` when start-up sent it ahead, and what was sent ahead is
+ * then closed (a later load asks again). Every loading flag is raised before the first request is
+ * sent, so an early answer cannot end the splash while later requests have not started.
+ */
+export function loadData(bloc: ShellBloc, hasSession: boolean, ahead: HeadStart | null = null): void {
   const data = bloc.homeDataSingleton;
   for (const flag of DATA_FLAGS) data[flag] = flag !== 'isLoadingNotifications' || hasSession;
   bloc.isLoadingRanges = true;
   data.pageProducts = 1;
 
-  const events: HomeEvent[] = [
-    new ComboListEvent(new ComboListRequestEntity(1, 4, '')),
-    new CategoryListEvent(new CategoryListRequestEntity(1, 100)),
-    new BannerListEvent(new BannerListRequestEntity(1, 100)),
-    new ProductListPresaleEvent(new ProductListRequestEntity(1, 4, { search: '' })),
-    new LoadCollectionAndProductsSyncEvent(new CollectionListRequestEntity()),
-    new PublicInfoListEvent(new PublicInfoListRequestEntity(1, 10)),
-    new RangeListEvent(new RangeListRequestEntity(1, 1000)),
-  ];
+  const events: HomeEvent[] = FIRST_LOAD.map((list) => list.event(ahead));
+  ahead?.close();
   if (hasSession) events.unshift(unreadNotifications());
   for (const event of events) void bloc.add(event);
   mark('listas del inicio pedidas');
@@ -110,7 +175,7 @@ export function startShell(bloc: ShellBloc, loading: Cubit<boolean>): boolean {
   }
   data.isDataLoaded = true;
   loading.emit(true);
-  loadData(bloc, bloc.sessionHandler.session !== null);
+  loadData(bloc, bloc.sessionHandler.session !== null, AppRegistry.find(HeadStart));
   return true;
 }
 

@@ -12,8 +12,21 @@ import { RangeListResponseModel } from '../models/range_list_response_model';
 
 import { HomeList, HomeListStores } from './home_list_store';
 
+/** The lists with a stored copy of their own and what their copies are read as. */
+export interface HomeCopies {
+  banners: BannerListResponseModel;
+  categories: CategoryListResponseModel;
+  collections: CollectionListResponseModel;
+  ranges: RangeListResponseModel;
+  publicInfos: PublicInfoListResponseModel;
+}
+
 /** The home lists answered from their last stored copies, for use without network. */
 export abstract class HomeRemoteCacheApi {
+  /** The stored copy of `list`, read once; null when none is stored. A corrupt copy throws. */
+  abstract copyOf<L extends keyof HomeCopies>(list: L): Promise<HomeCopies[L] | null>;
+  /** The stored product list filtered and paged for `request`; null when none is stored. */
+  abstract productCopy(request: ProductListRequestEntity): Promise<ProductListResponseModel | null>;
   abstract bannerList(): Promise<BannerListResponseModel>;
   abstract categoryList(): Promise<CategoryListResponseModel>;
   abstract collectionList(): Promise<CollectionListResponseModel>;
@@ -56,48 +69,56 @@ export function filterStoredProducts(
   return stored;
 }
 
+const READERS: { [L in keyof HomeCopies]: (json: unknown) => HomeCopies[L] } = {
+  banners: BannerListResponseModel.fromJson,
+  categories: CategoryListResponseModel.fromJson,
+  collections: CollectionListResponseModel.fromJson,
+  ranges: RangeListResponseModel.fromJson,
+  publicInfos: PublicInfoListResponseModel.fromJson,
+};
+
 export class HomeRemoteCacheApiImpl extends HomeRemoteCacheApi {
   constructor(private readonly stores: HomeListStores) {
     super();
   }
 
-  /** The first stored copy read as `read`; `empty` when nothing is stored. A corrupt copy throws. */
-  private async stored<T>(list: HomeList, read: (json: unknown) => T, empty: () => T): Promise<T> {
+  /** The first stored copy read as `read`; null when nothing is stored. A corrupt copy throws. */
+  private async stored<T>(list: HomeList, read: (json: unknown) => T): Promise<T | null> {
     const first = await this.stores(list).first();
-    if (!first) return empty();
+    if (!first) return null;
     return read(decodeJsonMap(first.text ?? '{}', `stored ${list}`));
   }
 
-  bannerList(): Promise<BannerListResponseModel> {
-    return this.stored('banners', BannerListResponseModel.fromJson, BannerListResponseModel.emptyList);
+  copyOf<L extends keyof HomeCopies>(list: L): Promise<HomeCopies[L] | null> {
+    return this.stored(list, READERS[list] as (json: unknown) => HomeCopies[L]);
   }
 
-  categoryList(): Promise<CategoryListResponseModel> {
-    return this.stored('categories', CategoryListResponseModel.fromJson, CategoryListResponseModel.emptyList);
+  async productCopy(request: ProductListRequestEntity): Promise<ProductListResponseModel | null> {
+    const stored = await this.stored('products', ProductListResponseModel.fromJson);
+    return stored ? filterStoredProducts(stored, request) : null;
   }
 
-  collectionList(): Promise<CollectionListResponseModel> {
-    return this.stored(
-      'collections',
-      CollectionListResponseModel.fromJson,
-      CollectionListResponseModel.emptyList,
-    );
+  async bannerList(): Promise<BannerListResponseModel> {
+    return (await this.copyOf('banners')) ?? BannerListResponseModel.emptyList();
   }
 
-  rangeList(): Promise<RangeListResponseModel> {
-    return this.stored('ranges', RangeListResponseModel.fromJson, RangeListResponseModel.emptyList);
+  async categoryList(): Promise<CategoryListResponseModel> {
+    return (await this.copyOf('categories')) ?? CategoryListResponseModel.emptyList();
   }
 
-  publicInfoList(): Promise<PublicInfoListResponseModel> {
-    return this.stored(
-      'publicInfos',
-      PublicInfoListResponseModel.fromJson,
-      PublicInfoListResponseModel.emptyList,
-    );
+  async collectionList(): Promise<CollectionListResponseModel> {
+    return (await this.copyOf('collections')) ?? CollectionListResponseModel.emptyList();
+  }
+
+  async rangeList(): Promise<RangeListResponseModel> {
+    return (await this.copyOf('ranges')) ?? RangeListResponseModel.emptyList();
+  }
+
+  async publicInfoList(): Promise<PublicInfoListResponseModel> {
+    return (await this.copyOf('publicInfos')) ?? PublicInfoListResponseModel.emptyList();
   }
 
   async productList(request: ProductListRequestEntity): Promise<ProductListResponseModel> {
-    const stored = await this.stored('products', ProductListResponseModel.fromJson, () => null);
-    return stored ? filterStoredProducts(stored, request) : ProductListResponseModel.emptyList();
+    return (await this.productCopy(request)) ?? ProductListResponseModel.emptyList();
   }
 }

@@ -1,6 +1,7 @@
 import { ServerException } from '@/core/failure/exception';
 import { NotFoundLoginFailure, OtherFailure, ServerFailure } from '@/core/failure/failure';
 import { overrideSettings, settings } from '@/core/global/settings';
+import { LateAnswers, type ListBudget } from '@/core/global/late_answers';
 import { Either } from '@/lib/either/either';
 
 import { ControlRule } from '../../../../../tools/fake-backend/control';
@@ -47,26 +48,35 @@ const failure = <T>(e: Either<unknown, T>) =>
   );
 const ids = (l: ProductListResponseModel) => l.results.map((p) => p.id);
 
-/** The repository on the real object database (in-memory SQLite), optionally with one list whose puts fail. */
-function fixture(failingList?: HomeList) {
+/**
+ * The repository on the real object database (in-memory SQLite), optionally with one list whose puts
+ * fail and with start-up's budget; `reads` counts the reads of each stored copy.
+ */
+function fixture(failingList?: HomeList, budget: ListBudget | null = null) {
   const logged: string[] = [];
+  const reads = new Map<HomeList, number>();
   const stores: HomeListStores = (list) => {
     const store = homeListServices(list);
+    const first = () => {
+      reads.set(list, (reads.get(list) ?? 0) + 1);
+      return store.first();
+    };
     return list === failingList
-      ? { ...store, replace: () => Promise.reject(new Error('disco lleno')) }
-      : store;
+      ? { ...store, first, replace: () => Promise.reject(new Error('disco lleno')) }
+      : { ...store, first };
   };
   const repo = new HomeRepositoryImpl(
     new HomeRemoteApiImpl(shopClient(backend.url)),
     new HomeRemoteCacheApiImpl(stores),
     stores,
     { log: (t) => logged.push(t) },
+    budget,
   );
   const storedProducts = async () => {
     const first = await stores('products').first();
     return first ? ProductListResponseModel.fromJson(JSON.parse(first.text ?? '{}')) : null;
   };
-  return { repo, stores, storedProducts, logged };
+  return { repo, stores, storedProducts, logged, reads };
 }
 
 /** Lets the writes that the repository does not wait for finish. */
@@ -208,6 +218,43 @@ describe('HomeRepositoryImpl offline copies', () => {
     type Json = Either<unknown, { toJson(): unknown }>;
     // Stored copies keep everything but the variants' delivery days, which are not written.
     off.forEach((l, i) => expect(value(l as Json).toJson()).toEqual(value(online[i] as Json).toJson()));
+  });
+
+  it('with start-up budget, answers each stored copy read once while the request is refused, and hands on none', async () => {
+    const answers = new LateAnswers();
+    const late: unknown[] = [];
+    answers.subscribe((list) => late.push(list));
+    const f = fixture(undefined, { budgetMs: () => 3000, answers });
+    const lists = () =>
+      Promise.all([
+        f.repo.listBanners(new BannerListRequestEntity(1, 10)),
+        f.repo.listCategories(new CategoryListRequestEntity(1, 10)),
+        f.repo.listCollections(),
+        f.repo.rangeList(new RangeListRequestEntity(1, 10)),
+        f.repo.listPublicInfo(new PublicInfoListRequestEntity(1, 10)),
+        f.repo.listProductsPresale(new ProductListRequestEntity(1, 4)),
+      ]);
+    const online = await lists();
+    await settle();
+    f.reads.clear();
+    offline();
+    const off = await lists();
+    await settle();
+    type Json = Either<unknown, { toJson(): unknown }>;
+    // the presale copy is paged by the cache, which writes its own "next"
+    off
+      .slice(0, 5)
+      .forEach((l, i) => expect(value(l as Json).toJson()).toEqual(value(online[i] as Json).toJson()));
+    expect(ids(value(off[5]))).toEqual(ids(value(online[5])));
+    expect(Object.fromEntries(f.reads)).toEqual({
+      banners: 1,
+      categories: 1,
+      collections: 1,
+      ranges: 1,
+      publicInfos: 1,
+      products: 1,
+    });
+    expect(late).toEqual([]);
   });
 
   it.each([

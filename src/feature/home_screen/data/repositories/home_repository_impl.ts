@@ -41,11 +41,6 @@ export class HomeRepositoryImpl extends HomeRepository {
     super();
   }
 
-  /** Whether a copy of `list` is stored (the list then draws from it before the server answers). */
-  private hasCopy(list: HomeList): () => Promise<boolean> {
-    return async () => (await this.stores(list).first()) !== null;
-  }
-
   private storeFailed(list: HomeList, error: unknown): void {
     this.logger.log(`No se pudo guardar la copia de ${list}: ${String(error)}`);
   }
@@ -98,7 +93,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     const cache = () => this.cache.productList(request);
     // a later page appends to what is drawn: it waits for the server
     if (request.page !== 1) return guarded(ask, cache);
-    return guardedList(this.budget, 'presale', ask, cache, this.hasCopy('products'));
+    return guardedList(this.budget, 'presale', ask, cache, () => this.cache.productCopy(request));
   }
 
   /** The remote answer, kept as the stored copy of `list`. */
@@ -114,7 +109,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'banners',
       () => this.kept('banners', this.remote.bannerList(request), false),
       () => this.cache.bannerList(),
-      this.hasCopy('banners'),
+      () => this.cache.copyOf('banners'),
     );
   }
 
@@ -124,7 +119,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'categories',
       () => this.kept('categories', this.remote.categoryList(request), true),
       () => this.cache.categoryList(),
-      this.hasCopy('categories'),
+      () => this.cache.copyOf('categories'),
     );
   }
 
@@ -134,7 +129,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'collections',
       () => this.kept('collections', this.remote.collectionList(), true),
       () => this.cache.collectionList(),
-      this.hasCopy('collections'),
+      () => this.cache.copyOf('collections'),
     );
   }
 
@@ -144,7 +139,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'ranges',
       () => this.kept('ranges', this.remote.rangeList(request), true),
       () => this.cache.rangeList(),
-      this.hasCopy('ranges'),
+      () => this.cache.copyOf('ranges'),
     );
   }
 
@@ -154,7 +149,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       'publicInfos',
       () => this.kept('publicInfos', this.remote.publicInfoList(request), false),
       () => this.cache.publicInfoList(),
-      this.hasCopy('publicInfos'),
+      () => this.cache.copyOf('publicInfos'),
     );
   }
 

@@ -13,6 +13,7 @@ import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo
 import { CouponsListResponseModel } from '@/feature/shopping_cart_screen/data/models/coupons_list_response_model';
 import { GetListCouponsUsercase } from '@/feature/shopping_cart_screen/domain/usercases/coupon_usercases';
 import { Bloc, Emitter } from '@/lib/bloc';
+import type { Either } from '@/lib/either/either';
 import { PagedRequests } from '@/lib/paging/paged_requests';
 import { ScrollController } from '@/lib/scroll/scroll_controller';
 import { TextController } from '@/lib/text/text_controller';
@@ -122,6 +123,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         S.RangeListLoadingState,
         S.RangeListFailState,
         () => emit(new S.RangeListSuccessState()),
+        e.sentAhead,
       ),
     );
     this.on(E.BannerListEvent, (e, emit) =>
@@ -132,6 +134,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         S.BannerListLoadingState,
         S.BannerListSuccessState,
         S.BannerListFailState,
+        e.sentAhead,
       ),
     );
     this.on(E.ProductListEvent, (e, emit) =>
@@ -166,6 +169,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         S.CategoryListLoadingState,
         S.CategoryListSuccessState,
         S.CategoryListFailState,
+        e.sentAhead,
       ),
     );
     this.on(E.PublicInfoListEvent, (e, emit) =>
@@ -176,6 +180,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         S.PublicInfoLoadingState,
         S.PublicInfoSuccessState,
         S.PublicInfoFailState,
+        e.sentAhead,
       ),
     );
     this.on(E.OnBackFilterHomeEvent, (e, emit) => {
@@ -226,6 +231,8 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         S.ComboListSentState,
         S.ComboListSuccessState,
         S.ComboListFailState,
+        undefined,
+        e.sentAhead,
       ),
     );
     this.on(E.LoadMoreComboListEvent, (e, emit) =>
@@ -249,6 +256,7 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         S.ProductListLoadingState,
         S.CollectionListSuccessState,
         S.CollectionListFailState,
+        e.sentAhead,
       );
     });
     this.on(E.LoadMoreProductsPresaleListEvent, (e, emit) =>
@@ -273,6 +281,8 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
         S.ProductListPresaleLoadingState,
         S.ProductListPresaleSuccessState,
         S.ProductListPresaleFailState,
+        undefined,
+        e.sentAhead,
       ),
     );
     this.on(E.GetCouponsPublicHomeEvent, (e, emit) =>
@@ -330,9 +340,10 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     loading: new () => S.HomeState,
     failed: new () => S.HomeState,
     onSuccess: (value: T) => void,
+    sentAhead: Promise<Either<Failure, T>> | null = null,
   ): Promise<void> {
     emit(new loading());
-    const result = await useCase.call(new Params(request));
+    const result = await (sentAhead ?? useCase.call(new Params(request)));
     result.fold(
       (f: Failure) => emit(f instanceof NotFoundLoginFailure ? new S.UserInvalidHomeState() : new failed()),
       onSuccess,
@@ -347,8 +358,10 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     loading: new () => S.HomeState,
     success: DataStateClass<T>,
     failed: new () => S.HomeState,
+    sentAhead: Promise<Either<Failure, T>> | null = null,
   ): Promise<void> {
-    return this.request(emit, useCase, request, loading, failed, (value) => emit(new success(value)));
+    const onSuccess = (value: T) => emit(new success(value));
+    return this.request(emit, useCase, request, loading, failed, onSuccess, sentAhead);
   }
 
   private onNotifications(
@@ -382,11 +395,12 @@ export class HomeBloc extends Bloc<E.HomeEvent, S.HomeState> {
     success: DataStateClass<T>,
     failed: new () => S.HomeState,
     onAccepted?: (value: T) => void,
+    sentAhead: Promise<Either<Failure, T>> | null = null,
   ): Promise<void> {
     const ticket = kind === 'first' ? pages.first(request.page ?? 1) : pages.next(request.page ?? undefined);
     if (!ticket) return;
     emit(new loading());
-    const result = await useCase.call(new Params(request));
+    const result = await (sentAhead ?? useCase.call(new Params(request)));
     if (!pages.isCurrent(ticket)) {
       pages.fail(ticket);
       if (kind === 'next' && !pages.loadingNext) emit(new failed());

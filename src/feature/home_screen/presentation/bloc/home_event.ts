@@ -1,4 +1,7 @@
+import type { Failure } from '@/core/failure/failure';
 import type { FilterEntity } from '@/core/global/entities/filter_entity';
+import type { Either } from '@/lib/either/either';
+import type { ComboListResponseModel } from '@/feature/combo_screen/data/models/combo_response_model';
 import type { ComboListRequestEntity } from '@/feature/combo_screen/domain/entities/combo_list_request_entity';
 import type { GetListCouponsRequestEntity } from '@/feature/shopping_cart_screen/domain/entities/coupon_request_entities';
 
@@ -11,8 +14,14 @@ import type {
   PublicInfoListRequestEntity,
   RangeListRequestEntity,
 } from '../../domain/entities/list_request_entities';
+import type { BannerListResponseModel } from '../../data/models/banner_list_response_model';
+import type { CategoryListResponseModel } from '../../data/models/category_list_response_model';
+import type { CollectionListResponseModel } from '../../data/models/collection_list_response_model';
+import type { ProductListResponseModel } from '../../data/models/product_list_response_model';
+import type { PublicInfoListResponseModel } from '../../data/models/public_info_list_response_model';
+import type { RangeListResponseModel } from '../../data/models/range_list_response_model';
 
-/** The home bloc's events: plain records, each with at most one field. */
+/** The home bloc's events: plain records, each with its request when it has one. */
 export abstract class HomeEvent {}
 
 abstract class WithRequest<R> extends HomeEvent {
@@ -21,12 +30,28 @@ abstract class WithRequest<R> extends HomeEvent {
   }
 }
 
-export class RangeListEvent extends WithRequest<RangeListRequestEntity> {}
-export class BannerListEvent extends WithRequest<BannerListRequestEntity> {}
+/**
+ * A list of the home's first load: its request, and the answer start-up already asked for when it
+ * sent the list ahead (the handler then waits for that answer instead of asking again).
+ */
+abstract class FirstLoadList<R, T> extends WithRequest<R> {
+  constructor(
+    request: R,
+    readonly sentAhead: Promise<Either<Failure, T>> | null = null,
+  ) {
+    super(request);
+  }
+}
+
+export class RangeListEvent extends FirstLoadList<RangeListRequestEntity, RangeListResponseModel> {}
+export class BannerListEvent extends FirstLoadList<BannerListRequestEntity, BannerListResponseModel> {}
 export class ProductListEvent extends WithRequest<ProductListRequestEntity> {}
 export class LoadMoreProductListEvent extends WithRequest<ProductListRequestEntity> {}
-export class CategoryListEvent extends WithRequest<CategoryListRequestEntity> {}
-export class PublicInfoListEvent extends WithRequest<PublicInfoListRequestEntity> {}
+export class CategoryListEvent extends FirstLoadList<CategoryListRequestEntity, CategoryListResponseModel> {}
+export class PublicInfoListEvent extends FirstLoadList<
+  PublicInfoListRequestEntity,
+  PublicInfoListResponseModel
+> {}
 export class OnBackFilterHomeEvent extends HomeEvent {
   constructor(readonly filter: FilterEntity) {
     super();
@@ -41,9 +66,15 @@ export class LoadClientSessionEvent extends HomeEvent {
     super();
   }
 }
-export class ComboListEvent extends WithRequest<ComboListRequestEntity> {}
+export class ComboListEvent extends FirstLoadList<ComboListRequestEntity, ComboListResponseModel> {}
 export class LoadMoreComboListEvent extends WithRequest<ComboListRequestEntity> {}
-export class LoadCollectionAndProductsSyncEvent extends WithRequest<CollectionListRequestEntity> {}
+export class LoadCollectionAndProductsSyncEvent extends FirstLoadList<
+  CollectionListRequestEntity,
+  CollectionListResponseModel
+> {}
 export class LoadMoreProductsPresaleListEvent extends WithRequest<ProductListRequestEntity> {}
-export class ProductListPresaleEvent extends WithRequest<ProductListRequestEntity> {}
+export class ProductListPresaleEvent extends FirstLoadList<
+  ProductListRequestEntity,
+  ProductListResponseModel
+> {}
 export class GetCouponsPublicHomeEvent extends WithRequest<GetListCouponsRequestEntity> {}

@@ -1,6 +1,5 @@
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -145,23 +144,25 @@ const CategoriesPart = memo(function CategoriesPart({ data, logic }: PartProps) 
   const loading = useHomeData(data, (d) => d.isLoadingCategories);
   const categories = useHomeData(data, (d) => d.categoryList);
   if (loading) return <CategoryShimmer />;
+  // A plain row, not a virtual list: a page of categories is short, and a virtual list measures and
+  // draws its cells again after the first frame.
   return (
-    <FlatList
+    <ScrollView
       horizontal
-      data={categories?.results ?? []}
-      keyExtractor={(c, i) => c.id ?? String(i)}
-      renderItem={({ item }) => (
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.categories}
+      testID="home-categories"
+    >
+      {(categories?.results ?? []).map((item, i) => (
         <CircleCategory
+          key={item.id ?? String(i)}
           name={item.name ?? ''}
           image={item.image ?? ''}
           selected={false}
           onTap={() => logic.tapCategory(item)}
         />
-      )}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.categories}
-      testID="home-categories"
-    />
+      ))}
+    </ScrollView>
   );
 });
 

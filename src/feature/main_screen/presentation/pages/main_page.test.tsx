@@ -17,6 +17,19 @@ import { HomeBloc } from '@/feature/home_screen/presentation/bloc/home_bloc';
 import { Either, left, right } from '@/lib/either/either';
 import { AppRouter, RouterView } from '@/lib/router';
 
+import { HeadStart } from '@/core/global/head_start';
+import { LateAnswers } from '@/core/global/late_answers';
+import { ComboListUserCase } from '@/feature/combo_screen/domain/usercases/combo_list_usercase';
+import {
+  BannerListUserCase,
+  CategoryListUserCase,
+  CollectionListUserCase,
+  ProductListPresaleUserCase,
+  PublicInfoListUserCase,
+  RangeListUserCase,
+} from '@/feature/home_screen/domain/usercases/home_usercases';
+
+import { sendFirstLoadAhead } from '../first_load';
 import { MainPage } from './main_page';
 
 type Answer = Either<unknown, unknown>;
@@ -198,6 +211,52 @@ describe('MainPage first load', () => {
     await settle();
     expect(screen.queryByTestId('loading-global')).toBeNull();
     expect(screen.getByTestId('bottom-navbar')).toBeOnTheScreen();
+  });
+});
+
+describe('MainPage first load after the lists were sent ahead', () => {
+  const AHEAD = LISTS.filter((l) => l !== 'notifications');
+  const KEYS = {
+    collections: CollectionListUserCase,
+    combos: ComboListUserCase,
+    categories: CategoryListUserCase,
+    banners: BannerListUserCase,
+    ranges: RangeListUserCase,
+    publicInfos: PublicInfoListUserCase,
+    presale: ProductListPresaleUserCase,
+  } as const;
+
+  beforeEach(() => {
+    const c = Injector.instance!.container;
+    for (const list of AHEAD) c.overrideInstance(KEYS[list as keyof typeof KEYS] as never, useCases[list]);
+  });
+
+  it('takes each list sent ahead, asks for none again, and the next load asks for itself', async () => {
+    const ahead = Injector.get(HeadStart);
+    sendFirstLoadAhead(ahead);
+    expect(AHEAD.every((l) => useCases[l].calls === 1)).toBe(true);
+    renderShell();
+    await settle();
+    expect(LISTS.map((l) => useCases[l].calls)).toEqual(LISTS.map((l) => (l === 'notifications' ? 0 : 1)));
+    expect(screen.getByTestId('loading-global')).toBeOnTheScreen();
+    await answerAll(AHEAD, right({ results: [] }));
+    expect(screen.queryByTestId('loading-global')).toBeNull();
+
+    // what was sent ahead is closed: nothing more goes ahead, and nothing is taken twice
+    sendFirstLoadAhead(ahead);
+    expect(AHEAD.every((l) => ahead.take(l) === null && useCases[l].calls === 1)).toBe(true);
+  });
+
+  it('draws the late answer of a list that came before the first load took it', async () => {
+    sendFirstLoadAhead(Injector.get(HeadStart));
+    const fromServer = { count: 1, results: [{ id: 'b-servidor' }] };
+    Injector.get(LateAnswers).publish('banners', fromServer);
+    renderShell();
+    await settle();
+    // the copy the list answered first comes after: the server's answer stays
+    await answerAll(AHEAD, right({ results: [] }));
+    expect(Injector.get(HomeDataSingleton).bannerList).toBe(fromServer);
+    expect(useCases.banners.calls).toBe(1);
   });
 });
 

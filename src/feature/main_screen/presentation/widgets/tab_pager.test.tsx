@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -7,6 +7,7 @@ import { TAB_CHANGE_MS, TabPager } from './tab_pager';
 const events: string[] = [];
 
 function Tab({ n }: { n: number }) {
+  events.push(`draw ${n}`);
   useEffect(() => {
     events.push(`mount ${n}`);
     return () => void events.push(`unmount ${n}`);
@@ -25,6 +26,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const mounts = () => events.filter((e) => !e.startsWith('draw'));
+
 const pass = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('TabPager', () => {
@@ -37,7 +40,7 @@ describe('TabPager', () => {
     expect(screen.getByText('tab 3')).toBeOnTheScreen();
     pass(TAB_CHANGE_MS + 50);
     expect(screen.queryByText('tab 0')).toBeNull();
-    expect(events).toEqual(['mount 0', 'mount 3', 'unmount 0']);
+    expect(mounts()).toEqual(['mount 0', 'mount 3', 'unmount 0']);
     expect(changed).toEqual([3]);
   });
 
@@ -47,7 +50,7 @@ describe('TabPager', () => {
     pass(TAB_CHANGE_MS + 50);
     view.rerender(<TabPager index={1} pages={pages} />);
     pass(TAB_CHANGE_MS + 50);
-    expect(events).toEqual(['mount 1', 'mount 0', 'unmount 1', 'mount 1', 'unmount 0']);
+    expect(mounts()).toEqual(['mount 1', 'mount 0', 'unmount 1', 'mount 1', 'unmount 0']);
   });
 
   it('turns to a new target from the tab that was coming into view', () => {
@@ -58,6 +61,19 @@ describe('TabPager', () => {
     pass(TAB_CHANGE_MS + 50);
     expect(screen.getByText('tab 2')).toBeOnTheScreen();
     expect(screen.queryByText('tab 4')).toBeNull();
-    expect(events).toEqual(['mount 0', 'mount 4', 'unmount 0', 'mount 2', 'unmount 4']);
+    expect(mounts()).toEqual(['mount 0', 'mount 4', 'unmount 0', 'mount 2', 'unmount 4']);
+  });
+
+  it('does not draw the shown tab again when the pager is laid out, and slides by the width it measured', () => {
+    const view = render(<TabPager index={0} pages={pages} />);
+    fireEvent(screen.getByTestId('tab-pager'), 'layout', {
+      nativeEvent: { layout: { width: 400, height: 800 } },
+    });
+    expect(events.filter((e) => e.startsWith('draw'))).toEqual(['draw 0']);
+
+    view.rerender(<TabPager index={1} pages={pages} />);
+    expect(screen.getByTestId('tab-page-1')).toHaveStyle({ transform: [{ translateX: 400 }] });
+    pass(TAB_CHANGE_MS + 50);
+    expect(screen.getByTestId('tab-page-1')).toHaveStyle({ transform: [{ translateX: 0 }] });
   });
 });

@@ -22,7 +22,9 @@ export const TabPager = React.memo(function TabPager(props: {
   const { index, pages, onPageChanged } = props;
   const [settled, setSettled] = useState(index);
   const [slide, setSlide] = useState<Slide | null>(null);
-  const [width, setWidth] = useState(0);
+  // Read when a slide is drawn; a change of width alone draws nothing (it would draw the shown page
+  // again, the whole home on the first layout).
+  const width = useRef(0);
   const [position] = useState(() => new Animated.Value(0));
   /** The page shown or coming into view. */
   const target = useRef(index);
@@ -53,12 +55,17 @@ export const TabPager = React.memo(function TabPager(props: {
     return () => animation.stop();
   }, [index, position]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    width.current = e.nativeEvent.layout.width;
+  };
   const direction = slide ? Math.sign(slide.to - slide.from) : 0;
   const offset = (page: number) => {
     if (!slide) return 0;
-    const start = page === slide.from ? 0 : direction * width;
-    return position.interpolate({ inputRange: [0, 1], outputRange: [start, start - direction * width] });
+    const start = page === slide.from ? 0 : direction * width.current;
+    return position.interpolate({
+      inputRange: [0, 1],
+      outputRange: [start, start - direction * width.current],
+    });
   };
   const mounted = slide ? [slide.from, slide.to] : [settled];
 
