@@ -5,68 +5,42 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((ch, i) => [ch, i]));
-
-/** The numbers of one segment of a source map's "mappings" (base64 VLQ). */
-function decodeSegment(segment: string): number[] {
-  const values: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of segment) {
-    const digit = DIGIT.get(ch);
-    if (digit === undefined) throw new Error(`bad source-map digit ${ch}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-      continue;
-    }
-    values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-    value = 0;
-    shift = 0;
-  }
-  return values;
-}
+import { SourceMapConsumer } from 'source-map-js';
 
 /** Bytes of generated code per source file of `script` (its map beside it, `<script>.map`). */
 export function bytesBySource(script: string): Map<string, number> {
   return new Map([...codeBySource(script)].map(([source, code]) => [source, code.length]));
 }
 
-/** The generated code of each source file of `script`, read through its source map. */
+/**
+ * The generated code of each source file of `script`, read through its source map: each mapping's
+ * code runs to the next mapping on its line, or to the line's end.
+ */
 export function codeBySource(script: string): Map<string, string> {
   const totals = new Map<string, string>();
   const mapFile = `${script}.map`;
   if (!existsSync(mapFile)) return totals;
-  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[]; mappings: string };
+  const map = new SourceMapConsumer(JSON.parse(readFileSync(mapFile, 'utf8')));
   const lines = readFileSync(script, 'utf8').split('\n');
   const pieces = new Map<string, string[]>();
-  let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
-    const length = lines[index]?.length ?? 0;
-    let column = 0;
-    let start = 0;
-    let current: number | null = null;
-    const close = (end: number) => {
-      if (current === null || end <= start) return;
-      const name = map.sources[current] ?? '?';
-      const list = pieces.get(name) ?? [];
-      list.push(lines[index].slice(start, end));
-      pieces.set(name, list);
-    };
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const v = decodeSegment(segment);
-      column += v[0];
-      close(column);
-      start = column;
-      if (v.length >= 4) {
-        source += v[1];
-        current = source;
-      } else current = null;
-    }
-    close(length);
-  });
+  let open: { line: number; column: number; source: string | null } | null = null;
+  const close = (end?: number) => {
+    if (open?.source == null) return;
+    const code = lines[open.line - 1]?.slice(open.column, end) ?? '';
+    if (!code) return;
+    const list = pieces.get(open.source) ?? [];
+    list.push(code);
+    pieces.set(open.source, list);
+  };
+  map.eachMapping(
+    (m) => {
+      close(open?.line === m.generatedLine ? m.generatedColumn : undefined);
+      open = { line: m.generatedLine, column: m.generatedColumn, source: m.source };
+    },
+    null,
+    SourceMapConsumer.GENERATED_ORDER,
+  );
+  close();
   for (const [name, list] of pieces) totals.set(name, list.join(''));
   return totals;
 }
@@ -80,7 +54,7 @@ export function groupOf(source: string): string {
     return name ?? source;
   }
   const src = parts.lastIndexOf('src');
-  if (src >= 0) return parts.slice(src, src + (parts[src + 1] === 'feature' ? 3 : 3)).join('/');
+  if (src >= 0) return parts.slice(src, src + 3).join('/');
   return parts.slice(-2).join('/');
 }
 
