@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 /** The home page with every section drawn: no placeholder left and at least one collection (run in the page). */
 export const DRAWN = () =>
   !!document.querySelector('[data-testid="home-page"]') &&
@@ -29,3 +31,19 @@ export const MARK_DRAWN_SCRIPT = `
     observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
+
+/**
+ * The start-up marks of the page's last load, in order, with their times from navigation start: the
+ * bundle's evaluation, start-up's steps ("arranque: <step>") and the home's ("home ...", when
+ * `MARK_DRAWN_SCRIPT` runs in the page).
+ */
+export function startupMarks(page: Page): Promise<[string, number][]> {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter(
+        (m) => m.name === 'bundle-evaluated' || m.name.startsWith('arranque: ') || m.name.startsWith('home '),
+      )
+      .map((m): [string, number] => [m.name, m.startTime]),
+  );
+}

@@ -28,7 +28,7 @@ import { firstScreenScripts, kib, sizes } from '../tools/check-web-budget';
 
 import { biggestGroups } from './bundle_contents';
 
-import { DRAWN, MARK_DRAWN_SCRIPT } from './home_drawn';
+import { DRAWN, MARK_DRAWN_SCRIPT, startupMarks } from './home_drawn';
 
 const DELAY_MS = 200;
 /** Runs per scenario (BENCH_RUNS); BENCH_ONLY=b (or "a,b", ...) runs only those scenarios and skips (c). */
@@ -55,19 +55,11 @@ async function timeToHome(page: Page): Promise<StartTimes | null> {
     await page.reload({ waitUntil: 'commit' });
     await page.waitForFunction(DRAWN, undefined, { timeout: LIMIT_MS, polling: 16 });
     const home = await page.evaluate(() => performance.now());
-    const evaluated = await page.evaluate(
-      () => performance.getEntriesByName('bundle-evaluated')[0]?.startTime ?? Number.NaN,
-    );
-    const trace = await page.evaluate(() =>
-      performance
-        .getEntriesByType('mark')
-        .filter((m) => m.name === 'bundle-evaluated' || m.name.startsWith('arranque: '))
-        .map((m): [string, number] => [m.name, m.startTime]),
-    );
-    const [inPage, painted] = await page.evaluate(() =>
-      ['home drawn in the page', 'home painted'].map(
-        (name) => performance.getEntriesByName(name)[0]?.startTime ?? Number.NaN,
-      ),
+    const marks = await startupMarks(page);
+    const at = (name: string) => marks.find(([n]) => n === name)?.[1] ?? Number.NaN;
+    const trace = marks.filter(([name]) => !name.startsWith('home '));
+    const [evaluated, inPage, painted] = ['bundle-evaluated', 'home drawn in the page', 'home painted'].map(
+      at,
     );
     return { home, evaluated, trace, inPage, painted };
   } catch {

@@ -18,7 +18,7 @@ import { SourceMapConsumer } from 'source-map-js';
 
 import { E2E_DIST, startStack } from '../e2e/harness';
 
-import { DRAWN, MARK_DRAWN_SCRIPT } from './home_drawn';
+import { DRAWN, MARK_DRAWN_SCRIPT, startupMarks } from './home_drawn';
 
 interface CallFrame {
   functionName: string;
@@ -121,15 +121,7 @@ async function main() {
       '(function profileAnchor() { const t0 = performance.now(); while (performance.now() - t0 < 5); return t0; })()',
     )) as number;
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    const marks = await page.evaluate(() =>
-      performance
-        .getEntriesByType('mark')
-        .filter(
-          (m) =>
-            m.name === 'bundle-evaluated' || m.name.startsWith('arranque: ') || m.name.startsWith('home '),
-        )
-        .map((m): [string, number] => [m.name, m.startTime]),
-    );
+    const marks = await startupMarks(page);
     const parts = await page.evaluate(
       () => (window as unknown as { __drawnParts: Record<string, number> }).__drawnParts,
     );
