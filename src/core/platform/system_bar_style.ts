@@ -1,6 +1,7 @@
 type ReactNativeModule = typeof import('react-native');
 type NavigationBarModule = typeof import('expo-navigation-bar');
-// Native modules, loaded on first use: tests run without them and hand in the recording style.
+// Native modules, loaded on first use (the navigation bar's here, react-native's in `apply`): tests
+// run without them and hand in the recording style.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const navigationBar = (): NavigationBarModule => require('expo-navigation-bar') as NavigationBarModule;
 
